@@ -1,0 +1,49 @@
+/**
+ * Fixed settings of the build, read from Vite's environment (VITE_*). The values
+ * for development and tests are in `.env.development` / `.env.e2e`; production
+ * values are the deployment's.
+ */
+const env = import.meta.env;
+
+function text(name: string, fallback = ''): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function int(name: string, fallback: number): number {
+  const value = Number(text(name));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+/** Which implementation of an outside service the build uses. */
+export type ServiceMode = 'real' | 'local';
+
+export const AppConfig = {
+  /** The REST API's base address. */
+  apiBaseUrl: text('VITE_API_BASE_URL', 'https://api.quolvane.example'),
+  connectTimeoutMs: int('VITE_CONNECT_TIMEOUT_MS', 30_000),
+  receiveTimeoutMs: int('VITE_RECEIVE_TIMEOUT_MS', 30_000),
+  /** "local" selects the stand-ins of push messaging, Google, Yandex ID and Telegram. */
+  services: (text('VITE_SERVICES', 'real') === 'local' ? 'local' : 'real') as ServiceMode,
+  /** Exposes the stand-ins' test entry points on `window`; never on in production. */
+  testHooks: !env.PROD && text('VITE_TEST_HOOKS') === 'true',
+  googleWebClientId: text('VITE_GOOGLE_WEB_CLIENT_ID'),
+  yandexClientId: text('VITE_YANDEX_CLIENT_ID'),
+  telegramBotId: text('VITE_TELEGRAM_BOT_ID'),
+  telegramBotName: text('VITE_TELEGRAM_BOT_NAME'),
+  /** The operator's web site, where Telegram's login page returns. */
+  siteUrl: text('VITE_SITE_URL', 'https://quolvane.example'),
+  telegramOauthUrl: text('VITE_TELEGRAM_OAUTH_URL', 'https://oauth.telegram.org/auth'),
+  pusherKey: text('VITE_PUSHER_KEY'),
+  pusherHost: text('VITE_PUSHER_HOST'),
+  pusherPort: int('VITE_PUSHER_PORT', 443),
+  pusherAuthUrl: text('VITE_PUSHER_AUTH_URL'),
+  pushProject: {
+    apiKey: text('VITE_PUSH_API_KEY'),
+    appId: text('VITE_PUSH_APP_ID'),
+    messagingSenderId: text('VITE_PUSH_SENDER_ID'),
+    projectId: text('VITE_PUSH_PROJECT_ID'),
+    storageBucket: text('VITE_PUSH_STORAGE_BUCKET'),
+  },
+  appVersion: text('VITE_APP_VERSION', '0.1.0'),
+} as const;

@@ -1,0 +1,62 @@
+/**
+ * The app's one levelled logger. Silent in production builds; tests and tools can
+ * attach sinks to read the real output.
+ */
+export type LogLevel = 'trace' | 'debug' | 'info' | 'warning' | 'error';
+
+export interface LogRecord {
+  readonly level: LogLevel;
+  readonly message: string;
+  readonly error?: unknown;
+  readonly stack?: string;
+}
+
+export type LogSink = (record: LogRecord) => void;
+
+const consoleSink: LogSink = ({ level, message, error, stack }) => {
+  const extra: unknown[] = [];
+  if (error !== undefined) extra.push(error);
+  if (stack) extra.push(stack);
+  const method = level === 'error' ? 'error' : level === 'warning' ? 'warn' : level === 'info' ? 'info' : 'debug';
+  // biome-ignore lint/suspicious/noConsole: the console is the development sink
+  console[method](`[${level}] ${message}`, ...extra);
+};
+
+class Logger {
+  private readonly sinks = new Set<LogSink>();
+  enabled: boolean;
+
+  constructor() {
+    this.enabled = !(import.meta.env?.PROD ?? false);
+    if (this.enabled && import.meta.env?.MODE !== 'test') this.sinks.add(consoleSink);
+  }
+
+  addSink(sink: LogSink): () => void {
+    this.sinks.add(sink);
+    return () => this.sinks.delete(sink);
+  }
+
+  private write(level: LogLevel, message: string, error?: unknown, stack?: string): void {
+    if (!this.enabled) return;
+    const record: LogRecord = { level, message, error, stack };
+    for (const sink of this.sinks) sink(record);
+  }
+
+  t(message: string): void {
+    this.write('trace', message);
+  }
+  d(message: string): void {
+    this.write('debug', message);
+  }
+  i(message: string): void {
+    this.write('info', message);
+  }
+  w(message: string, error?: unknown): void {
+    this.write('warning', message, error);
+  }
+  e(message: string, error?: unknown, stack?: string): void {
+    this.write('error', message, error, stack);
+  }
+}
+
+export const logger = new Logger();

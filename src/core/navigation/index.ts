@@ -1,0 +1,5 @@
+export { handleBack } from './back-dispatcher';
+export { Navigator, NavigatorActivity, useIsTopRoute, useNavigator, useRoute } from './navigator';
+export { NavigatorKey, NavigatorState } from './navigator-state';
+export { navigatorKey } from './root-navigator';
+export { AppRoute, pageRoute, type RouteGenerator, type RouteSettings, sheetRoute } from './route';
