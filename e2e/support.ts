@@ -1,0 +1,48 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export const API = 'http://127.0.0.1:8788';
+
+export const DEMO = { email: 'demo@quolvane.test', password: 'Demo1234!' } as const;
+export const UNVERIFIED = { email: 'new@quolvane.test', password: 'Demo1234!' } as const;
+
+/** Calls the stand-in backend's control API. */
+export async function control(request: APIRequestContext, path: string, body: unknown = {}): Promise<unknown> {
+  const response = await request.post(`${API}/__control/${path}`, { data: body });
+  if (!response.ok()) throw new Error(`control ${path}: ${response.status()}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : null;
+}
+
+export async function counters(
+  request: APIRequestContext,
+): Promise<{ refresh: number; requests: Record<string, number> }> {
+  const response = await request.get(`${API}/__control/counters`);
+  return (await response.json()) as { refresh: number; requests: Record<string, number> };
+}
+
+/**
+ * Starts a test from a fresh backend. Every test has a browser context of its own,
+ * so storage starts empty; the UI language is preset as a stored choice.
+ */
+export async function freshStart(page: Page, request: APIRequestContext, language: 'en' | 'ru' = 'en'): Promise<void> {
+  await control(request, 'reset');
+  await page.addInitScript((lang) => {
+    if (localStorage.getItem('CapacitorStorage.userLanguage.key') === null) {
+      localStorage.setItem('CapacitorStorage.userLanguage.key', lang);
+    }
+  }, language);
+}
+
+/** Signs in through the sign-in screen with e-mail and password. */
+export async function signIn(page: Page, user: { email: string; password: string } = DEMO): Promise<void> {
+  await page.goto('/');
+  await page
+    .getByLabel(/e-?mail/i)
+    .first()
+    .fill(user.email);
+  await page
+    .getByLabel(/password/i)
+    .first()
+    .fill(user.password);
+  await page.getByRole('button', { name: /^log in$/i }).click();
+}

@@ -1,0 +1,119 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from './bloc-react';
+import { Cubit } from './cubit';
+
+type CounterState = { readonly kind: 'idle' } | { readonly kind: 'counted'; readonly items: readonly number[] };
+
+class CounterCubit extends Cubit<CounterState> {
+  closedTimes = 0;
+  constructor() {
+    super({ kind: 'idle' });
+  }
+  set(items: number[]) {
+    this.emit({ kind: 'counted', items });
+  }
+  reset() {
+    this.emit({ kind: 'idle' });
+  }
+  protected override onClose() {
+    this.closedTimes++;
+  }
+}
+
+describe('Cubit', () => {
+  it('delivers only states that differ by value from the current one', () => {
+    const cubit = new CounterCubit();
+    const seen: CounterState[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    cubit.set([1, 2]);
+    cubit.set([1, 2]); // equal by value: not delivered
+    cubit.reset();
+    cubit.reset();
+    cubit.set([1, 2]);
+    expect(seen).toEqual([{ kind: 'counted', items: [1, 2] }, { kind: 'idle' }, { kind: 'counted', items: [1, 2] }]);
+  });
+
+  it('stops emitting after close, and close runs its clean-up once', async () => {
+    const cubit = new CounterCubit();
+    const listener = vi.fn();
+    cubit.subscribe(listener);
+    await cubit.close();
+    await cubit.close();
+    cubit.set([3]);
+    expect(listener).not.toHaveBeenCalled();
+    expect(cubit.state).toEqual({ kind: 'idle' });
+    expect(cubit.closedTimes).toBe(1);
+    expect(cubit.isClosed).toBe(true);
+  });
+});
+
+function CounterView({ onState }: { onState?: (s: CounterState) => void }) {
+  const cubit = useCubit(CounterCubit);
+  const state = useCubitState(cubit);
+  useCubitListener(cubit, (s) => onState?.(s));
+  return (
+    <button type="button" onClick={() => cubit.set([state.kind === 'idle' ? 1 : state.items.length + 1])}>
+      {state.kind === 'idle' ? 'idle' : `counted ${state.items.join(',')}`}
+    </button>
+  );
+}
+
+describe('CubitProvider', () => {
+  it('makes the holder on first use and closes it when the provider goes', async () => {
+    const made: CounterCubit[] = [];
+    const create = () => {
+      const c = new CounterCubit();
+      made.push(c);
+      return c;
+    };
+    function Host() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setShown(false)}>
+            hide
+          </button>
+          {shown && (
+            <CubitProvider type={CounterCubit} create={create}>
+              <CounterView />
+            </CubitProvider>
+          )}
+        </>
+      );
+    }
+    render(<Host />);
+    expect(made).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'idle' }));
+    expect(screen.getByRole('button', { name: 'counted 1' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'hide' }));
+    expect(made[0]?.isClosed).toBe(true);
+    expect(made).toHaveLength(1);
+  });
+
+  it('does not make a lazy holder nobody asks for', () => {
+    const create = vi.fn(() => new CounterCubit());
+    render(
+      <CubitProvider type={CounterCubit} create={create}>
+        <p>nothing reads it</p>
+      </CubitProvider>,
+    );
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('calls listeners for new states only', () => {
+    const cubit = new CounterCubit();
+    const onState = vi.fn();
+    render(
+      <CubitProvider type={CounterCubit} value={cubit}>
+        <CounterView onState={onState} />
+      </CubitProvider>,
+    );
+    expect(onState).not.toHaveBeenCalled();
+    act(() => cubit.set([5]));
+    act(() => cubit.set([5]));
+    expect(onState).toHaveBeenCalledTimes(1);
+  });
+});
