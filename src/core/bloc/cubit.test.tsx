@@ -61,6 +61,22 @@ function CounterView({ onState }: { onState?: (s: CounterState) => void }) {
   );
 }
 
+function Host({ create }: { create: () => CounterCubit }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setShown(false)}>
+        hide
+      </button>
+      {shown && (
+        <CubitProvider type={CounterCubit} create={create}>
+          <CounterView />
+        </CubitProvider>
+      )}
+    </>
+  );
+}
+
 describe('CubitProvider', () => {
   it('makes the holder on first use and closes it when the provider goes', async () => {
     const made: CounterCubit[] = [];
@@ -69,22 +85,7 @@ describe('CubitProvider', () => {
       made.push(c);
       return c;
     };
-    function Host() {
-      const [shown, setShown] = useState(true);
-      return (
-        <>
-          <button type="button" onClick={() => setShown(false)}>
-            hide
-          </button>
-          {shown && (
-            <CubitProvider type={CounterCubit} create={create}>
-              <CounterView />
-            </CubitProvider>
-          )}
-        </>
-      );
-    }
-    render(<Host />);
+    render(<Host create={create} />);
     expect(made).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'idle' }));
     expect(screen.getByRole('button', { name: 'counted 1' })).toBeInTheDocument();

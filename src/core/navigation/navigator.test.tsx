@@ -24,7 +24,7 @@ describe('NavigatorState', () => {
     nav.reset([first]);
     const second = nav.push(page('/a'));
     const finished = first.finished;
-    nav.pushAndRemoveAll(page('/auth'));
+    void nav.pushAndRemoveAll(page('/auth'));
     expect(nav.routes.map((r) => r.name)).toEqual(['/auth']);
     await expect(second).resolves.toBeUndefined();
     await expect(finished).resolves.toBeUndefined();
@@ -34,7 +34,7 @@ describe('NavigatorState', () => {
     const nav = new NavigatorState('t', null);
     nav.reset([page('/')]);
     const a = nav.push(page('/a'));
-    nav.push(page('/b'));
+    void nav.push(page('/b'));
     nav.popToFirst();
     expect(nav.routes.map((r) => r.name)).toEqual(['/']);
     await expect(a).resolves.toBeUndefined();
