@@ -12,6 +12,7 @@ import { registerSplashFeature } from '../features/splash/splash-registrations';
 import { registerSupportChatFeature } from '../features/support_chat/support-chat-registrations';
 import { registerWalletFeature } from '../features/wallet/wallet-registrations';
 import { openPreferencesStore, PreferencesStore } from '../platform/preferences';
+import { PushMessaging, UnavailablePushMessaging } from '../platform/push';
 import { createSecureStore, SecureStore } from '../platform/secure-store';
 import { Registry, type TypeKey } from './registry';
 
@@ -28,7 +29,11 @@ export class AppInjector {
 
   /** Fills the registry; a second call after the first has finished changes nothing. */
   async init(
-    platform: { openPreferences?: () => Promise<PreferencesStore>; createSecureStore?: () => SecureStore } = {},
+    platform: {
+      openPreferences?: () => Promise<PreferencesStore>;
+      createSecureStore?: () => SecureStore;
+      push?: PushMessaging;
+    } = {},
   ): Promise<void> {
     if (this.initialised) return;
     const r = this.registry;
@@ -38,6 +43,7 @@ export class AppInjector {
     r.registerLazySingleton(SecureStore, () => makeSecureStore());
     r.registerLazySingleton(SecureTokenStorage, () => new SecureTokenStorage(r.get(SecureStore)));
     r.registerLazySingleton(SessionHandler, () => new SessionHandler(r.get(SecureTokenStorage)));
+    r.registerSingleton(PushMessaging, platform.push ?? new UnavailablePushMessaging());
     r.registerSingleton(DioClient, new DioClient());
     registerSplashFeature(r);
     registerAuthFeature(r);

@@ -3,3 +3,4 @@ export { Navigator, NavigatorActivity, useIsTopRoute, useNavigator, useRoute } f
 export { NavigatorKey, NavigatorState } from './navigator-state';
 export { navigatorKey } from './root-navigator';
 export { AppRoute, pageRoute, type RouteGenerator, type RouteSettings, sheetRoute } from './route';
+export { markShellGone, markShellShown, whenShellShown } from './shell-signal';

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { LeadingBackButton } from '../../../../core/widgets/buttons/leading-back-button';
+import { useLoc } from '../../../../l10n/loc';
+import styles from './support-chat-screen.module.css';
+
+/** The support chat page of the signed-in customer. */
+export function SupportChatScreen(): ReactNode {
+  const loc = useLoc();
+  return (
+    <section className={styles.page} aria-label={loc.chatSupport}>
+      <header className={styles.header}>
+        <LeadingBackButton />
+        <h1 className={styles.title}>{loc.chatSupport}</h1>
+      </header>
+    </section>
+  );
+}

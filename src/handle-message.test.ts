@@ -1,0 +1,76 @@
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logger, type LogRecord } from './core/logging/logger';
+import { navigatorKey, NavigatorState, pageRoute } from './core/navigation';
+import { ChatScreen } from './features/chat/presentation/screens/chat-screen';
+import { SupportChatScreen } from './features/support_chat/presentation/screens/support-chat-screen';
+import { handleMessage } from './handle-message';
+import type { PushMessage } from './platform/push';
+
+let root: NavigatorState;
+let logs: LogRecord[];
+let detach: () => void;
+
+beforeEach(() => {
+  root = new NavigatorState('root', null);
+  root.reset([pageRoute(() => null)]);
+  navigatorKey.current = root;
+  logs = [];
+  detach = logger.addSink((r) => logs.push(r));
+});
+
+afterEach(() => {
+  navigatorKey.current = null;
+  detach();
+});
+
+const message = (meta?: unknown): PushMessage => ({
+  data: meta === undefined ? {} : { meta: typeof meta === 'string' ? meta : JSON.stringify(meta) },
+});
+
+function opened(): ReactElement | null {
+  if (root.routes.length === 1) return null;
+  const element = root.top?.build();
+  return isValidElement(element) ? element : null;
+}
+
+describe('handleMessage', () => {
+  it.each([
+    ['order chat by chat id', { action: 'OPEN_CHAT', chatId: 12, chatType: 'order' }, ChatScreen, { chatId: 12 }],
+    ['order chat by a chat id text', { action: 'OPEN_CHAT', chatId: '12', chatType: 'order' }, ChatScreen, { chatId: 12 }],
+    ['support chat for another type', { action: 'OPEN_CHAT', chatId: 12, chatType: 'public' }, SupportChatScreen, {}],
+    ['support chat without a type', { action: 'OPEN_CHAT', chatId: 7 }, SupportChatScreen, {}],
+    ['order chat by order id', { action: 'OPEN_ORDER', orderId: 345 }, ChatScreen, { orderId: '345' }],
+  ])('opens the %s', (_name, meta, screen, props) => {
+    handleMessage(message(meta));
+    const element = opened();
+    expect(element?.type).toBe(screen);
+    expect(element?.props).toMatchObject(props);
+    if (screen === ChatScreen) expect(element?.props).toMatchObject({ showOrderImmediately: false, order: null });
+  });
+
+  it.each([
+    ['no meta', undefined],
+    ['empty meta', ''],
+    ['profile action', { action: 'OPEN_PROFILE' }],
+    ['chat without an id', { action: 'OPEN_CHAT', chatType: 'order' }],
+    ['chat id that is no whole number', { action: 'OPEN_CHAT', chatId: 1.5, chatType: 'order' }],
+    ['order without an id', { action: 'OPEN_ORDER' }],
+    ['unknown action', { action: 'DANCE', chatId: 1 }],
+  ])('opens nothing for %s', (_name, meta) => {
+    handleMessage(message(meta));
+    expect(opened()).toBeNull();
+    expect(logs.some((r) => r.level === 'info')).toBe(true);
+  });
+
+  it('logs a meta that is no JSON object and opens nothing', () => {
+    handleMessage(message('{not json'));
+    expect(opened()).toBeNull();
+    expect(logs.find((r) => r.level === 'error')?.message).toMatch(/^Failed to decode meta: /);
+  });
+
+  it('pushes nothing while the root navigator does not exist', () => {
+    navigatorKey.current = null;
+    expect(() => handleMessage(message({ action: 'OPEN_ORDER', orderId: 1 }))).not.toThrow();
+  });
+});

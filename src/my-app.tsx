@@ -1,0 +1,64 @@
+import { type ReactNode, useEffect } from 'react';
+import { logger } from './core/logging/logger';
+import { Navigator, navigatorKey, pageRoute, whenShellShown } from './core/navigation';
+import { useLocaleProvider } from './core/providers/locale-provider';
+import { SessionHandler } from './core/providers/session-handler';
+import { setDefaultFormattingLocale } from './core/utils/formatting-locale';
+import { ToastHost } from './core/widgets/toast/toast-host';
+import { inject } from './di/app-injector';
+import { SplashScreen } from './features/splash/presentation/screens/splash-screen';
+import { handleMessage } from './handle-message';
+import styles from './my-app.module.css';
+import type { PushMessage, PushMessaging } from './platform/push';
+
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * The launching message waits for the signed-in tab shell (the splash replaces the
+ * whole stack before it) and is dropped when no session is stored.
+ */
+async function routeLaunchMessage(message: PushMessage): Promise<void> {
+  const session = inject(SessionHandler);
+  await session.ready;
+  if (!session.authenticated) {
+    logger.i('Launch message dropped: no stored session');
+    return;
+  }
+  await whenShellShown();
+  await afterNextFrame();
+  handleMessage(message);
+}
+
+const splashRoute = () => pageRoute(() => <SplashScreen />, { settings: { name: '/' } });
+
+/** The application root. */
+export function MyApp({ push }: { push: PushMessaging }): ReactNode {
+  const code = useLocaleProvider().selectedCode;
+  setDefaultFormattingLocale(code);
+
+  useEffect(() => {
+    document.documentElement.lang = code;
+  }, [code]);
+
+  useEffect(() => {
+    let active = true;
+    push
+      .getInitialMessage()
+      .then((message) => {
+        if (active && message) return routeLaunchMessage(message);
+      })
+      .catch((error: unknown) => logger.e('Launch message failed', error));
+    const unsubscribe = push.onMessageOpenedApp(handleMessage);
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [push]);
+
+  return (
+    <div className={styles.app}>
+      <Navigator navKey={navigatorKey} label="root" initialRouteBuilder={splashRoute} />
+      <ToastHost />
+    </div>
+  );
+}
