@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { API, control, freshStart, signIn } from './support';
+import { API, control, freshStart, signIn } from './support.ts';
 
 async function tap(page: Page, meta: unknown) {
   await page.request.post(`${API}/__control/push`, {

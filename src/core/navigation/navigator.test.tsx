@@ -11,7 +11,7 @@ describe('NavigatorState', () => {
   it('resolves push with the value the route was popped with', async () => {
     const nav = new NavigatorState('t', null);
     nav.reset([page('/')]);
-    const result = nav.push<string>(page('/pick'));
+    const result = nav.push(pageRoute<string>(() => null, { settings: { name: '/pick' } }));
     expect(nav.routes.map((r) => r.name)).toEqual(['/', '/pick']);
     expect(nav.pop('picked')).toBe(true);
     await expect(result).resolves.toBe('picked');

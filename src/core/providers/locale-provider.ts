@@ -1,0 +1,156 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import { deviceInfoService } from '../../platform/device';
+import type { DeviceInfoService } from '../../platform/device/device-info-service';
+import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import { logger } from '../logging/logger';
+import { readJson, z } from '../values/readers';
+
+/** One selectable language of the languages asset. */
+export const LanguageResponseSchema = z.object({
+  name: z.string(),
+  nativeName: z.string(),
+  code: z.string(),
+});
+export type LanguageResponse = z.infer<typeof LanguageResponseSchema>;
+
+const LanguagesSchema = z.array(LanguageResponseSchema);
+
+/** A UI locale: a language code alone. */
+export interface AppLocale {
+  readonly languageCode: string;
+}
+
+export const userLanguageKey = 'userLanguage.key';
+export const languagesAssetPath = '/assets/json/languages.json';
+
+/** Reads the languages asset as text. */
+export async function fetchLanguagesAsset(): Promise<string> {
+  const response = await fetch(languagesAssetPath);
+  if (!response.ok) throw new Error(`languages asset: HTTP ${response.status}`);
+  return response.text();
+}
+
+export interface LocaleProviderDeps {
+  /** Loads the languages asset's text. */
+  readonly loadLanguages?: () => Promise<string>;
+  readonly device?: DeviceInfoService;
+}
+
+type Listener = () => void;
+
+/**
+ * The app-wide holder of the UI language. It starts in Russian with no languages;
+ * `initialize` loads the selectable languages and picks the stored choice, else the
+ * device's language when it is selectable, else the first language of the list.
+ */
+export class LocaleProvider {
+  /** The app-wide provider, set by the app root when it creates it. */
+  static instance: LocaleProvider | null = null;
+
+  private _locale: AppLocale = { languageCode: 'ru' };
+  private _languages: readonly LanguageResponse[] = [];
+  private _revision = 0;
+  private readonly listeners = new Set<Listener>();
+  private readonly loadLanguages: () => Promise<string>;
+  private readonly device: DeviceInfoService | undefined;
+
+  constructor(
+    private readonly preferences: PreferencesStore,
+    deps: LocaleProviderDeps = {},
+  ) {
+    this.loadLanguages = deps.loadLanguages ?? fetchLanguagesAsset;
+    this.device = deps.device;
+  }
+
+  /** The app-wide provider; throws when the app root has not created one. */
+  static of(): LocaleProvider {
+    const provider = LocaleProvider.instance;
+    if (!provider) throw new Error('No LocaleProvider: the application root creates it first.');
+    return provider;
+  }
+
+  get locale(): AppLocale {
+    return this._locale;
+  }
+
+  get languages(): readonly LanguageResponse[] {
+    return this._languages;
+  }
+
+  get selectedCode(): string {
+    return this._locale.languageCode;
+  }
+
+  get selectedLanguage(): LanguageResponse | null {
+    return this._languages.find((l) => l.code === this.selectedCode) ?? null;
+  }
+
+  /** Grows by one on every notification; a snapshot for React subscriptions. */
+  get revision(): number {
+    return this._revision;
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private notifyListeners(): void {
+    this._revision++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Loads the languages and chooses the UI language; never fails to its caller. */
+  async initialize(): Promise<void> {
+    try {
+      const json: unknown = JSON.parse(await this.loadLanguages());
+      const languages = readJson(LanguagesSchema, json, 'LanguageResponse');
+      if (languages.length === 0) throw new Error('Supported languages list is empty');
+      this._languages = languages;
+
+      const stored = await this.preferences.getString(userLanguageKey);
+      const deviceCode = await (this.device ?? deviceInfoService()).languageCode();
+      const codes = new Set(languages.map((l) => l.code));
+      const chosen = stored ?? (codes.has(deviceCode) ? deviceCode : languages[0]!.code);
+
+      this._locale = { languageCode: chosen };
+      if (stored === null) await this.preferences.setString(userLanguageKey, chosen);
+    } catch (e) {
+      logger.w('Language choice failed; keeping the current language', e);
+    }
+    this.notifyListeners();
+  }
+
+  /** Switches the UI language to a selectable one; other codes are ignored. */
+  setLocale(locale: AppLocale | string): void {
+    const code = typeof locale === 'string' ? locale : locale.languageCode;
+    if (!this._languages.some((l) => l.code === code)) return;
+    if (code === this.selectedCode) return;
+    this._locale = { languageCode: code };
+    this.preferences.setString(userLanguageKey, code).catch((e: unknown) => {
+      logger.w('Could not store the language choice', e);
+    });
+    this.notifyListeners();
+  }
+}
+
+/** Overrides the app-wide provider for a subtree (tests, previews). */
+export const LocaleProviderScope = createContext<LocaleProvider | null>(null);
+
+/** The provider of the nearest scope, else the app-wide one, without subscribing. */
+export function useLocaleProviderOf(): LocaleProvider {
+  return useContext(LocaleProviderScope) ?? LocaleProvider.of();
+}
+
+/** The provider, re-rendering the caller on every change of it. */
+export function useLocaleProvider(): LocaleProvider {
+  const provider = useLocaleProviderOf();
+  useSyncExternalStore(
+    provider.subscribe,
+    () => provider.revision,
+    () => provider.revision,
+  );
+  return provider;
+}

@@ -1,0 +1,70 @@
+import { type ChatTexts, chatTextsEn, chatTextsRu } from './texts/chat-texts';
+import { type CoreTexts, coreTextsEn, coreTextsRu } from './texts/core-texts';
+import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widgets-texts';
+
+/**
+ * The catalogue of screen texts: one interface per area of the app, joined here.
+ * To add an area: import it, add it to `AppTexts`, and spread its English and
+ * Russian objects into `textsEn` and `textsRu` below (one line each).
+ */
+export type AppTexts = CoreTexts & ChatTexts & WidgetsTexts;
+
+/** One language's catalogue. */
+export type AppLocalizations = AppTexts & {
+  /** The language code the catalogue was made for ("en" or "ru"). */
+  readonly localeName: string;
+};
+
+const textsEn: AppTexts = {
+  ...widgetsTextsEn,
+  ...coreTextsEn,
+  ...chatTextsEn,
+};
+
+const textsRu: AppTexts = {
+  ...widgetsTextsRu,
+  ...coreTextsRu,
+  ...chatTextsRu,
+};
+
+/** The language codes with texts, in the order the app declares them (English first). */
+export const supportedLanguageCodes = ['en', 'ru'] as const;
+export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
+
+// The classes take their members from the typed text objects above.
+export interface AppLocalizationsEn extends AppLocalizations {}
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from a fully typed text object
+export class AppLocalizationsEn {
+  constructor(readonly localeName: string = 'en') {
+    Object.assign(this, textsEn);
+    Object.freeze(this);
+  }
+}
+
+export interface AppLocalizationsRu extends AppLocalizations {}
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members come from a fully typed text object
+export class AppLocalizationsRu {
+  constructor(readonly localeName: string = 'ru') {
+    Object.assign(this, textsRu);
+    Object.freeze(this);
+  }
+}
+
+/**
+ * The supported language used for a chosen code: the code itself when it has
+ * texts, otherwise English (the first supported language).
+ */
+export function resolveLanguageCode(code: string): SupportedLanguageCode {
+  const lower = code.toLowerCase();
+  return supportedLanguageCodes.find((c) => c === lower) ?? 'en';
+}
+
+const catalogues: Record<SupportedLanguageCode, AppLocalizations> = {
+  en: new AppLocalizationsEn(),
+  ru: new AppLocalizationsRu(),
+};
+
+/** The catalogue for a language code; codes without texts get the English one. */
+export function lookupAppLocalizations(code: string): AppLocalizations {
+  return catalogues[resolveLanguageCode(code)];
+}

@@ -1,0 +1,20 @@
+import languagesAsset from '../../public/assets/json/languages.json';
+import { LocaleProvider, userLanguageKey } from '../core/providers/locale-provider';
+import { LocalDeviceInfoService } from '../platform/device/local-device-info-service';
+import { MemoryPreferencesStore } from '../platform/preferences/preferences-store';
+
+/**
+ * For tests: installs an initialised app-wide LocaleProvider with the app's
+ * languages and the given language chosen.
+ */
+export async function installTestLocale(code: 'en' | 'ru' = 'en'): Promise<LocaleProvider> {
+  const store = new MemoryPreferencesStore();
+  await store.setString(userLanguageKey, code);
+  const provider = new LocaleProvider(store, {
+    loadLanguages: async () => JSON.stringify(languagesAsset),
+    device: new LocalDeviceInfoService(undefined, () => code),
+  });
+  await provider.initialize();
+  LocaleProvider.instance = provider;
+  return provider;
+}
