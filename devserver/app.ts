@@ -1,0 +1,66 @@
+import type { ServerResponse } from 'node:http';
+import type { Catalogue } from './seed/catalogue-types.ts';
+import type { Store } from './state.ts';
+
+export interface FailRule {
+  remaining: number;
+  readonly status: number;
+  readonly path: string;
+}
+
+export interface StallRule {
+  remaining: number;
+  readonly ms: number;
+  readonly path: string;
+}
+
+/** What the control API changes: injected failures, counters and push messages. */
+export class ControlState {
+  failRules: FailRule[] = [];
+  stallRules: StallRule[] = [];
+  /** The status the next refresh answers, or null. */
+  refuseNextRefresh: number | null = null;
+  refreshCount = 0;
+  readonly requests = new Map<string, number>();
+  /** The push message that launched the app, kept until read. */
+  pushLaunch: Record<string, string> | null = null;
+  /** Open push streams (not cleared by a reset, so a running app stays connected). */
+  readonly pushStreams = new Set<ServerResponse>();
+
+  reset(): void {
+    this.failRules = [];
+    this.stallRules = [];
+    this.refuseNextRefresh = null;
+    this.refreshCount = 0;
+    this.requests.clear();
+    this.pushLaunch = null;
+  }
+
+  countRequest(method: string, path: string): void {
+    const key = `${method} ${path}`;
+    this.requests.set(key, (this.requests.get(key) ?? 0) + 1);
+  }
+
+  /** The first rule with requests left whose path prefix matches; its count goes down by one. */
+  take<T extends { remaining: number; readonly path: string }>(rules: T[], path: string): T | null {
+    const rule = rules.find((r) => r.remaining > 0 && path.startsWith(r.path));
+    if (!rule) return null;
+    rule.remaining--;
+    return rule;
+  }
+}
+
+export interface AppSettings {
+  readonly telegramBotToken: string;
+  readonly accessTokenTtlMs: number;
+}
+
+/** The running stand-in: its state (replaced by a reset), its control state and settings. */
+export interface App {
+  store: Store;
+  readonly control: ControlState;
+  readonly settings: AppSettings;
+  readonly catalogue: Catalogue;
+  /** Rebuilds the seeded state. */
+  resetStore(): void;
+}

@@ -1,0 +1,186 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { type App, ControlState } from './app.ts';
+import { authRoutes } from './auth.ts';
+import { catalogueRoutes } from './catalogue.ts';
+import { controlRoutes } from './control.ts';
+import { errorBody, HttpError, parseJsonBody, type Reply, type RequestContext, Router, readBodyText } from './http.ts';
+import { orderRoutes } from './orders.ts';
+import type { Catalogue } from './seed/catalogue-types.ts';
+import { demoCatalogue } from './seed/demo-catalogue.ts';
+import { seedOrders } from './seed/demo-orders.ts';
+import { largeCatalogue } from './seed/large-catalogue.ts';
+import { seedUsers } from './seed/users.ts';
+import { Store } from './state.ts';
+import { telegramPageRoutes } from './telegram-page.ts';
+
+export interface DevServerOptions {
+  /** 0 picks a free port (the default). */
+  readonly port?: number;
+  readonly host?: string;
+  /** Lifetime of access tokens; 15 minutes by default. */
+  readonly accessTokenTtlMs?: number;
+  /** The bot token that signs and checks Telegram login data. */
+  readonly telegramBotToken?: string;
+  /** 'demo' (the default) or a generated catalogue of about that many directions. */
+  readonly seed?: 'demo' | { readonly largeCatalogue: number };
+}
+
+export interface DevServer {
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, X-Device-ID, Content-Type, Accept',
+  'Access-Control-Max-Age': '600',
+};
+
+const NOT_FOUND = { ru: 'Не найдено.', en: 'Not found.' };
+const WRONG_METHOD = { ru: 'Метод не поддерживается.', en: 'The method is not allowed.' };
+const SERVER_ERROR = { ru: 'Ошибка сервера.', en: 'Server error.' };
+const INJECTED_FAILURE = { ru: 'Сбой сервера (тестовый).', en: 'Server failure (injected by a test).' };
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const ttl = options.accessTokenTtlMs ?? 15 * 60 * 1000;
+  const seed = options.seed ?? 'demo';
+  const catalogue: Catalogue = seed === 'demo' ? demoCatalogue() : largeCatalogue(seed.largeCatalogue);
+  const freshStore = (): Store => {
+    const store = new Store(catalogue, ttl);
+    seedUsers(store);
+    seedOrders(store, Date.now());
+    return store;
+  };
+  const app: App = {
+    store: freshStore(),
+    control: new ControlState(),
+    settings: { telegramBotToken: options.telegramBotToken ?? '7000000001:standin-bot-token', accessTokenTtlMs: ttl },
+    catalogue,
+    resetStore() {
+      app.store = freshStore();
+    },
+  };
+
+  const router = new Router();
+  controlRoutes(router, app);
+  authRoutes(router, app);
+  catalogueRoutes(router, app);
+  orderRoutes(router, app);
+  telegramPageRoutes(router, app);
+
+  const stalls = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
+  const stall = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const entry = {
+        timer: setTimeout(() => {
+          stalls.delete(entry);
+          resolve();
+        }, ms),
+        resolve,
+      };
+      stalls.add(entry);
+    });
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const path = url.pathname;
+    try {
+      if (!path.startsWith('/__control/')) {
+        app.control.countRequest(method, path);
+        const stallRule = app.control.take(app.control.stallRules, path);
+        if (stallRule) await stall(stallRule.ms);
+        const failRule = app.control.take(app.control.failRules, path);
+        if (failRule) throw new HttpError(failRule.status, INJECTED_FAILURE);
+      }
+      const body = parseJsonBody(await readBodyText(req));
+      const match = router.match(method, path);
+      if (match.kind === 'none') throw new HttpError(404, NOT_FOUND);
+      if (match.kind === 'wrongMethod') throw new HttpError(405, WRONG_METHOD);
+      const ctx: RequestContext = { req, res, method, path, query: url.searchParams, body, params: match.params };
+      send(res, await match.handler(ctx));
+    } catch (error) {
+      if (error instanceof HttpError) {
+        send(res, { kind: 'json', status: error.status, body: error.body });
+      } else {
+        console.error('stand-in backend: request failed', method, path, error);
+        send(res, { kind: 'json', status: 500, body: errorBody(SERVER_ERROR) });
+      }
+    }
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('stand-in backend: answer failed', error);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+
+  return {
+    url: `http://${host}:${address.port}`,
+    port: address.port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const entry of stalls) {
+          clearTimeout(entry.timer);
+          entry.resolve();
+        }
+        stalls.clear();
+        for (const stream of app.control.pushStreams) stream.end();
+        app.control.pushStreams.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  if (res.writableEnded || res.destroyed) return;
+  switch (reply.kind) {
+    case 'json': {
+      const text = JSON.stringify(reply.body);
+      res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(text);
+      return;
+    }
+    case 'html':
+      res
+        .writeHead(reply.status, {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Content-Security-Policy':
+            "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; img-src data:",
+        })
+        .end(reply.body);
+      return;
+    case 'empty':
+      res.writeHead(reply.status).end();
+      return;
+    case 'redirect':
+      res.writeHead(302, { Location: reply.location }).end();
+      return;
+    case 'handled':
+      return;
+    default: {
+      const never: never = reply;
+      throw new Error(`unknown reply ${String(never)}`);
+    }
+  }
+}

@@ -1,0 +1,39 @@
+/** A small JSON client for tests that talk to a running stand-in backend. */
+export interface JsonAnswer {
+  readonly status: number;
+  // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely in tests
+  readonly body: any;
+}
+
+export async function call(
+  baseUrl: string,
+  method: string,
+  path: string,
+  options: { body?: unknown; token?: string } = {},
+): Promise<JsonAnswer> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  const response = await fetch(baseUrl + path, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
+}
+
+/** Signs in and returns the session of the answer. */
+export async function signIn(
+  baseUrl: string,
+  email = 'demo@quolvane.test',
+  password = 'Demo1234!',
+): Promise<{ accessToken: string; refreshToken: string; deviceId: string }> {
+  const answer = await call(baseUrl, 'POST', '/api/auth/login', { body: { email, password } });
+  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
+  return {
+    accessToken: answer.body.access_token,
+    refreshToken: answer.body.refresh_token,
+    deviceId: answer.body.device_id,
+  };
+}
