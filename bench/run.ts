@@ -4,8 +4,14 @@
  */
 import { benchBundle } from './bundle.ts';
 import { type Figure, formatFigure } from './figure.ts';
+import { benchInterceptor } from './interceptor.ts';
+import { benchStartup } from './startup.ts';
 
-const suites: Array<[string, () => Promise<Figure[]> | Figure[]]> = [['bundle', () => benchBundle()]];
+const suites: Array<[string, () => Promise<Figure[]> | Figure[]]> = [
+  ['bundle', () => benchBundle()],
+  ['start-up', () => benchStartup()],
+  ['interceptor', () => benchInterceptor()],
+];
 
 for (const [name, run] of suites) {
   try {

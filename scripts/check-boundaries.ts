@@ -76,7 +76,10 @@ for (const file of files) {
     const toRel = relative(src, target);
     if (!imp.typeOnly && !imp.dynamic) edges.push(target);
     const toFeature = /^features\/([^/]+)\/(.*)$/.exec(toRel);
-    if (toFeature && (fromRel.startsWith('core/') || fromRel.startsWith('platform/') || fromRel.startsWith('l10n/'))) {
+    const belowFeatures = fromRel.startsWith('core/') || fromRel.startsWith('platform/') || fromRel.startsWith('l10n/');
+    // The app-wide holders may name a feature's record type; nothing of it is loaded.
+    const modelType = imp.typeOnly && /^data\/models\//.test(toFeature?.[2] ?? '');
+    if (toFeature && belowFeatures && !modelType) {
       problems.push(`${rel(file)}: ${fromRel.split('/')[0]} imports a feature (${toRel})`);
     }
     if (toFeature && fromFeature && toFeature[1] !== fromFeature) {

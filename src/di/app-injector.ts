@@ -1,9 +1,11 @@
 import { DioClient } from '../core/dio/dio-client';
 import { SecureTokenStorage } from '../core/providers/secure-token-storage';
 import { SessionHandler } from '../core/providers/session-handler';
+import { TokenRefresher } from '../core/providers/token-refresher';
 import { registerAuthFeature } from '../features/auth/auth-registrations';
 import { registerChatFeature } from '../features/chat/chat-registrations';
 import { registerDirectionsFeature } from '../features/directions/directions-registrations';
+import { registerNavigation } from '../features/navigation/navigation-registrations';
 import { registerOrdersFeature } from '../features/orders/orders-registrations';
 import { registerProfileFeature } from '../features/profile/profile-registrations';
 import { registerReferralFeature } from '../features/referral/referral-registrations';
@@ -41,10 +43,14 @@ export class AppInjector {
     r.registerLazySingleton(PreferencesStore, () => preferences);
     const makeSecureStore = platform.createSecureStore ?? createSecureStore;
     r.registerLazySingleton(SecureStore, () => makeSecureStore());
-    r.registerLazySingleton(SecureTokenStorage, () => new SecureTokenStorage(r.get(SecureStore)));
+    r.registerLazySingleton(
+      SecureTokenStorage,
+      () => new SecureTokenStorage(r.get(SecureStore), () => r.get(TokenRefresher)),
+    );
     r.registerLazySingleton(SessionHandler, () => new SessionHandler(r.get(SecureTokenStorage)));
     r.registerSingleton(PushMessaging, platform.push ?? new UnavailablePushMessaging());
-    r.registerSingleton(DioClient, new DioClient());
+    r.registerSingleton(DioClient, new DioClient({ storage: r.get(SecureTokenStorage) }));
+    registerNavigation(r);
     registerSplashFeature(r);
     registerAuthFeature(r);
     registerOrdersFeature(r);

@@ -4,7 +4,11 @@ import type { AppFailure } from './app-failure';
 export class AppException extends Error {
   override readonly name = 'AppException';
 
-  constructor(readonly failure: AppFailure) {
-    super(failure.message);
+  /** `cause`: the HTTP error behind the failure, when there was one. */
+  constructor(
+    readonly failure: AppFailure,
+    options?: { readonly cause?: unknown },
+  ) {
+    super(failure.message, options);
   }
 }

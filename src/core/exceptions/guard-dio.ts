@@ -7,7 +7,7 @@ export async function guardDio<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (e) {
-    if (axios.isAxiosError(e)) throw new AppException(mapDioError(e));
+    if (axios.isAxiosError(e)) throw new AppException(mapDioError(e), { cause: e });
     throw e;
   }
 }

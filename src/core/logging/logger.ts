@@ -13,9 +13,18 @@ export interface LogRecord {
 
 export type LogSink = (record: LogRecord) => void;
 
+/**
+ * An error as the console shows it: its name, message and stack only. Client errors
+ * carry their request, whose headers hold the bearer token.
+ */
+function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}${error.stack ? `\n${error.stack}` : ''}`;
+  return String(error);
+}
+
 const consoleSink: LogSink = ({ level, message, error, stack }) => {
   const extra: unknown[] = [];
-  if (error !== undefined) extra.push(error);
+  if (error !== undefined) extra.push(errorText(error));
   if (stack) extra.push(stack);
   const method = level === 'error' ? 'error' : level === 'warning' ? 'warn' : level === 'info' ? 'info' : 'debug';
   // biome-ignore lint/suspicious/noConsole: the console is the development sink

@@ -4,3 +4,4 @@ export { NavigatorKey, NavigatorState } from './navigator-state';
 export { navigatorKey } from './root-navigator';
 export { AppRoute, pageRoute, type RouteGenerator, type RouteSettings, sheetRoute } from './route';
 export { markShellGone, markShellShown, whenShellShown } from './shell-signal';
+export { setSignInRouteBuilder, signInRoute } from './auth-route';

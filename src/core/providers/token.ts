@@ -7,4 +7,7 @@ export interface Token {
   readonly deviceId: string;
 }
 
+export const emptyToken: Token = { accessToken: '', refreshToken: '', deviceId: '' };
+
+/** The token's text form; the access and refresh tokens are left out. */
 export const tokenText = (t: Token): string => textForm('Token', { ...t });
