@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { MemoryPreferencesStore } from '../platform/preferences';
 import { LocaleProvider, LocaleProviderScope } from '../core/providers/locale-provider';
+import { MemoryPreferencesStore } from '../platform/preferences';
 
 /**
  * Development pages (development and test builds only): the theme's type scale and

@@ -1,5 +1,8 @@
+import { type AuthTexts, authTextsEn, authTextsRu } from './texts/auth-texts';
 import { type ChatTexts, chatTextsEn, chatTextsRu } from './texts/chat-texts';
 import { type CoreTexts, coreTextsEn, coreTextsRu } from './texts/core-texts';
+import { type ExchangeTexts, exchangeTextsEn, exchangeTextsRu } from './texts/exchange-texts';
+import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
 import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widgets-texts';
 
 /**
@@ -7,7 +10,7 @@ import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widge
  * To add an area: import it, add it to `AppTexts`, and spread its English and
  * Russian objects into `textsEn` and `textsRu` below (one line each).
  */
-export type AppTexts = CoreTexts & ChatTexts & WidgetsTexts;
+export type AppTexts = CoreTexts & ChatTexts & WidgetsTexts & AuthTexts & OrdersTexts & ExchangeTexts;
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -16,12 +19,18 @@ export type AppLocalizations = AppTexts & {
 };
 
 const textsEn: AppTexts = {
+  ...ordersTextsEn,
+  ...exchangeTextsEn,
+  ...authTextsEn,
   ...widgetsTextsEn,
   ...coreTextsEn,
   ...chatTextsEn,
 };
 
 const textsRu: AppTexts = {
+  ...ordersTextsRu,
+  ...exchangeTextsRu,
+  ...authTextsRu,
   ...widgetsTextsRu,
   ...coreTextsRu,
   ...chatTextsRu,

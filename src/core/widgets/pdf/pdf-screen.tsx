@@ -1,0 +1,98 @@
+import axios from 'axios';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { AppInjector } from '../../../di/app-injector';
+import { useLoc } from '../../../l10n/loc';
+import { SecureTokenStorage } from '../../providers/secure-token-storage';
+import { LeadingBackButton } from '../buttons/leading-back-button';
+import { CustomLoadingIndicator } from '../screens/custom-loading-indicator';
+import { mayAuthorizeDocumentAddress, UntrustedDocumentAddressError } from './document-address';
+import styles from './pdf-screen.module.css';
+
+const PdfViewer = lazy(() => import('./pdf-viewer'));
+
+const FAILURE_PREFIX = 'Не удалось загрузить PDF: ';
+
+export interface PdfScreenProps {
+  /** The document's complete address. */
+  readonly url: string;
+  /** The access token to send; the stored session's token when absent. */
+  readonly token?: string;
+}
+
+type PdfState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly bytes: Uint8Array }
+  | { readonly kind: 'failed'; readonly error: string };
+
+async function download(url: string, token: string | undefined, signal: AbortSignal): Promise<Uint8Array> {
+  if (!mayAuthorizeDocumentAddress(url)) throw new UntrustedDocumentAddressError();
+  const bearer = token ?? (await AppInjector.instance.get(SecureTokenStorage).read()).accessToken;
+  // A client of its own: no base address, no interceptor, no logging.
+  const response = await axios.get<ArrayBuffer>(url, {
+    headers: { Authorization: `Bearer ${bearer}` },
+    responseType: 'arraybuffer',
+    signal,
+  });
+  return new Uint8Array(response.data);
+}
+
+/** A PDF downloaded from an authorised address and shown page under page. */
+export function PdfScreen({ url, token }: PdfScreenProps): ReactNode {
+  const loc = useLoc();
+  const [state, setState] = useState<PdfState>({ kind: 'loading' });
+
+  useEffect(() => {
+    const abort = new AbortController();
+    download(url, token, abort.signal).then(
+      (bytes) => {
+        if (!abort.signal.aborted) setState({ kind: 'loaded', bytes });
+      },
+      (error: unknown) => {
+        if (!abort.signal.aborted) setState({ kind: 'failed', error: String(error) });
+      },
+    );
+    return () => abort.abort();
+  }, [url, token]);
+
+  let body: ReactNode;
+  switch (state.kind) {
+    case 'loading':
+      body = <CustomLoadingIndicator />;
+      break;
+    case 'loaded':
+      body = (
+        <Suspense fallback={<CustomLoadingIndicator />}>
+          <PdfViewer
+            bytes={state.bytes}
+            label={loc.document}
+            onError={(error) => setState({ kind: 'failed', error: String(error) })}
+          />
+        </Suspense>
+      );
+      break;
+    case 'failed':
+      body = (
+        <p className={styles.error} role="alert">
+          {FAILURE_PREFIX + state.error}
+        </p>
+      );
+      break;
+    default: {
+      const never: never = state;
+      throw new Error(`unknown state ${String(never)}`);
+    }
+  }
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <div className={styles.leading}>
+          <LeadingBackButton />
+        </div>
+        <h1 className={styles.title}>{loc.document}</h1>
+        <div className={styles.leading} />
+      </header>
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { installTestLocale } from '../../../l10n/test-locale';
+import { CustomSelectCurrency } from './custom-select-currency';
+import { type AddressOption, CustomSelectField } from './custom-select-field';
+import { listHeight } from './select-popover';
+
+const cities: AddressOption<string>[] = ['Moscow', 'Kazan', 'Sochi'].map((c) => ({ label: c, subtitle: '', value: c }));
+
+const open = (name: RegExp | string) => fireEvent.click(screen.getByRole('button', { name }));
+
+beforeAll(async () => {
+  await installTestLocale('en');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('select popovers', () => {
+  it.each([
+    [0, 0],
+    [1, 60],
+    [3, 182],
+    [6, 300],
+  ])('a list of %i options is %i high', (n, height) => {
+    expect(listHeight(n)).toBe(height);
+  });
+
+  it('clears the selection when the selected option is tapped, still reporting it, and shows it again on rebuild', () => {
+    const onChanged = vi.fn();
+    const view = render(
+      <CustomSelectField
+        options={cities}
+        showSubtitle={false}
+        onChanged={onChanged}
+        selectedIndex={0}
+        ariaLabel="City"
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'City' })).toHaveTextContent('Moscow');
+    open('City');
+    fireEvent.click(screen.getByRole('option', { name: 'Moscow' }));
+    expect(onChanged).toHaveBeenCalledWith(cities[0]);
+    expect(screen.getByRole('button', { name: 'City' })).toHaveTextContent('Не выбрано');
+    view.rerender(
+      <CustomSelectField
+        options={cities}
+        showSubtitle={false}
+        onChanged={onChanged}
+        selectedIndex={0}
+        ariaLabel="City"
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'City' })).toHaveTextContent('Moscow');
+  });
+
+  it('closes on a tap outside without reporting a choice', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const onChanged = vi.fn();
+    render(<CustomSelectField options={cities} showSubtitle={false} onChanged={onChanged} ariaLabel="City" />);
+    expect(screen.getByRole('button', { name: 'City' })).toHaveTextContent('Не выбрано');
+    open('City');
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+    fireEvent.pointerDown(screen.getByTestId('select-backdrop'));
+    act(() => vi.advanceTimersByTime(160));
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('removes an open list at once when the field goes away', () => {
+    const view = render(
+      <CustomSelectField options={cities} showSubtitle={false} onChanged={() => {}} ariaLabel="City" />,
+    );
+    open('City');
+    view.unmount();
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+  });
+
+  it('shows the first currency until the caller rebuilds it with its index', () => {
+    const options = ['USDT', 'BTC', 'ETH'].map((t) => ({ icon: <i>{t}</i>, label: t, currency: t }));
+    const view = render(
+      <CustomSelectCurrency options={options} selectedIndex={2} onChanged={() => {}} ariaLabel="Coin" />,
+    );
+    expect(screen.getByRole('button', { name: 'Coin USDT' })).toBeInTheDocument();
+    view.rerender(<CustomSelectCurrency options={options} selectedIndex={2} onChanged={() => {}} ariaLabel="Coin" />);
+    expect(screen.getByRole('button', { name: 'Coin ETH' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,102 @@
+import { autoUpdate, FloatingPortal, offset, type Placement, useFloating } from '@floating-ui/react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { clock } from '../../clock';
+import styles from './select-popover.module.css';
+
+export const ROW_HEIGHT = 60;
+export const MAX_LIST_HEIGHT = 300;
+export const OPEN_MS = 200;
+export const CLOSE_MS = 160;
+
+/** The list's height: 60 per row and 1 per gap, at most 300. */
+export function listHeight(count: number): number {
+  const content = count <= 0 ? 0 : ROW_HEIGHT * count + (count - 1);
+  return Math.min(Math.max(content, 0), MAX_LIST_HEIGHT);
+}
+
+type Phase = 'closed' | 'opening' | 'open' | 'closing';
+
+/**
+ * The open/close life of a select's popover: opening runs a 200 ms fade and slide,
+ * closing a 160 ms reverse before the layer goes. The layer never outlives the field.
+ */
+export function usePopover(placement: Placement) {
+  const [phase, setPhase] = useState<Phase>('closed');
+  const closeTimer = useRef<ReturnType<typeof clock.setTimeout> | undefined>(undefined);
+  const floating = useFloating({
+    placement,
+    strategy: 'fixed',
+    middleware: [offset(8)],
+    whileElementsMounted: autoUpdate,
+    open: phase !== 'closed',
+  });
+
+  useEffect(() => {
+    if (phase !== 'opening') return;
+    const frame = requestAnimationFrame(() => setPhase((p) => (p === 'opening' ? 'open' : p)));
+    return () => cancelAnimationFrame(frame);
+  }, [phase]);
+
+  useEffect(() => () => clock.clearTimeout(closeTimer.current), []);
+
+  const show = useCallback(() => {
+    clock.clearTimeout(closeTimer.current);
+    setPhase('opening');
+  }, []);
+
+  const remove = useCallback(() => {
+    setPhase((p) => {
+      if (p === 'closed' || p === 'closing') return p;
+      clock.clearTimeout(closeTimer.current);
+      closeTimer.current = clock.setTimeout(() => setPhase('closed'), CLOSE_MS);
+      return 'closing';
+    });
+  }, []);
+
+  const isOpen = phase === 'opening' || phase === 'open';
+  const toggle = useCallback(() => (isOpen ? remove() : show()), [isOpen, remove, show]);
+  return { phase, isOpen, show, remove, toggle, floating };
+}
+
+/** The layer of an open list: a transparent area that closes it, and the popover under the field. */
+export function PopoverLayer(props: {
+  readonly popover: ReturnType<typeof usePopover>;
+  readonly width: number;
+  readonly count: number;
+  readonly radius: number;
+  readonly label?: string;
+  readonly children: ReactNode;
+}): ReactNode {
+  const { popover, width, count, radius, label, children } = props;
+  if (popover.phase === 'closed') return null;
+  const height = listHeight(count);
+  const shown = popover.phase === 'open';
+  const style: CSSProperties = {
+    ...popover.floating.floatingStyles,
+    width,
+    height,
+    borderRadius: radius,
+  };
+  return (
+    <FloatingPortal>
+      <div className={styles.backdrop} onPointerDown={popover.remove} data-testid="select-backdrop" />
+      <div ref={popover.floating.refs.setFloating} style={style} className={styles.floating}>
+        <div
+          role="listbox"
+          aria-label={label}
+          className={styles.popover}
+          data-state={shown ? 'open' : 'closed'}
+          style={{
+            height,
+            borderRadius: radius,
+            transform: shown ? 'translateY(0)' : `translateY(${-0.02 * height}px)`,
+            transitionDuration: `${popover.phase === 'closing' ? CLOSE_MS : OPEN_MS}ms`,
+            overflowY: height >= MAX_LIST_HEIGHT && count * ROW_HEIGHT > MAX_LIST_HEIGHT ? 'auto' : 'hidden',
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </FloatingPortal>
+  );
+}

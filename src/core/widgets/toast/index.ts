@@ -1,0 +1,2 @@
+export { OverlayKind, OverlayPosition, ShowOverlay } from './show-overlay';
+export { ToastHost } from './toast-host';
