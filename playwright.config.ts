@@ -51,13 +51,13 @@ export default defineConfig({
     {
       command: `node devserver/main.ts --port ${API_PORT}`,
       url: `http://127.0.0.1:${API_PORT}/__control/counters`,
-      reuseExistingServer: false,
+      reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
     {
       command: `vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: false,
+      reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
   ],
