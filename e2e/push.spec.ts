@@ -51,7 +51,10 @@ test.describe('tapped push messages', () => {
   }
 
   test('a launching message opens its chat above the shell once the app has started', async ({ page, request }) => {
-    await control(request, 'push', { type: 'launch', data: { meta: JSON.stringify({ action: 'OPEN_ORDER', orderId: 77 }) } });
+    await control(request, 'push', {
+      type: 'launch',
+      data: { meta: JSON.stringify({ action: 'OPEN_ORDER', orderId: 77 }) },
+    });
     await page.reload();
     const chat = page.getByRole('region', { name: 'Request' });
     await expect(chat.getByTestId('chat-order-id')).toHaveText('77');

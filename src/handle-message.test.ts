@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger, type LogRecord } from './core/logging/logger';
-import { navigatorKey, NavigatorState, pageRoute } from './core/navigation';
+import { type LogRecord, logger } from './core/logging/logger';
+import { NavigatorState, navigatorKey, pageRoute } from './core/navigation';
 import { ChatScreen } from './features/chat/presentation/screens/chat-screen';
 import { SupportChatScreen } from './features/support_chat/presentation/screens/support-chat-screen';
 import { handleMessage } from './handle-message';
@@ -37,7 +37,12 @@ function opened(): ReactElement | null {
 describe('handleMessage', () => {
   it.each([
     ['order chat by chat id', { action: 'OPEN_CHAT', chatId: 12, chatType: 'order' }, ChatScreen, { chatId: 12 }],
-    ['order chat by a chat id text', { action: 'OPEN_CHAT', chatId: '12', chatType: 'order' }, ChatScreen, { chatId: 12 }],
+    [
+      'order chat by a chat id text',
+      { action: 'OPEN_CHAT', chatId: '12', chatType: 'order' },
+      ChatScreen,
+      { chatId: 12 },
+    ],
     ['support chat for another type', { action: 'OPEN_CHAT', chatId: 12, chatType: 'public' }, SupportChatScreen, {}],
     ['support chat without a type', { action: 'OPEN_CHAT', chatId: 7 }, SupportChatScreen, {}],
     ['order chat by order id', { action: 'OPEN_ORDER', orderId: 345 }, ChatScreen, { orderId: '345' }],

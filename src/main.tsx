@@ -48,9 +48,7 @@ async function main(): Promise<void> {
   const localeProvider = new LocaleProvider(inject(PreferencesStore));
   LocaleProvider.instance = localeProvider;
   void localeProvider.initialize();
-  const rateProvider = new RateProvider();
-  rateProvider.initialize();
-  RateProvider.instance = rateProvider;
+  RateProvider.instance.initialize();
 
   listenSystemBack(() => handleBack(navigatorKey.current));
   createRoot(container).render(

@@ -15,11 +15,11 @@ export { z };
 
 export class FormatError extends Error {
   override readonly name = 'FormatError';
-  constructor(
-    message: string,
-    readonly issues: unknown = undefined,
-  ) {
+  // A plain field rather than a parameter property: Node's type stripping (benchmarks) loads this module.
+  readonly issues: unknown;
+  constructor(message: string, issues: unknown = undefined) {
     super(message);
+    this.issues = issues;
   }
 }
 

@@ -1,4 +1,8 @@
+import { SessionHandler } from '../../core/providers/session-handler';
 import type { Registry } from '../../di/registry';
+import { SplashCubit } from './presentation/cubit/splash-cubit';
 
 /** Registers the splash feature's classes. */
-export function registerSplashFeature(_registry: Registry): void {}
+export function registerSplashFeature(registry: Registry): void {
+  registry.registerFactory(SplashCubit, () => new SplashCubit(registry.get(SessionHandler)));
+}

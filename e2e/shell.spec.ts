@@ -1,0 +1,72 @@
+import { expect, type Page, test } from '@playwright/test';
+import { DEMO, freshStart, signIn } from './support.ts';
+
+const SCREENS = process.env.SCREENS_DIR ?? 'screens';
+const shell = (page: Page) => page.getByRole('navigation', { name: /tabs|вкладки/i });
+const selectedTab = (page: Page) => shell(page).locator('[aria-current="page"]');
+
+test.describe('the tab shell', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await freshStart(page, request);
+  });
+
+  test('switches tabs from the bottom bar and ignores swipes', async ({ page }) => {
+    await signIn(page);
+    for (const [tab, heading] of [
+      ['Directions', 'Directions'],
+      ['Orders', 'Orders'],
+      ['Profile', 'Profile'],
+      ['Exchange', 'Exchange'],
+    ] as const) {
+      await shell(page).getByRole('button', { name: tab }).click();
+      await expect(selectedTab(page)).toHaveText(tab);
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    }
+    // Only the shown page is in the accessibility tree; hidden tabs are out of reach.
+    await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toHaveCount(0);
+
+    const box = await page.locator('[data-tab="0"]').boundingBox();
+    if (!box) throw new Error('no page');
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(selectedTab(page)).toHaveText('Exchange');
+    await expect(page.getByRole('heading', { name: 'Exchange', exact: true })).toBeInViewport();
+  });
+
+  test('back from another tab does not leave the shell', async ({ page }) => {
+    await signIn(page);
+    await shell(page).getByRole('button', { name: 'Orders' }).click();
+    await page.goBack();
+    await expect(shell(page)).toBeVisible();
+    await expect(selectedTab(page)).toHaveText('Orders');
+  });
+
+  test('screens at 390 × 844', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Quolvane' })).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/splash.png` });
+    await expect(page.getByRole('heading', { name: 'Log in to account' })).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/sign-in.png` });
+    await page.getByRole('button', { name: 'Register' }).click();
+    await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/sign-up.png` });
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await signIn(page);
+    await expect(shell(page)).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/shell.png` });
+    await shell(page).getByRole('button', { name: 'Profile' }).click();
+    await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/shell-profile.png` });
+  });
+});
+
+test('the bottom bar speaks Russian', async ({ page, request }) => {
+  await freshStart(page, request, 'ru');
+  await page.goto('/');
+  await page.getByLabel('EMAIL').fill(DEMO.email);
+  await page.getByLabel('ПАРОЛЬ', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await expect(shell(page).getByRole('button')).toHaveText(['Обмен', 'Направления', 'Заявки', 'Профиль']);
+});

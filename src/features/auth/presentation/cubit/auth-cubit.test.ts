@@ -1,0 +1,236 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppException } from '../../../../core/exceptions/app-exception';
+import { AppFailure } from '../../../../core/exceptions/app-failure';
+import type { SessionHandler } from '../../../../core/providers/session-handler';
+import { installTestLocale } from '../../../../l10n/test-locale';
+import { GoogleSignInCancelledError } from '../../../../platform/google-sign-in';
+import { UnavailablePushMessaging } from '../../../../platform/push';
+import type { FbTokenSendPayload } from '../../data/models/auth-payloads';
+import type { AuthWithGoogleUseCase } from '../../domain/usecases/auth-with-google-use-case';
+import type { AuthWithTelegramUseCase } from '../../domain/usecases/auth-with-telegram-use-case';
+import type { FbTokenSendUsecase } from '../../domain/usecases/fb-token-send-usecase';
+import type { Login } from '../../domain/usecases/login';
+import type { OauthSocialUseCase } from '../../domain/usecases/oauth-social-use-case';
+import type { Register } from '../../domain/usecases/register';
+import type { YandexSignInUseCase } from '../../domain/usecases/yandex-sign-in-use-case';
+import { AuthCubit } from './auth-cubit';
+import { type AuthState, authStateText, SignType, SocialType } from './auth-state';
+
+const sessionAnswer = { message: { ru: 'Готово', en: 'Done' }, accessToken: 'a', refreshToken: 'r', deviceId: 'd' };
+const wrong = () => new AppException(new AppFailure('Wrong password'));
+
+class Push extends UnavailablePushMessaging {
+  token = 'push-1';
+  override async getToken(): Promise<string> {
+    return this.token;
+  }
+}
+
+let login: ReturnType<typeof vi.fn>;
+let register: ReturnType<typeof vi.fn>;
+let telegram: ReturnType<typeof vi.fn>;
+let google: ReturnType<typeof vi.fn>;
+let oauth: ReturnType<typeof vi.fn>;
+let yandex: ReturnType<typeof vi.fn>;
+let fbSend: ReturnType<typeof vi.fn>;
+let saveSession: ReturnType<typeof vi.fn>;
+let push: Push;
+let cubit: AuthCubit;
+let states: string[];
+
+beforeEach(async () => {
+  await installTestLocale('en');
+  login = vi.fn(async () => ({ ...sessionAnswer, user: {} }));
+  register = vi.fn(async () => ({ ...sessionAnswer, user: {} }));
+  telegram = vi.fn(async () => ({ ...sessionAnswer, user: { id: 1 } }));
+  google = vi.fn(async () => ({ idToken: 'gid' }));
+  oauth = vi.fn(async () => ({ ...sessionAnswer, user: {} }));
+  yandex = vi.fn(async (): Promise<string | null> => 'ya');
+  fbSend = vi.fn(async () => ({ message: null, deviceToken: null }));
+  saveSession = vi.fn(async () => {});
+  push = new Push();
+  cubit = new AuthCubit(
+    { call: login } as unknown as Login,
+    { call: register } as unknown as Register,
+    { call: telegram } as unknown as AuthWithTelegramUseCase,
+    { call: google } as unknown as AuthWithGoogleUseCase,
+    { call: oauth } as unknown as OauthSocialUseCase,
+    { call: yandex } as unknown as YandexSignInUseCase,
+    { call: fbSend } as unknown as FbTokenSendUsecase,
+    { saveSession } as unknown as SessionHandler,
+    {
+      pushMessaging: () => push,
+      deviceInfo: async () => ({ model: 'Google Pixel 8', os: '15' }),
+      appVersion: () => '1.2.3',
+    },
+  );
+  states = [];
+  cubit.subscribe((s: AuthState) => states.push(authStateText(s)));
+});
+
+const initialIn = 'AuthState.initial(type: SignType.SIGN_IN)';
+
+describe('AuthCubit', () => {
+  it('starts in sign-in mode', () => {
+    expect(authStateText(cubit.state)).toBe(initialIn);
+  });
+
+  it('signs in: saves the session, registers the push token, succeeds', async () => {
+    await cubit.signIn('a@b.cc', ' pw ');
+    expect(login).toHaveBeenCalledWith({ email: 'a@b.cc', password: ' pw ' });
+    expect(saveSession).toHaveBeenCalledWith('a', 'd', 'r');
+    expect(fbSend).toHaveBeenCalledWith({
+      fcmToken: 'push-1',
+      deviceType: 'mobile_android',
+      deviceName: 'Google Pixel 8',
+      platformVersion: '15',
+      appVersion: '1.2.3',
+    } satisfies FbTokenSendPayload);
+    expect(states).toEqual(['AuthState.loadingSignIn()', 'AuthState.successSignIn()']);
+  });
+
+  it('shows the same sign-in error twice when it happens twice', async () => {
+    login.mockRejectedValue(wrong());
+    await cubit.signIn('a@b.cc', 'x');
+    await cubit.signIn('a@b.cc', 'x');
+    const once = ['AuthState.loadingSignIn()', initialIn, 'AuthState.error(message: Wrong password)'];
+    expect(states).toEqual([...once, ...once]);
+    expect(saveSession).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the token', () => vi.spyOn(push, 'getToken').mockRejectedValue(new Error('no service'))],
+    ['the registration call', () => fbSend.mockRejectedValue(wrong())],
+  ])('still signs in when registering the push token fails at %s', async (_, breakIt) => {
+    breakIt();
+    await cubit.signIn('a@b.cc', 'pw');
+    expect(saveSession).toHaveBeenCalled();
+    expect(states).toEqual(['AuthState.loadingSignIn()', 'AuthState.successSignIn()']);
+  });
+
+  it('ends a sign-in whose answer cannot be read in the error variant', async () => {
+    login.mockRejectedValue(new Error('LoginResponse: user: expected object'));
+    await cubit.signIn('a@b.cc', 'pw');
+    expect(states.at(-1)).toBe('AuthState.error(message: LoginResponse: user: expected object)');
+  });
+
+  it.each([
+    ['', null],
+    ['   ', '   '],
+    ['R1', 'R1'],
+  ])('signs up with referral code %j sent as %j', async (typed, sent) => {
+    await cubit.signUp('a@b.cc', typed);
+    expect(register).toHaveBeenCalledWith({ email: 'a@b.cc', refCode: sent });
+    expect(states).toEqual([
+      'AuthState.loadingSignUp()',
+      'AuthState.showSuccessSignUpDialog(message: Done)',
+      'AuthState.successSignUp()',
+    ]);
+  });
+
+  it('shows the Russian sign-up message in the English UI when it is the only one', async () => {
+    register.mockResolvedValue({ ...sessionAnswer, message: { ru: 'Аккаунт создан', en: ' ' }, user: {} });
+    await cubit.signUp('a@b.cc', '');
+    expect(states[1]).toBe('AuthState.showSuccessSignUpDialog(message: Аккаунт создан)');
+  });
+
+  it('reports a failed sign-up and clears it on resetState', async () => {
+    register.mockRejectedValue(new AppException(new AppFailure('Email taken')));
+    await cubit.signUp('a@b.cc', '');
+    cubit.resetState();
+    expect(states).toEqual([
+      'AuthState.loadingSignUp()',
+      initialIn,
+      'AuthState.error(message: Email taken)',
+      initialIn,
+    ]);
+  });
+
+  it.each([
+    [SocialType.GOOGLE, 'AuthState.loadingGoogleSignIn()', ['gid', 'google']],
+    [SocialType.YANDEX, 'AuthState.loadingYandexSignIn()', ['ya', 'yandex']],
+  ])('signs in with %s and returns to the form', async (social, loading, [token, type]) => {
+    await cubit.loginBySocial(social);
+    expect(oauth).toHaveBeenCalledWith([{ token }, type]);
+    expect(saveSession).toHaveBeenCalledWith('a', 'd', 'r');
+    expect(fbSend).toHaveBeenCalledTimes(1);
+    expect(states).toEqual([loading, 'AuthState.successSignIn()', initialIn]);
+  });
+
+  it('stays silent when the Yandex ID login is cancelled', async () => {
+    yandex.mockResolvedValue(null);
+    await cubit.loginBySocial(SocialType.YANDEX);
+    expect(oauth).not.toHaveBeenCalled();
+    expect(states).toEqual(['AuthState.loadingYandexSignIn()', initialIn]);
+  });
+
+  it('stays silent when the Google account picker is cancelled', async () => {
+    google.mockRejectedValue(new GoogleSignInCancelledError());
+    await cubit.loginBySocial(SocialType.GOOGLE);
+    expect(states).toEqual(['AuthState.loadingGoogleSignIn()', initialIn]);
+  });
+
+  it.each([
+    [
+      'a backend refusal',
+      () => oauth.mockRejectedValue(new AppException(new AppFailure('Account blocked'))),
+      'Account blocked',
+    ],
+    ['a provider failure', () => google.mockRejectedValue(new Error('popup blocked')), 'popup blocked'],
+  ])('shows %s of a Google sign-in', async (_, breakIt, message) => {
+    breakIt();
+    await cubit.loginBySocial(SocialType.GOOGLE);
+    expect(states).toEqual([
+      'AuthState.loadingGoogleSignIn()',
+      initialIn,
+      `AuthState.error(message: ${message})`,
+      initialIn,
+    ]);
+  });
+
+  it('signs in with Telegram (the use case saves the session) and registers the push token', async () => {
+    await cubit.loginByTelegram({
+      id: 42,
+      authDate: 1700000000,
+      firstName: 'Ann',
+      lastName: 'Lee',
+      hash: 'h',
+      photoUrl: null,
+      username: 'ann',
+    });
+    expect(telegram).toHaveBeenCalledWith({
+      id: 42,
+      firstName: 'Ann',
+      lastName: 'Lee',
+      username: 'ann',
+      authDate: 1700000000,
+      photoUrl: null,
+      hash: 'h',
+    });
+    expect(fbSend).toHaveBeenCalledTimes(1);
+    expect(states).toEqual(['AuthState.loadingTelegramSignIn()', 'AuthState.successSignIn()']);
+  });
+
+  it('sends the empty text as push token when the platform has none', async () => {
+    push.token = '';
+    await cubit.sendFbToken();
+    expect(fbSend.mock.calls[0]?.[0]).toMatchObject({ fcmToken: '', deviceType: 'mobile_android' });
+  });
+
+  it('switches away from the mode shown', () => {
+    cubit.changeType(SignType.SIGN_IN);
+    expect(cubit.type).toBe(SignType.SIGN_UP);
+    cubit.changeType(SignType.SIGN_UP);
+    expect(states).toEqual(['AuthState.initial(type: SignType.SIGN_UP)', initialIn]);
+  });
+
+  it('keeps the mode through a failure', async () => {
+    cubit.changeType(SignType.SIGN_IN);
+    register.mockRejectedValue(wrong());
+    await cubit.signUp('a@b.cc', '');
+    expect(states.slice(-2)).toEqual([
+      'AuthState.initial(type: SignType.SIGN_UP)',
+      'AuthState.error(message: Wrong password)',
+    ]);
+  });
+});

@@ -1,0 +1,184 @@
+import { Cubit } from '../../../../core/bloc/cubit';
+import { AppException } from '../../../../core/exceptions/app-exception';
+import { logger } from '../../../../core/logging/logger';
+import type { SessionHandler } from '../../../../core/providers/session-handler';
+import { localized } from '../../../../core/utils/message-model';
+import { NoParams } from '../../../../core/utils/no-params';
+import { GoogleSignInCancelledError } from '../../../../platform/google-sign-in';
+import type { PushMessaging } from '../../../../platform/push';
+import { OauthType } from '../../domain/oauth-type';
+import type { AuthWithGoogleUseCase } from '../../domain/usecases/auth-with-google-use-case';
+import type { AuthWithTelegramUseCase } from '../../domain/usecases/auth-with-telegram-use-case';
+import type { FbTokenSendUsecase } from '../../domain/usecases/fb-token-send-usecase';
+import type { Login } from '../../domain/usecases/login';
+import type { OauthSocialUseCase } from '../../domain/usecases/oauth-social-use-case';
+import type { Register } from '../../domain/usecases/register';
+import type { YandexSignInUseCase } from '../../domain/usecases/yandex-sign-in-use-case';
+import { AuthState, SignType, SocialType } from './auth-state';
+
+/** What the push-token registration reads from the device. */
+export interface SignInDevice {
+  readonly pushMessaging: () => PushMessaging;
+  /** {"model": brand and model, "os": the system's release}. */
+  readonly deviceInfo: () => Promise<Readonly<Record<string, string>>>;
+  readonly appVersion: () => string;
+}
+
+export interface TelegramLogin {
+  readonly authDate: number;
+  readonly firstName: string;
+  readonly hash: string;
+  readonly id: number;
+  readonly lastName: string;
+  readonly photoUrl: string | null;
+  readonly username: string | null;
+}
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The sign-in and sign-up screen's state holder: every way in, the session saved
+ * from the answer, then the device's push token registered (best effort: the
+ * customer is signed in by then, so a failure there is only logged).
+ */
+export class AuthCubit extends Cubit<AuthState> {
+  private _type: SignType = SignType.SIGN_IN;
+
+  constructor(
+    private readonly login: Login,
+    private readonly register: Register,
+    private readonly authWithTelegram: AuthWithTelegramUseCase,
+    private readonly authWithGoogle: AuthWithGoogleUseCase,
+    private readonly oauthSocial: OauthSocialUseCase,
+    private readonly yandexSignInUseCase: YandexSignInUseCase,
+    private readonly fbTokenSendUsecase: FbTokenSendUsecase,
+    private readonly sessionHandler: SessionHandler,
+    private readonly device: SignInDevice,
+  ) {
+    super(AuthState.initial(SignType.SIGN_IN));
+  }
+
+  /** The mode currently held (the screen reads it while the state is not `initial`). */
+  get type(): SignType {
+    return this._type;
+  }
+
+  async signIn(email: string, password: string): Promise<void> {
+    this.emit(AuthState.loadingSignIn);
+    try {
+      const response = await this.login.call({ email, password });
+      await this.sessionHandler.saveSession(response.accessToken, response.deviceId, response.refreshToken);
+      await this.registerPushToken();
+      this.emit(AuthState.successSignIn);
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  async signUp(email: string, refCode: string): Promise<void> {
+    this.emit(AuthState.loadingSignUp);
+    try {
+      const response = await this.register.call({ email, refCode: refCode === '' ? null : refCode });
+      await this.sessionHandler.saveSession(response.accessToken, response.deviceId, response.refreshToken);
+      await this.registerPushToken();
+      this.emit(AuthState.showSuccessSignUpDialog(localized(response.message)));
+      this.emit(AuthState.successSignUp);
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  async loginBySocial(social: SocialType): Promise<void> {
+    try {
+      switch (social) {
+        case SocialType.GOOGLE: {
+          this.emit(AuthState.loadingGoogleSignIn);
+          const tokens = await this.authWithGoogle.call(NoParams);
+          await this.socialSignIn(tokens.idToken, OauthType.google);
+          break;
+        }
+        case SocialType.YANDEX: {
+          this.emit(AuthState.loadingYandexSignIn);
+          const token = await this.yandexSignInUseCase.call(NoParams);
+          if (token !== null) await this.socialSignIn(token, OauthType.yandex);
+          break;
+        }
+        default: {
+          const never: never = social;
+          throw new Error(`unknown social type ${String(never)}`);
+        }
+      }
+    } catch (e) {
+      // A closed account picker is the customer's choice, not a failure to show.
+      if (!(e instanceof GoogleSignInCancelledError)) this.fail(e);
+    }
+    this.emit(AuthState.initial(this._type));
+  }
+
+  async loginByTelegram(login: TelegramLogin): Promise<void> {
+    this.emit(AuthState.loadingTelegramSignIn);
+    try {
+      await this.authWithTelegram.call({
+        id: login.id,
+        firstName: login.firstName,
+        lastName: login.lastName,
+        username: login.username,
+        authDate: login.authDate,
+        photoUrl: login.photoUrl,
+        hash: login.hash,
+      });
+      await this.registerPushToken();
+      this.emit(AuthState.successSignIn);
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+
+  /** Registers the device's push token with the backend; failures reach the caller. */
+  async sendFbToken(): Promise<void> {
+    const push = this.device.pushMessaging();
+    await push.requestPermission();
+    const fcmToken = (await push.getToken()) ?? '';
+    const info = await this.device.deviceInfo();
+    await this.fbTokenSendUsecase.call({
+      fcmToken,
+      deviceType: 'mobile_android',
+      deviceName: info.model ?? '',
+      platformVersion: info.os ?? '',
+      appVersion: this.device.appVersion(),
+    });
+  }
+
+  /** Switches away from the mode shown. */
+  changeType(shown: SignType): void {
+    this._type = shown === SignType.SIGN_IN ? SignType.SIGN_UP : SignType.SIGN_IN;
+    this.emit(AuthState.initial(this._type));
+  }
+
+  /** Clears a shown error. */
+  resetState(): void {
+    this.emit(AuthState.initial(this._type));
+  }
+
+  private async socialSignIn(token: string | null, type: OauthType): Promise<void> {
+    const response = await this.oauthSocial.call([{ token }, type]);
+    await this.sessionHandler.saveSession(response.accessToken, response.deviceId, response.refreshToken);
+    await this.registerPushToken();
+    this.emit(AuthState.successSignIn);
+  }
+
+  private async registerPushToken(): Promise<void> {
+    try {
+      await this.sendFbToken();
+    } catch (e) {
+      logger.w('Push token registration failed', e);
+    }
+  }
+
+  /** `initial` first, so the same error twice in a row reaches the screen twice. */
+  private fail(e: unknown): void {
+    if (!(e instanceof AppException)) logger.e('Sign-in failed', e, e instanceof Error ? e.stack : undefined);
+    this.emit(AuthState.initial(this._type));
+    this.emit(AuthState.error(e instanceof AppException ? e.failure.message : messageOf(e)));
+  }
+}

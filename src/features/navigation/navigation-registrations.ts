@@ -1,0 +1,7 @@
+import type { Registry } from '../../di/registry';
+import { NavigationCubit } from './presentation/cubit/navigation-cubit';
+
+/** Registers the tab shell's state holder: a factory taking the first tab. */
+export function registerNavigation(registry: Registry): void {
+  registry.registerFactoryParam(NavigationCubit, (initialIndex: number) => new NavigationCubit(initialIndex));
+}

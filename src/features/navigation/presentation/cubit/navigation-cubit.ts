@@ -1,0 +1,65 @@
+import { Cubit } from '../../../../core/bloc/cubit';
+import { NavigatorKey } from '../../../../core/navigation';
+import { haptics as appHaptics, type HapticsService } from '../../../../platform/haptics';
+import { NavigationState } from './navigation-state';
+import { easeOutCubic, PageController } from './page-controller';
+
+export const TAB_EXCHANGE = 0;
+export const TAB_DIRECTIONS = 1;
+export const TAB_ORDERS = 2;
+export const TAB_PROFILE = 3;
+
+/** The tab shell's state holder; `changeTab` is the one way to switch tabs. */
+export class NavigationCubit extends Cubit<NavigationState> {
+  /** One navigator key per tab, in tab order. */
+  readonly navigatorKeys: readonly NavigatorKey[] = [
+    new NavigatorKey('exchange'),
+    new NavigatorKey('directions'),
+    new NavigatorKey('orders'),
+    new NavigatorKey('profile'),
+  ];
+  readonly pageController: PageController;
+  private _openEmailVerificationScreen: boolean | null = null;
+  private _tabChanged = false;
+
+  constructor(
+    initialIndex: number,
+    private readonly haptics: HapticsService = appHaptics,
+  ) {
+    super(NavigationState.initial(initialIndex, null));
+    this.pageController = new PageController(initialIndex);
+  }
+
+  /** The flag of the last `changeTab`; null at first. */
+  get openEmailVerificationScreen(): boolean | null {
+    return this._openEmailVerificationScreen;
+  }
+
+  changeTab(index: number, openEmailVerificationScreen?: boolean): void {
+    if (index === TAB_PROFILE) this.navigatorKeys[TAB_PROFILE]?.current?.popToFirst();
+    this._openEmailVerificationScreen = openEmailVerificationScreen ?? null;
+    this._tabChanged = true;
+    void this.haptics.lightImpact().catch(() => undefined);
+    this.pageController.animateToPage(index, 200, easeOutCubic);
+    this.emit(NavigationState.initial(index, this._openEmailVerificationScreen));
+  }
+
+  onPageChanged(index: number): void {
+    this.emit(NavigationState.initial(index, this._openEmailVerificationScreen));
+  }
+
+  /**
+   * The flag the profile tab is built with: the state's flag, else — until the
+   * first tab change — the flag the shell was opened with. After a tab change
+   * without a flag the profile starts at its home again.
+   */
+  profileFlag(shellFlag: boolean): boolean {
+    const flag = this.state.openEmailVerificationScreen;
+    if (flag !== null) return flag;
+    return this._tabChanged ? false : shellFlag;
+  }
+
+  protected override onClose(): void {
+    this.pageController.dispose();
+  }
+}

@@ -1,0 +1,33 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SessionHandler } from '../../../../core/providers/session-handler';
+import { SplashCubit } from './splash-cubit';
+import { splashStateText } from './splash-state';
+
+const handler = (authenticated: boolean, ready: Promise<void> = Promise.resolve()) =>
+  ({ ready, authenticated }) as unknown as SessionHandler;
+
+describe('SplashCubit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [true, 'SplashState.authorized()'],
+    [false, 'SplashState.notAuthorized()'],
+  ])('with a session held %s decides after 1500 ms: %s', async (authenticated, expected) => {
+    const cubit = new SplashCubit(handler(authenticated));
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(splashStateText(cubit.state)).toBe('SplashState.initial()');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(splashStateText(cubit.state)).toBe(expected);
+  });
+
+  it('waits for the stored session beyond the 1500 ms', async () => {
+    let loaded!: () => void;
+    const cubit = new SplashCubit(handler(true, new Promise<void>((resolve) => (loaded = resolve))));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(cubit.state.kind).toBe('initial');
+    loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.kind).toBe('authorized');
+  });
+});

@@ -1,0 +1,2 @@
+/** The wallet's data source; the wallet has no operations yet. */
+export class WalletRemoteDatasource {}

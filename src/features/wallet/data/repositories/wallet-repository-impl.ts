@@ -1,0 +1,3 @@
+import { WalletRepository } from '../../domain/repositories/wallet-repository';
+
+export class WalletRepositoryImpl extends WalletRepository {}

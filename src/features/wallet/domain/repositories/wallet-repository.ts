@@ -1,0 +1,2 @@
+/** The wallet's repository; no operations yet. */
+export abstract class WalletRepository {}

@@ -1,0 +1,9 @@
+import { Cubit } from '../../../../core/bloc/cubit';
+import { WalletScreenInitial, type WalletScreenState } from './wallet-screen-state';
+
+/** The wallet screen's state holder; its only state is the initial one. */
+export class WalletScreenCubit extends Cubit<WalletScreenState> {
+  constructor() {
+    super(WalletScreenInitial);
+  }
+}

@@ -1,0 +1,3 @@
+export type WalletScreenState = { readonly kind: 'WalletScreenInitial' };
+
+export const WalletScreenInitial: WalletScreenState = { kind: 'WalletScreenInitial' };
