@@ -3,6 +3,7 @@
  * baseline measured in the same run where one applies.
  */
 import { benchBundle } from './bundle.ts';
+import { benchCatalogue } from './catalogue.ts';
 import { type Figure, formatFigure } from './figure.ts';
 import { benchInterceptor } from './interceptor.ts';
 import { benchStartup } from './startup.ts';
@@ -11,6 +12,7 @@ const suites: Array<[string, () => Promise<Figure[]> | Figure[]]> = [
   ['bundle', () => benchBundle()],
   ['start-up', () => benchStartup()],
   ['interceptor', () => benchInterceptor()],
+  ['catalogue', () => benchCatalogue()],
 ];
 
 for (const [name, run] of suites) {

@@ -2,8 +2,8 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type LogRecord, logger } from './core/logging/logger';
 import { NavigatorState, navigatorKey, pageRoute } from './core/navigation';
-import { ChatScreen } from './features/chat/presentation/screens/chat-screen';
-import { SupportChatScreen } from './features/support_chat/presentation/screens/support-chat-screen';
+import { ChatScreenLoader as ChatScreen } from './features/chat/presentation/router/chat-route';
+import { SupportChatScreenLoader as SupportChatScreen } from './features/support_chat/presentation/router/support-chat-route';
 import { handleMessage } from './handle-message';
 import type { PushMessage } from './platform/push';
 
@@ -30,7 +30,9 @@ const message = (meta?: unknown): PushMessage => ({
 
 function opened(): ReactElement | null {
   if (root.routes.length === 1) return null;
-  const element = root.top?.build();
+  // The route shows the lazily loaded page inside a Suspense boundary.
+  const boundary = root.top?.build();
+  const element = isValidElement<{ children?: unknown }>(boundary) ? boundary.props.children : null;
   return isValidElement(element) ? element : null;
 }
 

@@ -1,8 +1,7 @@
-import { createElement } from 'react';
 import { logger } from './core/logging/logger';
-import { navigatorKey, pageRoute } from './core/navigation';
-import { ChatScreen } from './features/chat/presentation/screens/chat-screen';
-import { SupportChatScreen } from './features/support_chat/presentation/screens/support-chat-screen';
+import { navigatorKey } from './core/navigation';
+import { chatScreenRoute } from './features/chat/presentation/router/chat-route';
+import { supportChatScreenRoute } from './features/support_chat/presentation/router/support-chat-route';
 import type { PushMessage } from './platform/push';
 
 /** A chat id as the message carries it: a whole number, or a text of digits. */
@@ -42,11 +41,9 @@ export function handleMessage(message: PushMessage): void {
       const chatId = wholeNumber(meta.chatId);
       if (chatId === null || !navigator) return;
       if (meta.chatType === 'order') {
-        void navigator.push(
-          pageRoute(() => createElement(ChatScreen, { chatId, order: null, showOrderImmediately: false })),
-        );
+        void navigator.push(chatScreenRoute({ chatId, order: null, showOrderImmediately: false }));
       } else {
-        void navigator.push(pageRoute(() => createElement(SupportChatScreen)));
+        void navigator.push(supportChatScreenRoute());
       }
       return;
     }
@@ -54,11 +51,7 @@ export function handleMessage(message: PushMessage): void {
       const orderId = meta.orderId;
       if (orderId === undefined || orderId === null || !navigator) return;
       if (typeof orderId !== 'string' && typeof orderId !== 'number') return;
-      void navigator.push(
-        pageRoute(() =>
-          createElement(ChatScreen, { orderId: String(orderId), order: null, showOrderImmediately: false }),
-        ),
-      );
+      void navigator.push(chatScreenRoute({ orderId: String(orderId), order: null, showOrderImmediately: false }));
       return;
     }
     default:

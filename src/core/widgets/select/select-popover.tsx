@@ -54,7 +54,8 @@ export function usePopover(placement: Placement) {
   }, []);
 
   const isOpen = phase === 'opening' || phase === 'open';
-  const toggle = useCallback(() => (isOpen ? remove() : show()), [isOpen, remove, show]);
+  // A tap while the list closes only closes it again.
+  const toggle = useCallback(() => (phase === 'closed' ? show() : remove()), [phase, remove, show]);
   return { phase, isOpen, show, remove, toggle, floating };
 }
 
@@ -79,8 +80,18 @@ export function PopoverLayer(props: {
   };
   return (
     <FloatingPortal>
-      <div className={styles.backdrop} onPointerDown={popover.remove} data-testid="select-backdrop" />
-      <div ref={popover.floating.refs.setFloating} style={style} className={styles.floating}>
+      {/* While closing, taps go through to the screen (a tap on the field then closes again, doing nothing more). */}
+      <div
+        className={styles.backdrop}
+        style={popover.phase === 'closing' ? { pointerEvents: 'none' } : undefined}
+        onPointerDown={popover.remove}
+        data-testid="select-backdrop"
+      />
+      <div
+        ref={popover.floating.refs.setFloating}
+        style={popover.phase === 'closing' ? { ...style, pointerEvents: 'none' } : style}
+        className={styles.floating}
+      >
         <div
           role="listbox"
           aria-label={label}

@@ -1,7 +1,13 @@
 import { lazy, Suspense } from 'react';
 import { type AppRoute, pageRoute } from '../../../../core/navigation';
 
-const LazyAuthScreen = lazy(() => import('../screens/auth-screen').then((m) => ({ default: m.AuthScreen })));
+const load = () => import('../screens/auth-screen');
+const LazyAuthScreen = lazy(() => load().then((m) => ({ default: m.AuthScreen })));
+
+/** Starts loading the sign-in screen's code (the splash does while it shows). */
+export function preloadAuthScreen(): void {
+  void load();
+}
 
 /** A page route of the sign-in screen, its code loaded on first use. */
 export function authScreenRoute(): AppRoute {

@@ -1,0 +1,19 @@
+import { lazy, Suspense } from 'react';
+import { type AppRoute, pageRoute } from '../../../../core/navigation';
+
+const load = () => import('../screens/navigation-screen');
+const LazyNavigationScreen = lazy(() => load().then((m) => ({ default: m.NavigationScreen })));
+
+/** Starts loading the tab shell's code (the splash does while it shows). */
+export function preloadNavigationScreen(): void {
+  void load();
+}
+
+/** A page route of the tab shell, its code loaded on first use. */
+export function navigationScreenRoute(firstTab: number, openEmailVerificationScreen: boolean): AppRoute {
+  return pageRoute(() => (
+    <Suspense fallback={null}>
+      <LazyNavigationScreen firstTab={firstTab} openEmailVerificationScreen={openEmailVerificationScreen} />
+    </Suspense>
+  ));
+}

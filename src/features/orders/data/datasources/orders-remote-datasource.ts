@@ -1,0 +1,55 @@
+import type { DioClient } from '../../../../core/dio/dio-client';
+import { type GetCurrenciesResponse, readGetCurrenciesResponse } from '../models/get-currencies-response';
+import type { GetOrderByIdPayload } from '../models/get-order-by-id-payload';
+import { type GetOrderByIdResponse, readGetOrderByIdResponse } from '../models/get-order-by-id-response';
+import type { GetUserOrdersPayload } from '../models/get-user-orders-payload';
+import { getUserOrdersPayloadToQuery, queryString } from '../models/get-user-orders-payload';
+import { type GetUserOrdersResponse, readGetUserOrdersResponse } from '../models/get-user-orders-response';
+import { type RequestOrdersPayload, requestOrdersPayloadToJson } from '../models/request-orders-payload';
+import { type RequestOrdersResponse, readRequestOrdersResponse } from '../models/request-orders-response';
+
+/** An order id that would not stay one path segment. */
+export class InvalidOrderIdError extends Error {
+  override readonly name = 'InvalidOrderIdError';
+}
+
+/** The path of one order: the id as exactly one escaped segment. */
+export function orderPath(id: string): string {
+  // "." and ".." survive escaping and would be read as dot segments.
+  if (id === '.' || id === '..') throw new InvalidOrderIdError(`not an order id: "${id}"`);
+  return `/api/orders/${encodeURIComponent(id)}`;
+}
+
+/**
+ * The orders calls. Nothing here catches: the HTTP client's errors and the readers'
+ * format errors reach the caller unchanged.
+ */
+export class OrdersRemoteDatasource {
+  constructor(private readonly dio: DioClient) {}
+
+  async getCurrenciesDirections(): Promise<GetCurrenciesResponse> {
+    const response = await this.dio.get('/api/currencies-directions');
+    return readGetCurrenciesResponse(response.data);
+  }
+
+  async getCurrencies(): Promise<GetCurrenciesResponse> {
+    const response = await this.dio.get('/api/currencies');
+    return readGetCurrenciesResponse(response.data);
+  }
+
+  async getUserOrders(payload: GetUserOrdersPayload): Promise<GetUserOrdersResponse> {
+    // The query is written here so that its key order and escaping are exactly ours.
+    const response = await this.dio.get(`/api/orders/user?${queryString(getUserOrdersPayloadToQuery(payload))}`);
+    return readGetUserOrdersResponse(response.data);
+  }
+
+  async getOrder(payload: GetOrderByIdPayload): Promise<GetOrderByIdResponse> {
+    const response = await this.dio.get(orderPath(payload.order));
+    return readGetOrderByIdResponse(response.data);
+  }
+
+  async createOrder(payload: RequestOrdersPayload): Promise<RequestOrdersResponse> {
+    const response = await this.dio.post('/api/orders', requestOrdersPayloadToJson(payload));
+    return readRequestOrdersResponse(response.data);
+  }
+}

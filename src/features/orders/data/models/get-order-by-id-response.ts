@@ -1,0 +1,25 @@
+import { type MessageModel, MessageModelSchema } from '../../../../core/utils/message-model';
+import { readJson } from '../../../../core/values/readers';
+import { textForm } from '../../../../core/values/text-form';
+import { type OrderModel, OrderModelSchema, orderModelText } from './order-model';
+import { opt, zRecord } from './record-reader';
+
+/** The answer of GET "/api/orders/{id}". */
+export interface GetOrderByIdResponse {
+  readonly message: MessageModel | null;
+  readonly order: OrderModel | null;
+}
+
+export const GetOrderByIdResponseSchema = zRecord({
+  message: opt('message', MessageModelSchema),
+  order: opt('order', OrderModelSchema),
+});
+
+export const readGetOrderByIdResponse = (json: unknown): GetOrderByIdResponse =>
+  readJson(GetOrderByIdResponseSchema, json, 'GetOrderByIdResponse');
+
+export const getOrderByIdResponseText = (r: GetOrderByIdResponse): string =>
+  textForm('GetOrderByIdResponse', {
+    message: r.message && textForm('MessageModel', r.message),
+    order: r.order && orderModelText(r.order),
+  });

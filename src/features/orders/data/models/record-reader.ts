@@ -1,0 +1,73 @@
+/**
+ * A compact way to declare a strict record reader: each member names its JSON key
+ * and the key's schema. Optional members read an absent key and a JSON null alike,
+ * as null; the record's members come out in declaration order (which the text
+ * forms follow). Imports carry their extension so Node can load the readers
+ * directly (benchmarks run without a bundler).
+ */
+import { z } from '../../../../core/values/readers.ts';
+
+/** A deeply read-only view of a value read from JSON. */
+export type Frozen<T> = T extends Date
+  ? T
+  : T extends readonly (infer E)[]
+    ? readonly Frozen<E>[]
+    : T extends object
+      ? { readonly [K in keyof T]: Frozen<T[K]> }
+      : T;
+
+interface Member<Out> {
+  readonly key: string;
+  readonly schema: z.ZodMiniType<Out | null | undefined>;
+}
+
+/** An optional member: absent or null reads as null. */
+export function opt<S extends z.ZodMiniType>(key: string, schema: S): Member<z.output<S>> {
+  return { key, schema: z.nullish(schema) as z.ZodMiniType<z.output<S> | null | undefined> };
+}
+
+/** A required member: absent or null fails the read. */
+export function req<S extends z.ZodMiniType>(
+  key: string,
+  schema: S,
+): Member<z.output<S>> & { readonly required: true } {
+  return { key, schema: schema as z.ZodMiniType<z.output<S>>, required: true };
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: members of any output type
+type Members = Readonly<Record<string, Member<any>>>;
+
+type MemberValue<M> = M extends { required: true } & Member<infer O> ? O : M extends Member<infer O> ? O | null : never;
+
+export type RecordOf<M extends Members> = Frozen<{ [K in keyof M]: MemberValue<M[K]> }>;
+
+/** The reader of one record, keyed by JSON names, producing camel-case members. */
+export function zRecord<M extends Members>(members: M): z.ZodMiniType<RecordOf<M>> {
+  const shape: Record<string, z.ZodMiniType> = {};
+  const names: (readonly [member: string, key: string])[] = [];
+  for (const [member, { key, schema }] of Object.entries(members)) {
+    shape[key] = schema;
+    names.push([member, key]);
+  }
+  // Records are built by cloning a template that already has every member: objects
+  // that gain many members one by one fall back to slow dictionary storage, and
+  // JSON.parse makes the template a compact, fast-property object.
+  const template = JSON.parse(JSON.stringify(Object.fromEntries(names.map(([member]) => [member, null])))) as object;
+  return z.pipe(
+    z.object(shape),
+    z.transform((raw: Record<string, unknown>) => {
+      const out: Record<string, unknown> = { ...template };
+      for (const [member, key] of names) {
+        const value = raw[key];
+        out[member] = value === undefined ? null : value;
+      }
+      return out;
+    }),
+  ) as unknown as z.ZodMiniType<RecordOf<M>>;
+}
+
+/** Any JSON value, kept as received. */
+export const zAny = () => z.unknown();
+
+/** A JSON object of text keys to any values (an array is not an object). */
+export const zJsonObject = () => z.record(z.string(), z.unknown());

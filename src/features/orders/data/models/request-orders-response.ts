@@ -1,0 +1,19 @@
+import { readJson } from '../../../../core/values/readers';
+import { textForm } from '../../../../core/values/text-form';
+import { OrderModelSchema, orderModelText } from './order-model';
+import { opt, type RecordOf, zJsonObject, zRecord } from './record-reader';
+
+const requestOrdersResponseMembers = {
+  message: opt('message', zJsonObject()),
+  order: opt('order', OrderModelSchema),
+};
+
+/** The answer of POST "/api/orders": a server message and the created order. */
+export const RequestOrdersResponseSchema = zRecord(requestOrdersResponseMembers);
+export type RequestOrdersResponse = RecordOf<typeof requestOrdersResponseMembers>;
+
+export const readRequestOrdersResponse = (json: unknown): RequestOrdersResponse =>
+  readJson(RequestOrdersResponseSchema, json, 'RequestOrdersResponse');
+
+export const requestOrdersResponseText = (r: RequestOrdersResponse): string =>
+  textForm('RequestOrdersResponse', { message: r.message, order: r.order && orderModelText(r.order) });
