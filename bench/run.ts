@@ -4,6 +4,7 @@
  */
 import { benchBundle } from './bundle.ts';
 import { benchCatalogue } from './catalogue.ts';
+import { benchExchange } from './exchange.ts';
 import { type Figure, formatFigure } from './figure.ts';
 import { benchInterceptor } from './interceptor.ts';
 import { benchStartup } from './startup.ts';
@@ -13,6 +14,7 @@ const suites: Array<[string, () => Promise<Figure[]> | Figure[]]> = [
   ['start-up', () => benchStartup()],
   ['interceptor', () => benchInterceptor()],
   ['catalogue', () => benchCatalogue()],
+  ['exchange', () => benchExchange()],
 ];
 
 for (const [name, run] of suites) {

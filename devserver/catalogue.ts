@@ -27,8 +27,12 @@ export function roundTo(value: number, digits: number): number {
   return Math.round(value * f) / f;
 }
 
-function rateDigits(rate: number): number {
-  return rate >= 100 ? 2 : rate >= 1 ? 4 : 8;
+/** Rates keep 2 decimals from 100 up, 4 from 1 up, and six significant digits below 1. */
+function roundRate(rate: number): number {
+  if (rate >= 100) return roundTo(rate, 2);
+  if (rate >= 1) return roundTo(rate, 4);
+  if (rate <= 0) return 0;
+  return Number(rate.toPrecision(6));
 }
 
 /** Lookups over one catalogue, and its prices. Built once per catalogue. */
@@ -76,10 +80,11 @@ export class CatalogueIndex {
   }
 
   /**
-   * The quoted rate: units of the other side for one unit of the crypto side (for crypto to crypto,
-   * units of the to side per unit of the from side). With `atMs` the rate drifts a little by time.
+   * The dollar-side price: units of fiat for one unit of the direction's crypto (for crypto to
+   * crypto, units of the to side per unit of the from side), with the operator's margin taken in
+   * its favour. With `atMs` it drifts a little by time.
    */
-  rate(d: DirectionDef, atMs: number | null): number {
+  private price(d: DirectionDef, atMs: number | null): number {
     const from = this.from(d);
     const to = this.to(d);
     let market: number;
@@ -90,18 +95,31 @@ export class CatalogueIndex {
       const pair = `${this.cryptoOf(d).ticker}/${from.isFiat ? from.ticker : to.ticker}`;
       market *= 1 + DRIFT_AMPLITUDE * Math.sin((2 * Math.PI * atMs) / DRIFT_PERIOD_MS + phaseOf(pair));
     }
-    const rate = from.isFiat ? market * (1 + d.spread) : market * (1 - d.spread);
-    return roundTo(rate, rateDigits(rate));
+    return from.isFiat ? market * (1 + d.spread) : market * (1 - d.spread);
+  }
+
+  /**
+   * The quoted rate: units of the to side received for one unit of the from side, so that
+   * "1 <from> = <rate> <to>" reads true for every direction (a fiat-to-crypto rate is below 1).
+   */
+  rate(d: DirectionDef, atMs: number | null): number {
+    const price = this.price(d, atMs);
+    return roundRate(this.from(d).isFiat ? 1 / price : price);
+  }
+
+  /** The fiat amount of a crypto volume at a rate of `d` (crypto to crypto: the to-side amount). */
+  fiatFor(d: DirectionDef, cryptoVolume: number, rate: number): number {
+    return this.from(d).isFiat ? cryptoVolume / rate : cryptoVolume * rate;
   }
 
   /** The to-side amount for a from-side amount. */
-  forward(d: DirectionDef, fromAmount: number, rate: number): number {
-    return this.from(d).isFiat ? fromAmount / rate : fromAmount * rate;
+  forward(_d: DirectionDef, fromAmount: number, rate: number): number {
+    return fromAmount * rate;
   }
 
   /** The from-side amount for a to-side amount. */
-  backward(d: DirectionDef, toAmount: number, rate: number): number {
-    return this.from(d).isFiat ? toAmount * rate : toAmount / rate;
+  backward(_d: DirectionDef, toAmount: number, rate: number): number {
+    return toAmount / rate;
   }
 
   directionName(d: DirectionDef): string {

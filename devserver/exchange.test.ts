@@ -72,6 +72,26 @@ describe('quotes', () => {
     expect(receive.body.result).toBeCloseTo(50_000 / receive.body.rate, 2);
   });
 
+  it('lists a fiat-to-crypto rate as crypto received per unit of fiat given', async () => {
+    const d = await findDirection('Moscow', 'RUB', 'USDT');
+    const list = await call(server.url, 'GET', '/api/rates');
+    const listed = list.body.rates.find((r: { ticker_from: string; ticker_to: string; source: { name_en: string } }) =>
+      r.ticker_from === 'RUB' && r.ticker_to === 'USDT' && r.source.name_en === 'Moscow',
+    );
+    // "1 RUB = <rate> USDT": about a hundredth of a dollar per ruble.
+    expect(listed.rate).toBeGreaterThan(1 / 100);
+    expect(listed.rate).toBeLessThan(1 / 80);
+    const give = await call(server.url, 'POST', '/api/rates', {
+      body: { direction_id: d.id, type: 'buy', amount: 100_000, is_bot: false },
+    });
+    expect(give.status).toBe(200);
+    expect(give.body.result).toBeCloseTo(100_000 * give.body.rate, 2);
+    const receive = await call(server.url, 'POST', '/api/rates', {
+      body: { direction_id: d.id, type: 'sell', amount: 500, is_bot: false },
+    });
+    expect(receive.body.result).toBeCloseTo(500 / receive.body.rate, 1);
+  });
+
   it.each([
     ['an admin-only direction', 'Moscow', 'CNY', 'USDT'],
     ['an inactive direction', 'Saint Petersburg', 'USDT', 'EUR'],

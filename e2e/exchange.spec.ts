@@ -56,6 +56,8 @@ test.describe('the Exchange tab', () => {
     await chooseCity(page, 'Yerevan');
     await expect(giveCurrency(page)).toHaveAccessibleName(/Currency (AMD|USD)$/);
     await expect(receiveCurrency(page)).toHaveAccessibleName('You receive: Currency USDT');
+    // One unit of the fiat given buys a fraction of a USDT.
+    await expect(page.getByText(/^1 (AMD|USD) = 0\.\d+ USDT$/)).toBeVisible();
     await page.getByRole('tab', { name: 'Sell' }).click();
     await expect(citySelect(page)).toHaveText('Yerevan');
     await expect(giveCurrency(page)).toHaveAccessibleName('You give: Currency USDT');

@@ -40,7 +40,7 @@ export function seedOrders(store: Store, nowMs: number): void {
       userId: DEMO_VERIFIED_ID,
       directionId: d.id,
       volume,
-      currencyRate: Math.round(volume * rate * 100) / 100,
+      currencyRate: Math.round(index.fiatFor(d, volume, rate) * 100) / 100,
       rate,
       type: index.from(d).isFiat ? 'buy' : 'sell',
       status: `OrderStatus.${status}`,

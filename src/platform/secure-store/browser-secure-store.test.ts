@@ -88,6 +88,20 @@ describe('BrowserSecureStore', () => {
     expect(await store.read('bearerToken.key')).toBe(secret);
   });
 
+  it('keeps the sealed value and fails when the key cannot be loaded, then reads it once the key loads', async () => {
+    const backend = new MapBackend();
+    await new BrowserSecureStore(backend, cryptoImpl).write('bearerToken.key', secret);
+    const load = backend.loadOrCreateKey.bind(backend);
+    let failing = true;
+    backend.loadOrCreateKey = (create) => (failing ? Promise.reject(new Error('IndexedDB busy')) : load(create));
+    const store = new BrowserSecureStore(backend, cryptoImpl);
+
+    await expect(store.read('bearerToken.key')).rejects.toThrow('IndexedDB busy');
+    expect(backend.values.has('bearerToken.key')).toBe(true);
+    failing = false;
+    expect(await store.read('bearerToken.key')).toBe(secret);
+  });
+
   it('deletes a value', async () => {
     const store = new BrowserSecureStore(new MapBackend(), cryptoImpl);
     await store.write('deviceId.key', 'device-1');

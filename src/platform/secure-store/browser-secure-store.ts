@@ -37,10 +37,13 @@ export class BrowserSecureStore extends SecureStore {
   async read(name: string): Promise<string | null> {
     const sealed = await this.backend.get(name);
     if (!sealed) return null;
+    // A key that cannot be loaded is the store's own failure: it reaches the caller
+    // and the sealed value stays.
+    const key = await this.cryptoKey();
     try {
       const plain = await this.crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: this.encoder.encode(name) },
-        await this.cryptoKey(),
+        key,
         sealed.ciphertext,
       );
       return this.decoder.decode(plain);
