@@ -1,6 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { AppConfig } from './core/config/app-config';
-import { logger } from './core/logging/logger';
 import { handleBack, navigatorKey } from './core/navigation';
 import { LocaleProvider, LocaleProviderScope } from './core/providers/locale-provider';
 import { RateProvider } from './core/providers/rate-provider';
@@ -9,27 +7,7 @@ import { AppInjector, inject } from './di/app-injector';
 import { MyApp } from './my-app';
 import { listenSystemBack } from './platform/back-button';
 import { PreferencesStore } from './platform/preferences';
-import { createPushMessaging, type PushMessaging } from './platform/push';
-
-async function step<T>(what: string, run: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    logger.w(`${what} failed`, error);
-    return fallback;
-  }
-}
-
-/** Prepares push messaging; a device without it still reaches the UI. */
-async function preparePush(): Promise<PushMessaging> {
-  const push = await createPushMessaging();
-  await step('Push messaging initialisation', () => push.initialize(AppConfig.pushProject), undefined);
-  await step('Notification permission', () => push.requestPermission(), false);
-  await step('Foreground presentation', () => push.setForegroundPresentation(), undefined);
-  const token = await step('Push token', () => push.getToken(), '');
-  logger.w(`Firebase CM token: ${token}`);
-  return push;
-}
+import { preparePush } from './start-up';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');

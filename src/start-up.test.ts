@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type LogRecord, logger } from './core/logging/logger';
+import { SecureTokenStorage } from './core/providers/secure-token-storage';
+import { SessionHandler } from './core/providers/session-handler';
+import { AppInjector } from './di/app-injector';
+import { NavigationCubit } from './features/navigation/presentation/cubit/navigation-cubit';
+import { SplashCubit } from './features/splash/presentation/cubit/splash-cubit';
+import { MemoryPreferencesStore, PreferencesStore } from './platform/preferences';
+import { PushMessaging, UnavailablePushMessaging } from './platform/push';
+import { MemorySecureStore } from './platform/secure-store';
+import { preparePush } from './start-up';
+
+let logs: LogRecord[];
+let detach: () => void;
+beforeEach(() => {
+  logs = [];
+  detach = logger.addSink((r) => logs.push(r));
+  AppInjector.resetForTests();
+});
+afterEach(() => detach());
+
+class BrokenPush extends UnavailablePushMessaging {
+  override async initialize(): Promise<void> {
+    throw new Error('no push service on this device');
+  }
+  override async requestPermission(): Promise<boolean> {
+    throw new Error('denied');
+  }
+  override async getToken(): Promise<string> {
+    throw new Error('no token');
+  }
+}
+
+describe('preparePush', () => {
+  it('reaches the end when every push step fails, logging an empty token', async () => {
+    const push = new BrokenPush();
+    await expect(preparePush(push)).resolves.toBe(push);
+    expect(logs.filter((r) => r.level === 'warning').map((r) => r.message)).toContain('Firebase CM token: ');
+  });
+
+  it('logs the device token at warning level', async () => {
+    class TokenPush extends UnavailablePushMessaging {
+      override async getToken() {
+        return 'abc123';
+      }
+    }
+    await preparePush(new TokenPush());
+    expect(logs).toContainEqual(expect.objectContaining({ level: 'warning', message: 'Firebase CM token: abc123' }));
+  });
+});
+
+describe('AppInjector.init', () => {
+  const init = () =>
+    AppInjector.instance.init({
+      openPreferences: async () => new MemoryPreferencesStore(),
+      createSecureStore: () => new MemorySecureStore(),
+    });
+
+  it('makes the token storage for the client, and the session handler only when the splash asks', async () => {
+    await init();
+    const registry = AppInjector.instance.registry;
+    expect(registry.isMade(SecureTokenStorage)).toBe(true);
+    expect(registry.isMade(SessionHandler)).toBe(false);
+    const splash = AppInjector.instance.get(SplashCubit);
+    expect(registry.isMade(SessionHandler)).toBe(true);
+    await splash.close();
+  });
+
+  it('changes nothing on a second call', async () => {
+    await init();
+    const preferences = AppInjector.instance.get(PreferencesStore);
+    await init();
+    expect(AppInjector.instance.get(PreferencesStore)).toBe(preferences);
+    expect(AppInjector.instance.get(PushMessaging)).toBeInstanceOf(UnavailablePushMessaging);
+  });
+
+  it('makes the tab shell holder on the tab it is given', async () => {
+    await init();
+    const cubit = AppInjector.instance.getWithParam(NavigationCubit, 3);
+    expect(cubit.state.index).toBe(3);
+    expect(AppInjector.instance.getWithParam(NavigationCubit, 3)).not.toBe(cubit);
+    await cubit.close();
+  });
+});
