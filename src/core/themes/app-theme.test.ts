@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AppTheme, argbToCss, installTheme, paletteRoles, themeCssVariables, typeRoles } from './app-theme';
+import {
+  AppTheme,
+  argbToCss,
+  colorToCss,
+  installTheme,
+  paletteRoles,
+  themeCssVariables,
+  typeRoles,
+  withOpacity,
+} from './app-theme';
 
 describe('argbToCss', () => {
   it.each([
@@ -12,6 +21,18 @@ describe('argbToCss', () => {
     [0xffffffff, '#FFFFFF'],
   ])('%s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('colorToCss', () => {
+  it.each([
+    [0xff0f3a1f, '#0F3A1F'],
+    [0x26ffcc15, '#FFCC1526'],
+    [withOpacity(0xff000000, 54), 'rgb(0 0 0 / 54%)'],
+    [withOpacity(0xffaaaaaa, 20), 'rgb(170 170 170 / 20%)'],
+    [withOpacity(0xff21210a, 10), 'rgb(33 33 10 / 10%)'],
+  ])('%s', (token, css) => {
+    expect(colorToCss(token)).toBe(css);
   });
 });
 
@@ -32,6 +53,18 @@ describe('AppTheme.dark', () => {
     expect(vars['--tracking-headline']).toBe('-0.4px');
     expect(vars['--font-callout-plain']).toMatch(/^400 16px\/normal /);
     expect(vars['--tracking-callout-plain']).toBe('normal');
+  });
+
+  it.each([
+    ['--color-toast-success-bg', '#0F3A1F'],
+    ['--color-toast-info-fg', '#FFFFFF'],
+    ['--color-toast-shadow', 'rgb(0 0 0 / 20%)'],
+    ['--color-button-gray-bg-disabled', 'rgb(255 255 255 / 3%)'],
+    ['--color-button-black-outline', 'rgb(170 170 170 / 20%)'],
+    ['--color-switch-track-off', '#000000'],
+    ['--color-sheet-backdrop', 'rgb(0 0 0 / 54%)'],
+  ])('gives the component colour %s', (name, css) => {
+    expect(themeCssVariables()[name]).toBe(css);
   });
 
   it('installs the stylesheet once, applied to the document', () => {

@@ -15,6 +15,26 @@ export function argbToCss(argb: Argb): string {
   return a === 0xff ? `#${rgb}` : `#${rgb}${hex(a)}`;
 }
 
+/**
+ * An opaque colour at an opacity given in percent. Kept apart from the
+ * alpha byte because most percentages (10 %, 54 %) are not a whole byte.
+ */
+export interface Translucent {
+  readonly color: Argb;
+  readonly percent: number;
+}
+
+export type ColorToken = Argb | Translucent;
+
+export const withOpacity = (color: Argb, percent: number): Translucent => ({ color, percent });
+
+/** CSS for a colour token: `argbToCss` for an ARGB value, `rgb(r g b / n%)` for a translucent one. */
+export function colorToCss(token: ColorToken): string {
+  if (typeof token === 'number') return argbToCss(token);
+  const v = token.color >>> 0;
+  return `rgb(${(v >>> 16) & 0xff} ${(v >>> 8) & 0xff} ${v & 0xff} / ${token.percent}%)`;
+}
+
 export interface TextStyleToken {
   readonly size: number;
   readonly weight: number;
@@ -101,6 +121,45 @@ export interface ThemeTokens {
     readonly errorBorder: Argb;
     readonly radius: number;
   };
+  readonly toast: {
+    readonly success: ToastColors;
+    readonly error: ToastColors;
+    readonly warning: ToastColors;
+    readonly info: ToastColors;
+    readonly shadow: ColorToken;
+  };
+  readonly button: {
+    /** The press overlay of large and small buttons. */
+    readonly pressed: ColorToken;
+    /** The opaque press colour of medium buttons. */
+    readonly pressedMedium: ColorToken;
+    readonly fillLabel: ColorToken;
+    readonly darkBackground: ColorToken;
+    readonly darkBackgroundDisabled: ColorToken;
+    readonly grayBackground: ColorToken;
+    readonly grayBackgroundDisabled: ColorToken;
+    readonly outlineBackground: ColorToken;
+    readonly outlineBackgroundDisabled: ColorToken;
+    readonly whiteBackgroundDisabled: ColorToken;
+    readonly whiteLabel: ColorToken;
+    readonly blackBackgroundDisabled: ColorToken;
+    readonly blackOutline: ColorToken;
+    readonly blackOutlineDisabled: ColorToken;
+  };
+  readonly switchControl: {
+    readonly trackOff: ColorToken;
+    readonly thumbShadow: ColorToken;
+    readonly thumbShadowTight: ColorToken;
+  };
+  readonly sheet: { readonly backdrop: ColorToken };
+  readonly menu: { readonly shadow: ColorToken };
+  readonly snack: { readonly shadow: ColorToken };
+}
+
+export interface ToastColors {
+  readonly background: ColorToken;
+  readonly foreground: ColorToken;
+  readonly border: ColorToken;
 }
 
 /** "SFPro" first; the system UI font stands in where it is not installed. */
@@ -127,6 +186,9 @@ const palette: Record<PaletteRole, Argb> = {
   positive: 0xff31e55e,
   info: 0xff2990ff,
 };
+
+const black: Argb = 0xff000000;
+const white: Argb = 0xffffffff;
 
 const type: Record<TypeRole, TextStyleToken> = {
   'large-title': style(34, 700, 0.4, 41 / 34),
@@ -176,6 +238,37 @@ function buildDark(): ThemeTokens {
       errorBorder: palette['error-line'],
       radius: 12,
     },
+    toast: {
+      success: { background: 0xff0f3a1f, foreground: 0xffd4f6e1, border: 0xff2a6b45 },
+      error: { background: 0xff3f1012, foreground: 0xffffe4e6, border: 0xff7a2a2e },
+      warning: { background: 0xff3a2a06, foreground: 0xfffff2cc, border: 0xff7a5a12 },
+      info: { background: 0xff182233, foreground: palette.text, border: 0xff2c3e50 },
+      shadow: withOpacity(black, 20),
+    },
+    button: {
+      pressed: withOpacity(0xff21210a, 10),
+      pressedMedium: 0xff2f2f2f,
+      fillLabel: black,
+      darkBackground: black,
+      darkBackgroundDisabled: black,
+      grayBackground: 0xff373737,
+      grayBackgroundDisabled: withOpacity(white, 3),
+      outlineBackground: withOpacity(white, 10),
+      outlineBackgroundDisabled: black,
+      whiteBackgroundDisabled: withOpacity(white, 40),
+      whiteLabel: black,
+      blackBackgroundDisabled: withOpacity(white, 10),
+      blackOutline: withOpacity(palette['text-secondary'], 20),
+      blackOutlineDisabled: withOpacity(white, 10),
+    },
+    switchControl: {
+      trackOff: black,
+      thumbShadow: withOpacity(black, 15),
+      thumbShadowTight: withOpacity(black, 6),
+    },
+    sheet: { backdrop: withOpacity(black, 54) },
+    menu: { shadow: withOpacity(black, 35) },
+    snack: { shadow: withOpacity(black, 20) },
   };
 }
 
@@ -225,6 +318,40 @@ export function themeCssVariables(theme: ThemeTokens = AppTheme.dark): Record<st
   vars['--radius-field'] = `${theme.input.radius}px`;
   typeStyle('field-label', theme.input.label);
   typeStyle('field-error', theme.input.error);
+
+  const color = (name: string, token: ColorToken) => {
+    vars[`--color-${name}`] = colorToCss(token);
+  };
+  for (const kind of ['success', 'error', 'warning', 'info'] as const) {
+    const colors = theme.toast[kind];
+    color(`toast-${kind}-bg`, colors.background);
+    color(`toast-${kind}-fg`, colors.foreground);
+    color(`toast-${kind}-border`, colors.border);
+  }
+  color('toast-shadow', theme.toast.shadow);
+
+  const button = theme.button;
+  color('button-pressed', button.pressed);
+  color('button-pressed-medium', button.pressedMedium);
+  color('button-fill-label', button.fillLabel);
+  color('button-dark-bg', button.darkBackground);
+  color('button-dark-bg-disabled', button.darkBackgroundDisabled);
+  color('button-gray-bg', button.grayBackground);
+  color('button-gray-bg-disabled', button.grayBackgroundDisabled);
+  color('button-outline-bg', button.outlineBackground);
+  color('button-outline-bg-disabled', button.outlineBackgroundDisabled);
+  color('button-white-bg-disabled', button.whiteBackgroundDisabled);
+  color('button-white-label', button.whiteLabel);
+  color('button-black-bg-disabled', button.blackBackgroundDisabled);
+  color('button-black-outline', button.blackOutline);
+  color('button-black-outline-disabled', button.blackOutlineDisabled);
+
+  color('switch-track-off', theme.switchControl.trackOff);
+  color('switch-thumb-shadow', theme.switchControl.thumbShadow);
+  color('switch-thumb-shadow-tight', theme.switchControl.thumbShadowTight);
+  color('sheet-backdrop', theme.sheet.backdrop);
+  color('menu-shadow', theme.menu.shadow);
+  color('snack-shadow', theme.snack.shadow);
   return vars;
 }
 
