@@ -40,12 +40,29 @@ function chromiumPath(): string {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
+/**
+ * Builds the e2e app into the bench's own folder. Vite refuses a second build of
+ * the project while one runs (a teammate's e2e run, say): wait for it a while.
+ */
 function buildE2e(outDir: string): void {
-  execFileSync(
-    join(root, 'node_modules/.bin/vite'),
-    ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: root, stdio: 'inherit' },
-  );
+  const args = ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
+  for (let attempt = 1; ; attempt++) {
+    try {
+      execFileSync(join(root, 'node_modules/.bin/vite'), args, {
+        cwd: root,
+        stdio: ['ignore', 'inherit', 'pipe'],
+        encoding: 'utf8',
+      });
+      return;
+    } catch (error) {
+      const stderr = String((error as { stderr?: unknown }).stderr ?? '');
+      if (!stderr.includes('Found another Vite') || attempt >= 30) {
+        process.stderr.write(stderr);
+        throw error;
+      }
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 2000);
+    }
+  }
 }
 
 /** Serves a built app with the SPA fallback to index.html on a free port. */
@@ -141,8 +158,14 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
 }
 
 export async function benchExchange(outDir = 'bench/out/dist-e2e'): Promise<Figure[]> {
-  buildE2e(outDir);
+  // The port first: no point in building when the backend cannot start.
   const backend = await startBackend();
+  try {
+    buildE2e(outDir);
+  } catch (error) {
+    await backend.close();
+    throw error;
+  }
   const { server, url } = await serveStatic(join(root, outDir));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
