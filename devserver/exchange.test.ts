@@ -75,8 +75,9 @@ describe('quotes', () => {
   it('lists a fiat-to-crypto rate as crypto received per unit of fiat given', async () => {
     const d = await findDirection('Moscow', 'RUB', 'USDT');
     const list = await call(server.url, 'GET', '/api/rates');
-    const listed = list.body.rates.find((r: { ticker_from: string; ticker_to: string; source: { name_en: string } }) =>
-      r.ticker_from === 'RUB' && r.ticker_to === 'USDT' && r.source.name_en === 'Moscow',
+    const listed = list.body.rates.find(
+      (r: { ticker_from: string; ticker_to: string; source: { name_en: string } }) =>
+        r.ticker_from === 'RUB' && r.ticker_to === 'USDT' && r.source.name_en === 'Moscow',
     );
     // "1 RUB = <rate> USDT": about a hundredth of a dollar per ruble.
     expect(listed.rate).toBeGreaterThan(1 / 100);

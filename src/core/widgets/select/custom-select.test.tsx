@@ -26,6 +26,18 @@ describe('select popovers', () => {
     expect(listHeight(n)).toBe(height);
   });
 
+  it.each([
+    [4, false],
+    [5, true],
+    [6, true],
+  ])('a list of %i options scrolls: %s', (n, scrolls) => {
+    // Five rows and their gaps are 304 high, more than the list's 300.
+    const options = Array.from({ length: n }, (_, i) => ({ label: `City ${i}`, subtitle: '', value: i }));
+    render(<CustomSelectField options={options} showSubtitle={false} onChanged={() => {}} ariaLabel="City" />);
+    open('City');
+    expect(screen.getByRole('listbox').style.overflowY).toBe(scrolls ? 'auto' : 'hidden');
+  });
+
   it('clears the selection when the selected option is tapped, still reporting it, and shows it again on rebuild', () => {
     const onChanged = vi.fn();
     const view = render(

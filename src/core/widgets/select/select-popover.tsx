@@ -8,11 +8,16 @@ export const MAX_LIST_HEIGHT = 300;
 export const OPEN_MS = 200;
 export const CLOSE_MS = 160;
 
-/** The list's height: 60 per row and 1 per gap, at most 300. */
+/** The rows' own height: 60 per row and 1 per gap. */
+const contentHeight = (count: number): number => (count <= 0 ? 0 : ROW_HEIGHT * count + (count - 1));
+
+/** The list's height: its rows' height, at most 300. */
 export function listHeight(count: number): number {
-  const content = count <= 0 ? 0 : ROW_HEIGHT * count + (count - 1);
-  return Math.min(Math.max(content, 0), MAX_LIST_HEIGHT);
+  return Math.min(contentHeight(count), MAX_LIST_HEIGHT);
 }
+
+/** A list taller than 300 scrolls. */
+export const listScrolls = (count: number): boolean => contentHeight(count) > MAX_LIST_HEIGHT;
 
 type Phase = 'closed' | 'opening' | 'open' | 'closing';
 
@@ -102,7 +107,7 @@ export function PopoverLayer(props: {
             borderRadius: radius,
             transform: shown ? 'translateY(0)' : `translateY(${-0.02 * height}px)`,
             transitionDuration: `${popover.phase === 'closing' ? CLOSE_MS : OPEN_MS}ms`,
-            overflowY: height >= MAX_LIST_HEIGHT && count * ROW_HEIGHT > MAX_LIST_HEIGHT ? 'auto' : 'hidden',
+            overflowY: listScrolls(count) ? 'auto' : 'hidden',
           }}
         >
           {children}

@@ -400,6 +400,20 @@ describe('ExchangeScreenCubit quotes', () => {
     expect([cubit.cryptoAmountController.text, cubit.fiatAmountController.text]).toEqual(['', '']);
   });
 
+  it('quotes no amount typed before the app emptied the fields that was still in its quiet time', async () => {
+    const { cubit, quote } = await loaded();
+    type(cubit, 'crypto', '100');
+    await vi.advanceTimersByTimeAsync(300);
+    cubit.onSelectSource(cubit.sources[1]!);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(quote).not.toHaveBeenCalled();
+    expect([cubit.cryptoAmountController.text, cubit.fiatAmountController.text]).toEqual(['', '']);
+    type(cubit, 'crypto', '100');
+    await vi.advanceTimersByTimeAsync(700);
+    expect(quote).toHaveBeenCalledTimes(1);
+    expect(quote.mock.calls[0]?.[0].directionId).toBe('d-usdt-usd');
+  });
+
   it('quotes the same amount again after the app emptied the fields', async () => {
     const { cubit, quote } = await loaded();
     type(cubit, 'crypto', '100');

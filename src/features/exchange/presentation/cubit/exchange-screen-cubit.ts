@@ -54,6 +54,8 @@ interface Lane {
   seq: number;
   /** The current quote of this pipeline has not ended. */
   running: boolean;
+  /** The fields were emptied since the last amount typed: an amount still in its quiet time is void. */
+  cleared: boolean;
 }
 
 export interface ExchangeScreenCubitDeps {
@@ -105,8 +107,8 @@ export class ExchangeScreenCubit extends Cubit<ExchangeScreenState> {
   private fiatAmountSubscription: Subscription | null = null;
   readonly debounceDuration = 700;
 
-  private readonly cryptoLane: Lane = { last: null, seq: 0, running: false };
-  private readonly fiatLane: Lane = { last: null, seq: 0, running: false };
+  private readonly cryptoLane: Lane = { last: null, seq: 0, running: false, cleared: false };
+  private readonly fiatLane: Lane = { last: null, seq: 0, running: false, cleared: false };
   private revision = 0;
   private loaded = false;
   private pendingRate: Rate | null = null;
@@ -427,8 +429,9 @@ export class ExchangeScreenCubit extends Cubit<ExchangeScreenState> {
   }
 
   /**
-   * Empties both amounts. The pipelines forget their last amount and drop the
-   * answers of quotes still running, so nothing typed before lands in the new form.
+   * Empties both amounts. The pipelines forget their last amount and drop both the
+   * amounts still in their quiet time and the answers of quotes still running, so
+   * nothing typed before lands in the new form.
    */
   clearAll(): void {
     this.fiatAmountController.text = '';
@@ -437,6 +440,7 @@ export class ExchangeScreenCubit extends Cubit<ExchangeScreenState> {
       lane.last = null;
       lane.seq += 1;
       lane.running = false;
+      lane.cleared = true;
     }
     this.refresh();
   }
@@ -445,12 +449,14 @@ export class ExchangeScreenCubit extends Cubit<ExchangeScreenState> {
 
   onChangePrimaryCurrencyInput(amount: number): Promise<void> {
     this.isRatesLoading = true;
+    this.cryptoLane.cleared = false;
     this.cryptoAmountInput.next(amount);
     return Promise.resolve();
   }
 
   onChangeSecondaryCurrencyInput(amount: number): Promise<void> {
     this.isRatesLoading = true;
+    this.fiatLane.cleared = false;
     this.fiatAmountInput.next(amount);
     return Promise.resolve();
   }
@@ -475,6 +481,8 @@ export class ExchangeScreenCubit extends Cubit<ExchangeScreenState> {
         filter((x) => Number.isFinite(x) && x >= 0),
       )
       .subscribe((amount) => {
+        // Typed for the form as it was before the app emptied it.
+        if (lane.cleared) return;
         if (lane.last === amount) {
           // The quote shown already belongs to this amount.
           if (!lane.running && this.isRatesLoading) {
