@@ -81,7 +81,7 @@ export const authTextsRu: AuthTexts = {
   authWithTelegram: 'Войти через Telegram',
   authWithGoogle: 'Войти через Google',
   authWithYandex: 'Войти через Yandex ID',
-  authHaveAccount: 'Есть аккаунт? ',
+  authHaveAccount: 'Есть Аккаунт? ',
   authNoAccount: 'Нет аккаунта? ',
   authRegister: 'Зарегистрироваться',
   authAgreePrefix: 'Регистрируясь вы соглашаетесь с',

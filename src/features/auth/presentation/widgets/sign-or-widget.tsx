@@ -40,7 +40,9 @@ function SocialButtonsWidget(): ReactNode {
   const navigator = useNavigator();
 
   const telegram = async () => {
-    const model = await showCustomModalBottomSheet<OAuthTelegramModel>(navigator, () => <TelegramOauth />);
+    const model = await showCustomModalBottomSheet<OAuthTelegramModel>(navigator, () => <TelegramOauth />, {
+      isScrollControlled: true,
+    });
     if (!model) return;
     await cubit.loginByTelegram({
       authDate: model.authDate,
