@@ -1,0 +1,90 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { CubitProvider, useCubit, useCubitState } from '../../../../core/bloc/bloc-react';
+import { useRateProvider } from '../../../../core/providers/rate-provider';
+import { CustomLoadingIndicator } from '../../../../core/widgets/screens/custom-loading-indicator';
+import { ErrorScreen } from '../../../../core/widgets/screens/error-screen';
+import { inject } from '../../../../di/app-injector';
+import { useLoc } from '../../../../l10n/loc';
+import { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
+import { ExchangeBuyWidget } from '../widgets/exchange-buy-widget';
+import { ExchangeSellWidget } from '../widgets/exchange-sell-widget';
+import styles from './exchange-screen.module.css';
+
+function Forms({ cubit }: { cubit: ExchangeScreenCubit }): ReactNode {
+  const loc = useLoc();
+  const tabs = [
+    { sell: true, label: loc.exchangeSell },
+    { sell: false, label: loc.exchangeBuy },
+  ];
+  return (
+    <main className={styles.page}>
+      <header className={styles.appBar}>
+        <h1 className={styles.title}>{loc.exchangeTitle}</h1>
+        <div className={styles.tabBar} role="tablist">
+          {tabs.map((tab) => (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={cubit.isSell === tab.sell}
+              className={styles.tab}
+              onClick={() => cubit.buySellChange(tab.sell)}
+            >
+              {tab.label}
+            </button>
+          ))}
+          <span className={styles.indicator} style={{ transform: `translateX(${cubit.isSell ? 0 : 100}%)` }} />
+        </div>
+      </header>
+      <div className={styles.body} role="tabpanel">
+        {cubit.isSell ? <ExchangeSellWidget cubit={cubit} /> : <ExchangeBuyWidget cubit={cubit} />}
+      </div>
+    </main>
+  );
+}
+
+function ExchangeView(): ReactNode {
+  const cubit = useCubit(ExchangeScreenCubit);
+  const state = useCubitState(cubit);
+  const rates = useRateProvider();
+  const started = useRef<ExchangeScreenCubit | null>(null);
+
+  useEffect(() => {
+    if (started.current === cubit) return;
+    started.current = cubit;
+    void cubit.init();
+  }, [cubit]);
+
+  // A rate picked on the Directions tab presets the calculator; the tab bar follows its mode.
+  useEffect(
+    () =>
+      rates.addListener(() => {
+        const rate = rates.rate;
+        if (rate !== null) cubit.fillByRate(rate);
+      }),
+    [rates, cubit],
+  );
+
+  switch (state.kind) {
+    case 'initial':
+    case 'loading':
+      return <CustomLoadingIndicator />;
+    case 'error':
+      return <ErrorScreen onRetry={() => void cubit.init()} />;
+    case 'success':
+      return <Forms cubit={cubit} />;
+    default: {
+      const never: never = state;
+      return never;
+    }
+  }
+}
+
+/** The Exchange tab's page: the Sell/Buy calculator. */
+export function ExchangeScreen(): ReactNode {
+  return (
+    <CubitProvider type={ExchangeScreenCubit} create={() => inject(ExchangeScreenCubit)} lazy={false}>
+      <ExchangeView />
+    </CubitProvider>
+  );
+}

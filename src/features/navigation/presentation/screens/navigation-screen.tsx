@@ -1,0 +1,133 @@
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { CubitProvider, useCubit, useCubitState } from '../../../../core/bloc/bloc-react';
+import { clock } from '../../../../core/clock';
+import { markShellGone, markShellShown, NavigatorActivity } from '../../../../core/navigation';
+import { AppInjector } from '../../../../di/app-injector';
+import { ExchangeNavigator } from '../../../exchange/presentation/router/exchange-navigator';
+import { NavigationCubit, TAB_EXCHANGE } from '../cubit/navigation-cubit';
+import { BottomBar } from './bottom-bar';
+import styles from './navigation-screen.module.css';
+
+export interface NavigationScreenProps {
+  readonly firstTab: number;
+  readonly openEmailVerificationScreen: boolean;
+}
+
+const TAB_COUNT = 4;
+
+// The first tab's code comes with the shell; the other three load when first shown.
+const DirectionsNavigator = lazy(() =>
+  import('../../../directions/presentation/router/directions-navigator').then((m) => ({
+    default: m.DirectionsNavigator,
+  })),
+);
+const OrdersNavigator = lazy(() =>
+  import('../../../orders/presentation/router/orders-navigator').then((m) => ({ default: m.OrdersNavigator })),
+);
+const ProfileNavigator = lazy(() =>
+  import('../../../profile/presentation/router/profile-navigator').then((m) => ({ default: m.ProfileNavigator })),
+);
+
+/**
+ * The four tabs in a page view the customer cannot swipe. The Exchange page stays
+ * alive while another tab shows; the others exist only while shown (and while
+ * the page change animates away from them), so showing one again starts it from
+ * its first route.
+ */
+function PageView({ shellFlag }: { shellFlag: boolean }): ReactNode {
+  const cubit = useCubit(NavigationCubit);
+  const state = useCubitState(cubit);
+  const controller = cubit.pageController;
+  const page = useSyncExternalStore(controller.subscribe, controller.getPage, controller.getPage);
+  const pageRef = useRef(page);
+  pageRef.current = page;
+  const [leaving, setLeaving] = useState<number | null>(null);
+  const [animating, setAnimating] = useState(false);
+  const shownPage = useRef(page);
+
+  useEffect(() => {
+    if (shownPage.current === page) return;
+    const from = shownPage.current;
+    shownPage.current = page;
+    const durationMs = controller.animation?.durationMs ?? 0;
+    setLeaving(from);
+    setAnimating(durationMs > 0);
+    const timer = clock.setTimeout(() => {
+      setLeaving(null);
+      setAnimating(false);
+      cubit.onPageChanged(page);
+    }, durationMs);
+    return () => clock.clearTimeout(timer);
+  }, [page, controller, cubit]);
+
+  const animation = controller.animation;
+  const transition = animating && animation ? `transform ${animation.durationMs}ms ${animation.curve}` : 'none';
+
+  const build = (index: number): ReactNode => {
+    const navKey = cubit.navigatorKeys[index]!;
+    switch (index) {
+      case 0:
+        return <ExchangeNavigator navKey={navKey} />;
+      case 1:
+        return <DirectionsNavigator navKey={navKey} />;
+      case 2:
+        return <OrdersNavigator navKey={navKey} />;
+      default:
+        return <ProfileNavigator navKey={navKey} openEmailVerificationScreen={cubit.profileFlag(shellFlag)} />;
+    }
+  };
+
+  return (
+    <div className={styles.viewport}>
+      <div className={styles.track} style={{ transform: `translateX(${-page * 100}%)`, transition }}>
+        {Array.from({ length: TAB_COUNT }, (_, index) => {
+          const alive = index === TAB_EXCHANGE || index === page || index === leaving;
+          const shown = index === state.index && index === page;
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed
+              key={index}
+              className={styles.page}
+              style={{ left: `${index * 100}%` }}
+              inert={!shown}
+              aria-hidden={!shown || undefined}
+              data-tab={index}
+            >
+              {alive && (
+                <NavigatorActivity active={() => pageRef.current === index}>
+                  <Suspense fallback={null}>{build(index)}</Suspense>
+                </NavigatorActivity>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function NavigationView({ shellFlag }: { shellFlag: boolean }): ReactNode {
+  useEffect(() => {
+    markShellShown();
+    return () => markShellGone();
+  }, []);
+  return (
+    <div className={styles.shell}>
+      <PageView shellFlag={shellFlag} />
+      <BottomBar />
+    </div>
+  );
+}
+
+/** The signed-in customer's tab shell. */
+export function NavigationScreen({ firstTab, openEmailVerificationScreen }: NavigationScreenProps): ReactNode {
+  return (
+    <CubitProvider
+      type={NavigationCubit}
+      create={() => AppInjector.instance.getWithParam(NavigationCubit, firstTab)}
+      lazy={false}
+    >
+      <NavigationView shellFlag={openEmailVerificationScreen} />
+    </CubitProvider>
+  );
+}

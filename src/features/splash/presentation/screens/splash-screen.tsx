@@ -1,0 +1,50 @@
+import { type ReactNode, useEffect } from 'react';
+import { CubitProvider, useCubit, useCubitListener } from '../../../../core/bloc/bloc-react';
+import { useNavigator } from '../../../../core/navigation';
+import { inject } from '../../../../di/app-injector';
+import { showLightStatusBarIcons } from '../../../../platform/status-bar';
+import { authScreenRoute, preloadAuthScreen } from '../../../auth/presentation/router/auth-route';
+import {
+  navigationScreenRoute,
+  preloadNavigationScreen,
+} from '../../../navigation/presentation/router/navigation-route';
+import { SplashCubit } from '../cubit/splash-cubit';
+import type { SplashState } from '../cubit/splash-state';
+import { SplashWidget } from '../widgets/splash-widget';
+
+function SplashListener(): ReactNode {
+  const cubit = useCubit(SplashCubit);
+  const navigator = useNavigator();
+  useCubitListener(cubit, (state: SplashState) => {
+    switch (state.kind) {
+      case 'authorized':
+        void navigator.pushAndRemoveAll(navigationScreenRoute(0, false));
+        break;
+      case 'notAuthorized':
+        void navigator.pushAndRemoveAll(authScreenRoute());
+        break;
+      case 'initial':
+        break;
+      default: {
+        const never: never = state;
+        throw new Error(`unknown splash state ${String(never)}`);
+      }
+    }
+  });
+  // Both next screens' code loads while the brand shows.
+  useEffect(() => {
+    showLightStatusBarIcons();
+    preloadNavigationScreen();
+    preloadAuthScreen();
+  }, []);
+  return <SplashWidget />;
+}
+
+/** The app's home: the brand for a moment, then the shell or the sign-in screen. */
+export function SplashScreen(): ReactNode {
+  return (
+    <CubitProvider type={SplashCubit} create={() => inject(SplashCubit)} lazy={false}>
+      <SplashListener />
+    </CubitProvider>
+  );
+}
