@@ -10,35 +10,20 @@
  * a concurrent e2e run serving dist-e2e is left alone.
  */
 import { execFileSync } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
-import { type CDPSession, chromium, type Page } from 'playwright-core';
+import { join, resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
 import { type DevServer, startDevServer } from '../devserver/server.ts';
+import { launchChromium, serveStatic } from './browser.ts';
 import type { Figure } from './figure.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const API_PORT = 8788;
 const API = `http://127.0.0.1:${API_PORT}`;
 const DEMO = { email: 'demo@quolvane.test', password: 'Demo1234!' } as const;
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.mjs': 'text/javascript',
-};
 /** Seconds measured per state; the run measures twice this. */
 const SECONDS = 6;
 const BURST = '12345';
 const KEY_DELAY_MS = 100;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /**
  * Builds the e2e app into the bench's own folder. Vite refuses a second build of
@@ -63,31 +48,6 @@ function buildE2e(outDir: string): void {
       Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 2000);
     }
   }
-}
-
-/** Serves a built app with the SPA fallback to index.html on a free port. */
-async function serveStatic(dist: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    const file = normalize(join(dist, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(dist)) {
-      res.writeHead(403).end();
-      return;
-    }
-    readFile(file)
-      .then((body) =>
-        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body),
-      )
-      .catch(() =>
-        readFile(join(dist, 'index.html')).then((body) =>
-          res.writeHead(200, { 'content-type': 'text/html' }).end(body),
-        ),
-      );
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { server, url: `http://127.0.0.1:${port}` };
 }
 
 async function startBackend(): Promise<DevServer> {
@@ -167,17 +127,7 @@ export async function benchExchange(outDir = 'bench/out/dist-e2e'): Promise<Figu
     throw error;
   }
   const { server, url } = await serveStatic(join(root, outDir));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     await control('reset');
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });

@@ -28,7 +28,8 @@ const directionCurrencyRefMembers = {
 export const DirectionCurrencyRefSchema = zRecord(directionCurrencyRefMembers);
 export type DirectionCurrencyRef = RecordOf<typeof directionCurrencyRefMembers>;
 
-const directionMembers = {
+/** The members every direction record shares, in their declaration order. */
+export const directionCommonMembers = {
   id: opt('id', z.string()),
   name: opt('name', z.string()),
   currencyFromId: opt('currency_from_id', z.string()),
@@ -53,6 +54,10 @@ const directionMembers = {
   cost: opt('cost', zAny()),
   hideBestchange: opt('hide_bestchange', z.boolean()),
   hideZodedo: opt('hide_zodedo', z.boolean()),
+};
+
+const directionMembers = {
+  ...directionCommonMembers,
   currencyFrom: opt('currency_from', DirectionCurrencyRefSchema),
   currencyTo: opt('currency_to', DirectionCurrencyRefSchema),
   isReverse: opt('is_reverse', z.boolean()),

@@ -4,6 +4,7 @@
  */
 import { readJson, z, zDateTime, zInt, zReal } from '../../../../core/values/readers.ts';
 import { textForm } from '../../../../core/values/text-form.ts';
+import { directionCommonMembers } from './get-currencies-response.ts';
 import { opt, type RecordOf, zAny, zJsonObject, zRecord } from './record-reader.ts';
 
 const localizedNameMembers = {
@@ -72,30 +73,7 @@ export const DirectionCurrencySideSchema = zRecord(directionCurrencySideMembers)
 export type DirectionCurrencySide = RecordOf<typeof directionCurrencySideMembers>;
 
 const directionDetailedMembers = {
-  id: opt('id', z.string()),
-  name: opt('name', z.string()),
-  currencyFromId: opt('currency_from_id', z.string()),
-  currencyToId: opt('currency_to_id', z.string()),
-  isActive: opt('is_active', z.boolean()),
-  currencyFromType: opt('currency_from_type', z.string()),
-  currencyToType: opt('currency_to_type', z.string()),
-  exchangeCommission: opt('exchange_commission', zReal()),
-  createdAt: opt('created_at', zDateTime()),
-  updatedAt: opt('updated_at', zDateTime()),
-  defaultRate: opt('default_rate', zReal()),
-  minAmount: opt('min_amount', zReal()),
-  maxAmount: opt('max_amount', zReal()),
-  isProfitable: opt('is_profitable', z.boolean()),
-  isArchived: opt('is_archived', z.boolean()),
-  deletedAt: opt('deleted_at', zDateTime()),
-  minRate: opt('min_rate', zAny()),
-  disableRateUpdate: opt('disable_rate_update', z.boolean()),
-  rateDeviation: opt('rate_deviation', zAny()),
-  isShowBot: opt('is_show_bot', z.boolean()),
-  isOnlyForAdminOrders: opt('is_only_for_admin_orders', z.boolean()),
-  cost: opt('cost', zAny()),
-  hideBestchange: opt('hide_bestchange', z.boolean()),
-  hideZodedo: opt('hide_zodedo', z.boolean()),
+  ...directionCommonMembers,
   currencyFrom: opt('currency_from', DirectionCurrencySideSchema),
   currencyTo: opt('currency_to', DirectionCurrencySideSchema),
 };
