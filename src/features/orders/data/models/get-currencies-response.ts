@@ -5,7 +5,7 @@
  */
 import { readJson, z, zDateTime, zInt, zReal } from '../../../../core/values/readers.ts';
 import { textForm } from '../../../../core/values/text-form.ts';
-import { opt, type RecordOf, zAny, zRecord } from './record-reader.ts';
+import { opt, type RecordOf, zAny, zRecord } from '../../../../core/values/record-reader.ts';
 
 const sourceNameMembers = {
   ru: opt('ru', z.string()),

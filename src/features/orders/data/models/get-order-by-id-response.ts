@@ -2,7 +2,7 @@ import { type MessageModel, MessageModelSchema } from '../../../../core/utils/me
 import { readJson } from '../../../../core/values/readers';
 import { textForm } from '../../../../core/values/text-form';
 import { type OrderModel, OrderModelSchema, orderModelText } from './order-model';
-import { opt, zRecord } from './record-reader';
+import { opt, zRecord } from '../../../../core/values/record-reader.ts';
 
 /** The answer of GET "/api/orders/{id}". */
 export interface GetOrderByIdResponse {

@@ -2,7 +2,7 @@
 import { readJson, z, zInt } from '../../../../core/values/readers.ts';
 import { textForm } from '../../../../core/values/text-form.ts';
 import { OrderModelSchema, orderModelText } from './order-model.ts';
-import { opt, type RecordOf, req, zRecord } from './record-reader.ts';
+import { opt, type RecordOf, req, zRecord } from '../../../../core/values/record-reader.ts';
 
 const getUserPagingResponseMembers = {
   data: req('data', z.array(OrderModelSchema)),

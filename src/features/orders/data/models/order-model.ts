@@ -5,7 +5,7 @@
 import { readJson, z, zDateTime, zInt, zReal } from '../../../../core/values/readers.ts';
 import { textForm } from '../../../../core/values/text-form.ts';
 import { directionCommonMembers } from './get-currencies-response.ts';
-import { opt, type RecordOf, zAny, zJsonObject, zRecord } from './record-reader.ts';
+import { opt, type RecordOf, zAny, zJsonObject, zRecord } from '../../../../core/values/record-reader.ts';
 
 const localizedNameMembers = {
   ru: opt('ru', z.string()),

@@ -1,6 +1,6 @@
 /** The answer of the rate list: every listed rate and the crypto rate tables. */
 import { readJson, z, zInt } from '../../../../core/values/readers.ts';
-import { opt, type RecordOf, zRecord } from '../../../orders/data/models/record-reader.ts';
+import { opt, type RecordOf, zRecord } from '../../../../core/values/record-reader.ts';
 import { RateSchema } from './rate.ts';
 
 const allRatesMembers = {

@@ -5,7 +5,7 @@
  * forms follow). Imports carry their extension so Node can load the readers
  * directly (benchmarks run without a bundler).
  */
-import { z } from '../../../../core/values/readers.ts';
+import { z } from './readers.ts';
 
 /** A deeply read-only view of a value read from JSON. */
 export type Frozen<T> = T extends Date
