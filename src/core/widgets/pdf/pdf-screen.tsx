@@ -3,6 +3,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { AppInjector } from '../../../di/app-injector';
 import { useLoc } from '../../../l10n/loc';
 import { SecureTokenStorage } from '../../providers/secure-token-storage';
+import { AppBar } from '../app-bar/app-bar';
 import { LeadingBackButton } from '../buttons/leading-back-button';
 import { CustomLoadingIndicator } from '../screens/custom-loading-indicator';
 import { mayAuthorizeDocumentAddress, UntrustedDocumentAddressError } from './document-address';
@@ -85,13 +86,7 @@ export function PdfScreen({ url, token }: PdfScreenProps): ReactNode {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <div className={styles.leading}>
-          <LeadingBackButton />
-        </div>
-        <h1 className={styles.title}>{loc.document}</h1>
-        <div className={styles.leading} />
-      </header>
+      <AppBar leading={<LeadingBackButton />} title={loc.document} />
       <div className={styles.body}>{body}</div>
     </div>
   );

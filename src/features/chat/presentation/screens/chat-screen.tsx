@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppBar } from '../../../../core/widgets/app-bar/app-bar';
 import { LeadingBackButton } from '../../../../core/widgets/buttons/leading-back-button';
 import { useLoc } from '../../../../l10n/loc';
 import type { OrderModel } from '../../../orders/data/models/order-model';
@@ -17,10 +18,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
   const orderId = props.order ? String(props.order.id) : (props.orderId ?? null);
   return (
     <section className={styles.page} aria-label={loc.chatRequest}>
-      <header className={styles.header}>
-        <LeadingBackButton />
-        <h1 className={styles.title}>{loc.chatRequest}</h1>
-      </header>
+      <AppBar leading={<LeadingBackButton />} title={loc.chatRequest} />
       <dl className={styles.body}>
         {orderId !== null && (
           <>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppBar } from '../../../../core/widgets/app-bar/app-bar';
 import { LeadingBackButton } from '../../../../core/widgets/buttons/leading-back-button';
 import { useLoc } from '../../../../l10n/loc';
 import styles from './support-chat-screen.module.css';
@@ -8,10 +9,7 @@ export function SupportChatScreen(): ReactNode {
   const loc = useLoc();
   return (
     <section className={styles.page} aria-label={loc.chatSupport}>
-      <header className={styles.header}>
-        <LeadingBackButton />
-        <h1 className={styles.title}>{loc.chatSupport}</h1>
-      </header>
+      <AppBar leading={<LeadingBackButton />} title={loc.chatSupport} />
     </section>
   );
 }
