@@ -74,7 +74,8 @@ export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
   const entries = useContext(ProvidedCubits);
   for (let i = entries.length - 1; i >= 0; i--) {
     const entry = entries[i];
-    if (entry && (entry.type === type || entry.get() instanceof type)) return entry.get() as C;
+    // Matched on the provided class (or a subclass of it), so other lazy holders stay unmade.
+    if (entry && (entry.type === type || entry.type.prototype instanceof type)) return entry.get() as C;
   }
   throw new Error(`No CubitProvider of ${type.name} above this component`);
 }

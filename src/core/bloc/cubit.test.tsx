@@ -104,6 +104,24 @@ describe('CubitProvider', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
+  it('finds an outer holder without making an inner lazy one', () => {
+    class OtherCubit extends Cubit<number> {
+      constructor() {
+        super(0);
+      }
+    }
+    const inner = vi.fn(() => new OtherCubit());
+    render(
+      <CubitProvider type={CounterCubit} value={new CounterCubit()}>
+        <CubitProvider type={OtherCubit} create={inner}>
+          <CounterView />
+        </CubitProvider>
+      </CubitProvider>,
+    );
+    expect(screen.getByRole('button', { name: 'idle' })).toBeInTheDocument();
+    expect(inner).not.toHaveBeenCalled();
+  });
+
   it('calls listeners for new states only', () => {
     const cubit = new CounterCubit();
     const onState = vi.fn();
