@@ -25,8 +25,6 @@ export const AppConfig = {
   receiveTimeoutMs: int('VITE_RECEIVE_TIMEOUT_MS', 30_000),
   /** "local" selects the stand-ins of push messaging, Google, Yandex ID and Telegram. */
   services: (text('VITE_SERVICES', 'real') === 'local' ? 'local' : 'real') as ServiceMode,
-  /** Exposes the stand-ins' test entry points on `window`; never on in production. */
-  testHooks: !env.PROD && text('VITE_TEST_HOOKS') === 'true',
   googleWebClientId: text('VITE_GOOGLE_WEB_CLIENT_ID'),
   yandexClientId: text('VITE_YANDEX_CLIENT_ID'),
   telegramBotId: text('VITE_TELEGRAM_BOT_ID'),
