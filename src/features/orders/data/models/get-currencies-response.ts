@@ -4,8 +4,8 @@
  * source and a currency at another. Every member is optional.
  */
 import { readJson, z, zDateTime, zInt, zReal } from '../../../../core/values/readers.ts';
-import { textForm } from '../../../../core/values/text-form.ts';
 import { opt, type RecordOf, zAny, zRecord } from '../../../../core/values/record-reader.ts';
+import { textForm } from '../../../../core/values/text-form.ts';
 
 const sourceNameMembers = {
   ru: opt('ru', z.string()),

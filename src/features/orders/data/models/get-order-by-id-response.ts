@@ -1,8 +1,8 @@
 import { type MessageModel, MessageModelSchema } from '../../../../core/utils/message-model';
 import { readJson } from '../../../../core/values/readers';
+import { opt, zRecord } from '../../../../core/values/record-reader.ts';
 import { textForm } from '../../../../core/values/text-form';
 import { type OrderModel, OrderModelSchema, orderModelText } from './order-model';
-import { opt, zRecord } from '../../../../core/values/record-reader.ts';
 
 /** The answer of GET "/api/orders/{id}". */
 export interface GetOrderByIdResponse {

@@ -1,8 +1,8 @@
 /** One page of the signed-in customer's orders. */
 import { readJson, z, zInt } from '../../../../core/values/readers.ts';
+import { opt, type RecordOf, req, zRecord } from '../../../../core/values/record-reader.ts';
 import { textForm } from '../../../../core/values/text-form.ts';
 import { OrderModelSchema, orderModelText } from './order-model.ts';
-import { opt, type RecordOf, req, zRecord } from '../../../../core/values/record-reader.ts';
 
 const getUserPagingResponseMembers = {
   data: req('data', z.array(OrderModelSchema)),

@@ -3,9 +3,9 @@
  * order, and the order-updated event of an order chat). Every member is optional.
  */
 import { readJson, z, zDateTime, zInt, zReal } from '../../../../core/values/readers.ts';
+import { opt, type RecordOf, zAny, zJsonObject, zRecord } from '../../../../core/values/record-reader.ts';
 import { textForm } from '../../../../core/values/text-form.ts';
 import { directionCommonMembers } from './get-currencies-response.ts';
-import { opt, type RecordOf, zAny, zJsonObject, zRecord } from '../../../../core/values/record-reader.ts';
 
 const localizedNameMembers = {
   ru: opt('ru', z.string()),

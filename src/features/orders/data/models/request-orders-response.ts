@@ -1,7 +1,7 @@
 import { readJson } from '../../../../core/values/readers';
+import { opt, type RecordOf, zJsonObject, zRecord } from '../../../../core/values/record-reader.ts';
 import { textForm } from '../../../../core/values/text-form';
 import { OrderModelSchema, orderModelText } from './order-model';
-import { opt, type RecordOf, zJsonObject, zRecord } from '../../../../core/values/record-reader.ts';
 
 const requestOrdersResponseMembers = {
   message: opt('message', zJsonObject()),
