@@ -14,12 +14,12 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH (install Debian package "chromium" or set CHROMIUM_PATH)');
 }
 
-const API_PORT = 8788;
-const APP_PORT = 4174;
+const API_PORT = Number(process.env.E2E_API_PORT ?? 8788);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results',
   timeout: 45_000,
   expect: { timeout: 8_000 },
   // One stand-in backend serves every test; they reset it, so they run one at a time.
@@ -55,7 +55,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      command: `vite preview --outDir ${process.env.E2E_OUT_DIR ?? 'dist-e2e'} --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

@@ -1,17 +1,41 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
-  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
-  build: { target: 'es2023', sourcemap: false, manifest: true },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
-    css: { modules: { classNameStrategy: 'non-scoped' } },
-    restoreMocks: true,
-  },
+const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
+
+/**
+ * E2E_API_PORT moves an e2e build to another stand-in port (so two checkouts can run their
+ * journeys side by side): every VITE_* value that names the default stand-in port is rewritten.
+ */
+function applyE2ePort(mode: string): void {
+  const port = process.env.E2E_API_PORT;
+  if (mode !== 'e2e' || !port) return;
+  const fileEnv = loadEnv(mode, process.cwd(), 'VITE_');
+  for (const [key, value] of Object.entries(fileEnv)) {
+    if (process.env[key] === undefined) process.env[key] = value.replaceAll('127.0.0.1:8788', `127.0.0.1:${port}`);
+  }
+  process.env.VITE_PUSHER_PORT = port;
+}
+
+export default defineConfig(({ mode }) => {
+  applyE2ePort(mode);
+  return {
+    plugins: [react()],
+    resolve: {
+      alias: { '@/': fromRoot('./src/'), '@devserver/': fromRoot('./devserver/') },
+    },
+    server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+    preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+    build: { target: 'es2023', sourcemap: false, manifest: true },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+      restoreMocks: true,
+    },
+  };
 });

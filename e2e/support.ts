@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-export const API = 'http://127.0.0.1:8788';
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8788}`;
 
 export const DEMO = { email: 'demo@quolvane.test', password: 'Demo1234!' } as const;
 export const UNVERIFIED = { email: 'new@quolvane.test', password: 'Demo1234!' } as const;

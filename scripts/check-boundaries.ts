@@ -45,8 +45,10 @@ function importsOf(text: string): Import[] {
 }
 
 function resolveLocal(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec.replace(/\?.*$/, ''));
+  let base: string;
+  if (spec.startsWith('@/')) base = join(src, spec.slice(2).replace(/\?.*$/, ''));
+  else if (spec.startsWith('.')) base = resolve(dirname(from), spec.replace(/\?.*$/, ''));
+  else return null;
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
     try {
       if (statSync(candidate).isFile()) return candidate;

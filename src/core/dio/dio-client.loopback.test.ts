@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { type DevServer, startDevServer } from '@devserver/server.ts';
 import { type AxiosError, type AxiosResponse, isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DevServer, startDevServer } from '../../../devserver/server.ts';
 import { MemorySecureStore } from '../../platform/secure-store/secure-store';
 import { AppException } from '../exceptions/app-exception';
 import { mapDioError } from '../exceptions/map-dio-error';

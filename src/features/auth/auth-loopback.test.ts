@@ -1,6 +1,7 @@
 // @vitest-environment node
+
+import { type DevServer, startDevServer } from '@devserver/server.ts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DevServer, startDevServer } from '../../../devserver/server.ts';
 import { DioClient } from '../../core/dio/dio-client';
 import { SecureTokenStorage } from '../../core/providers/secure-token-storage';
 import { SessionHandler } from '../../core/providers/session-handler';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useLoc } from '../../../l10n/loc';
+import { useLoc } from '@/l10n/loc';
 import { useCloseRoute } from '../controls/use-close-route';
 import { CloseIcon } from '../icons/icons';
 import styles from './custom-close-button.module.css';

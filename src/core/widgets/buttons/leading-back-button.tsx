@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useLoc } from '../../../l10n/loc';
+import { useLoc } from '@/l10n/loc';
 import { useCloseRoute } from '../controls/use-close-route';
 import { ChevronLeftIcon } from '../icons/icons';
 import styles from './leading-back-button.module.css';

@@ -1,5 +1,5 @@
 import { type ReactNode, type Ref, useEffect, useId, useRef, useState } from 'react';
-import { haptics } from '../../../platform/haptics';
+import { haptics } from '@/platform/haptics';
 import styles from './base-text-field.module.css';
 import { useFormScope } from './form-scope';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useLoc } from '../../../l10n/loc';
-import { clipboard } from '../../../platform/clipboard';
+import { useLoc } from '@/l10n/loc';
+import { clipboard } from '@/platform/clipboard';
 import { clock } from '../../clock';
 import { CopyIcon } from '../icons/icons';
 import { withBreakOpportunities } from './copy-breaks';

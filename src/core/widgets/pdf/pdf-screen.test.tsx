@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installTestLocale } from '../../../l10n/test-locale';
+import { installTestLocale } from '@/l10n/test-locale';
 import { AppConfig } from '../../config/app-config';
 import { Navigator, pageRoute } from '../../navigation';
 import { mayAuthorizeDocumentAddress } from './document-address';

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { AppInjector } from '../../../di/app-injector';
-import { useLoc } from '../../../l10n/loc';
+import { AppInjector } from '@/di/app-injector';
+import { useLoc } from '@/l10n/loc';
 import { SecureTokenStorage } from '../../providers/secure-token-storage';
 import { AppBar } from '../app-bar/app-bar';
 import { LeadingBackButton } from '../buttons/leading-back-button';

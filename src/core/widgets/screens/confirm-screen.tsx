@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useLoc } from '../../../l10n/loc';
+import { useLoc } from '@/l10n/loc';
 import { BaseButton } from '../buttons/base-button';
 import { ButtonType } from '../buttons/button-type';
 import { useCloseRoute } from '../controls/use-close-route';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useLoc } from '../../../l10n/loc';
+import { useLoc } from '@/l10n/loc';
 import { Spinner } from '../buttons/spinner';
 import styles from './custom-loading-indicator.module.css';
 

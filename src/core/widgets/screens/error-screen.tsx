@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useLoc } from '../../../l10n/loc';
+import { useLoc } from '@/l10n/loc';
 import styles from './centred-page.module.css';
 import { CustomPlaceholder } from './custom-placeholder';
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { useLoc } from '../../../l10n/loc';
+import { useLoc } from '@/l10n/loc';
 import styles from './custom-select-field.module.css';
 import { ChevronVerticalIcon, SelectCheckIcon } from './select-icons';
 import { PopoverLayer, usePopover } from './select-popover';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { installTestLocale } from '../../../l10n/test-locale';
+import { installTestLocale } from '@/l10n/test-locale';
 import { CustomSelectCurrency } from './custom-select-currency';
 import { type AddressOption, CustomSelectField } from './custom-select-field';
 import { listHeight } from './select-popover';

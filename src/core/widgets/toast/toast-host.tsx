@@ -1,5 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { useLoc } from '../../../l10n/loc';
+import { useLoc } from '@/l10n/loc';
 import { CheckCircleIcon, CloseIcon, ErrorCircleIcon, InfoCircleIcon, WarningIcon } from '../icons/icons';
 import { type OverlayKind, type ShownToast, toastQueues } from './show-overlay';
 import styles from './toast-host.module.css';

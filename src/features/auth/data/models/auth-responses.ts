@@ -1,6 +1,6 @@
-import { type MessageModel, MessageModelSchema } from '../../../../core/utils/message-model';
-import { readJson, z, zDateTime, zInt, zOpt } from '../../../../core/values/readers';
-import { textForm } from '../../../../core/values/text-form';
+import { type MessageModel, MessageModelSchema } from '@/core/utils/message-model';
+import { readJson, z, zDateTime, zInt, zOpt } from '@/core/values/readers';
+import { textForm } from '@/core/values/text-form';
 import { type UserModel, UserModelSchema, userModelText } from './user-model';
 
 const MASK = '***';

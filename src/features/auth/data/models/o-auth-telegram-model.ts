@@ -1,4 +1,4 @@
-import { z, zInt, zOpt } from '../../../../core/values/readers';
+import { z, zInt, zOpt } from '@/core/values/readers';
 
 /**
  * The login data Telegram returns: the user's id and names, the login time and

@@ -1,5 +1,5 @@
-import { readJson, z, zOpt } from '../../../../core/values/readers';
-import { textForm } from '../../../../core/values/text-form';
+import { readJson, z, zOpt } from '@/core/values/readers';
+import { textForm } from '@/core/values/text-form';
 
 /** The server's settings sent with the user; carried, not acted on. */
 export interface SettingsModel {

@@ -1,5 +1,5 @@
-import { readJson, z, zDateTime, zInt, zOpt, zReal } from '../../../../core/values/readers';
-import { textForm } from '../../../../core/values/text-form';
+import { readJson, z, zDateTime, zInt, zOpt, zReal } from '@/core/values/readers';
+import { textForm } from '@/core/values/text-form';
 
 /** An element of the user's wallet list; the app keeps no field of it. */
 export type WalletModel = Readonly<Record<string, never>>;

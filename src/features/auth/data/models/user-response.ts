@@ -1,5 +1,5 @@
-import { readJson, z } from '../../../../core/values/readers';
-import { textForm } from '../../../../core/values/text-form';
+import { readJson, z } from '@/core/values/readers';
+import { textForm } from '@/core/values/text-form';
 import { type SettingsModel, SettingsModelSchema, settingsModelText } from './settings-model';
 import { type UserModel, UserModelSchema, userModelText } from './user-model';
 

@@ -1,4 +1,4 @@
-import type { GoogleAuthTokens } from '../../../../platform/google-sign-in';
+import type { GoogleAuthTokens } from '@/platform/google-sign-in';
 import type { OauthType } from '../../domain/oauth-type';
 import { AuthRepository } from '../../domain/repositories/auth-repository';
 import type { AuthRemoteDatasource } from '../datasources/auth-remote-datasource';

@@ -1,4 +1,4 @@
-import type { GoogleAuthTokens } from '../../../../platform/google-sign-in';
+import type { GoogleAuthTokens } from '@/platform/google-sign-in';
 import type {
   AuthWithTelegramPayload,
   FbTokenSendPayload,

@@ -1,5 +1,5 @@
-import type { NoParams } from '../../../../core/utils/no-params';
-import type { GoogleAuthTokens } from '../../../../platform/google-sign-in';
+import type { NoParams } from '@/core/utils/no-params';
+import type { GoogleAuthTokens } from '@/platform/google-sign-in';
 import type { AuthRepository } from '../repositories/auth-repository';
 
 /** Runs the Google sign-in for an ID token. */

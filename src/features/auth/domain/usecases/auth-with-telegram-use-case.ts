@@ -1,4 +1,4 @@
-import type { SessionHandler } from '../../../../core/providers/session-handler';
+import type { SessionHandler } from '@/core/providers/session-handler';
 import type { AuthWithTelegramPayload } from '../../data/models/auth-payloads';
 import type { AuthWithTelegramResponse } from '../../data/models/auth-responses';
 import type { AuthRepository } from '../repositories/auth-repository';

@@ -1,4 +1,4 @@
-import type { NoParams } from '../../../../core/utils/no-params';
+import type { NoParams } from '@/core/utils/no-params';
 import type { UserResponse } from '../../data/models/user-response';
 import type { AuthRepository } from '../repositories/auth-repository';
 

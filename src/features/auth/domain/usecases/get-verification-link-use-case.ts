@@ -1,4 +1,4 @@
-import type { NoParams } from '../../../../core/utils/no-params';
+import type { NoParams } from '@/core/utils/no-params';
 import type { VerificationLinkResponse } from '../../data/models/auth-responses';
 import type { AuthRepository } from '../repositories/auth-repository';
 

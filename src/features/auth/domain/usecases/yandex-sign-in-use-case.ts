@@ -1,4 +1,4 @@
-import type { NoParams } from '../../../../core/utils/no-params';
+import type { NoParams } from '@/core/utils/no-params';
 import type { AuthRepository } from '../repositories/auth-repository';
 
 /** Runs the Yandex ID login: the OAuth token, or null when cancelled. */

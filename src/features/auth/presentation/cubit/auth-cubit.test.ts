@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppException } from '../../../../core/exceptions/app-exception';
-import { AppFailure } from '../../../../core/exceptions/app-failure';
-import type { SessionHandler } from '../../../../core/providers/session-handler';
-import { installTestLocale } from '../../../../l10n/test-locale';
-import { GoogleSignInCancelledError } from '../../../../platform/google-sign-in';
-import { UnavailablePushMessaging } from '../../../../platform/push';
+import { AppException } from '@/core/exceptions/app-exception';
+import { AppFailure } from '@/core/exceptions/app-failure';
+import type { SessionHandler } from '@/core/providers/session-handler';
+import { installTestLocale } from '@/l10n/test-locale';
+import { GoogleSignInCancelledError } from '@/platform/google-sign-in';
+import { UnavailablePushMessaging } from '@/platform/push';
 import type { FbTokenSendPayload } from '../../data/models/auth-payloads';
 import type { AuthWithGoogleUseCase } from '../../domain/usecases/auth-with-google-use-case';
 import type { AuthWithTelegramUseCase } from '../../domain/usecases/auth-with-telegram-use-case';

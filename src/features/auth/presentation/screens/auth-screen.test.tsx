@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, navigatorKey, pageRoute } from '../../../../core/navigation';
-import type { SessionHandler } from '../../../../core/providers/session-handler';
-import { AppInjector } from '../../../../di/app-injector';
-import { installTestLocale } from '../../../../l10n/test-locale';
+import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
+import type { SessionHandler } from '@/core/providers/session-handler';
+import { AppInjector } from '@/di/app-injector';
+import { installTestLocale } from '@/l10n/test-locale';
 import { AuthCubit } from '../cubit/auth-cubit';
 import { AuthScreen } from './auth-screen';
 
 const sheet = vi.hoisted(() => ({ show: vi.fn(async () => undefined) }));
-vi.mock('../../../../core/widgets/sheet/modal-bottom-sheet', () => ({ showCustomModalBottomSheet: sheet.show }));
+vi.mock('@/core/widgets/sheet/modal-bottom-sheet', () => ({ showCustomModalBottomSheet: sheet.show }));
 
 const unused = { call: vi.fn() } as never;
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { LeadingBackButton } from '../../../../core/widgets/buttons/leading-back-button';
-import { useLoc } from '../../../../l10n/loc';
+import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
+import { useLoc } from '@/l10n/loc';
 import styles from './auth-screen.module.css';
 
 /** Password recovery. */

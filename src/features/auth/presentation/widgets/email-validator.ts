@@ -1,5 +1,5 @@
-import { AppRegExp } from '../../../../core/utils/app-reg-exp';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import { AppRegExp } from '@/core/utils/app-reg-exp';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 
 /** The e-mail check of the sign-in, sign-up and recovery forms; null when valid. */
 export function validateEmail(text: string | null | undefined, loc: AppLocalizations): string | null {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useCubit, useCubitState } from '../../../../core/bloc/bloc-react';
-import { useNavigator } from '../../../../core/navigation';
-import { BaseButton } from '../../../../core/widgets/buttons/base-button';
-import { ButtonType } from '../../../../core/widgets/buttons/button-type';
-import { showCustomModalBottomSheet } from '../../../../core/widgets/sheet/modal-bottom-sheet';
-import { useLoc } from '../../../../l10n/loc';
+import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
+import { useNavigator } from '@/core/navigation';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { ButtonType } from '@/core/widgets/buttons/button-type';
+import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
+import { useLoc } from '@/l10n/loc';
 import type { OAuthTelegramModel } from '../../data/models/o-auth-telegram-model';
 import { AuthCubit } from '../cubit/auth-cubit';
 import { type AuthState, SignType, SocialType } from '../cubit/auth-state';

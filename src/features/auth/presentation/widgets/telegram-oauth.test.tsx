@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../../core/config/app-config';
-import { Navigator, NavigatorKey, pageRoute, sheetRoute } from '../../../../core/navigation';
-import { installTestLocale } from '../../../../l10n/test-locale';
-import { type WebViewHandle, type WebViewOptions, WebViewService } from '../../../../platform/web-view';
+import { AppConfig } from '@/core/config/app-config';
+import { Navigator, NavigatorKey, pageRoute, sheetRoute } from '@/core/navigation';
+import { installTestLocale } from '@/l10n/test-locale';
+import { type WebViewHandle, type WebViewOptions, WebViewService } from '@/platform/web-view';
 import type { OAuthTelegramModel } from '../../data/models/o-auth-telegram-model';
 import { TelegramOauth } from './telegram-oauth';
 import { telegramReturnTo } from './telegram-oauth-rules';

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { AppConfig } from '../../../../core/config/app-config';
-import { useNavigator, useRoute } from '../../../../core/navigation';
-import { CustomLoadingIndicator } from '../../../../core/widgets/screens/custom-loading-indicator';
-import { useLoc } from '../../../../l10n/loc';
-import { webView as defaultWebView, type WebViewHandle, type WebViewService } from '../../../../platform/web-view';
+import { AppConfig } from '@/core/config/app-config';
+import { useNavigator, useRoute } from '@/core/navigation';
+import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
+import { useLoc } from '@/l10n/loc';
+import { webView as defaultWebView, type WebViewHandle, type WebViewService } from '@/platform/web-view';
 import type { OAuthTelegramModel } from '../../data/models/o-auth-telegram-model';
 import styles from './telegram-oauth.module.css';
 import { handleTelegramNavigation, telegramLoginUrl, telegramReturnTo } from './telegram-oauth-rules';

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { type AppRoute, pageRoute } from '../../../../core/navigation';
+import { type AppRoute, pageRoute } from '@/core/navigation';
 import type { ChatScreenProps } from '../screens/chat-screen';
 
 /** The order chat's page, its code loaded on first use. */

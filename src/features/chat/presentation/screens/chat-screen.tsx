@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../../../core/widgets/app-bar/app-bar';
-import { LeadingBackButton } from '../../../../core/widgets/buttons/leading-back-button';
-import { useLoc } from '../../../../l10n/loc';
-import type { OrderModel } from '../../../orders/data/models/order-model';
+import { AppBar } from '@/core/widgets/app-bar/app-bar';
+import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
+import type { OrderModel } from '@/features/orders/data/models/order-model';
+import { useLoc } from '@/l10n/loc';
 import styles from './chat-screen.module.css';
 
 export interface ChatScreenProps {

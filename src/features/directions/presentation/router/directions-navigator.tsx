@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Navigator, type NavigatorKey, pageRoute } from '../../../../core/navigation';
-import { useLoc } from '../../../../l10n/loc';
-import { TabPlaceholderScreen } from '../../../navigation/presentation/screens/tab-placeholder-screen';
+import { Navigator, type NavigatorKey, pageRoute } from '@/core/navigation';
+import { TabPlaceholderScreen } from '@/features/navigation/presentation/screens/tab-placeholder-screen';
+import { useLoc } from '@/l10n/loc';
 
 function FirstPage(): ReactNode {
   const loc = useLoc();

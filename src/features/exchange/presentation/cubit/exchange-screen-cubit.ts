@@ -1,11 +1,11 @@
 import axios from 'axios';
 import { debounceTime, filter, Subject, type Subscription } from 'rxjs';
-import { Cubit } from '../../../../core/bloc/cubit';
-import { clock } from '../../../../core/clock';
-import { logger } from '../../../../core/logging/logger';
-import { NoParams } from '../../../../core/utils/no-params';
-import type { UserResponse } from '../../../auth/data/models/user-response';
-import type { GetUserUseCase } from '../../../auth/domain/usecases/get-user-use-case';
+import { Cubit } from '@/core/bloc/cubit';
+import { clock } from '@/core/clock';
+import { logger } from '@/core/logging/logger';
+import { NoParams } from '@/core/utils/no-params';
+import type { UserResponse } from '@/features/auth/data/models/user-response';
+import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import {
   type Currency,
   type CurrencySource,
@@ -13,16 +13,16 @@ import {
   type Direction,
   directionsOf,
   type GetCurrenciesResponse,
-} from '../../../orders/data/models/get-currencies-response';
-import type { RequestOrdersResponse } from '../../../orders/data/models/request-orders-response';
-import type { CreateOrderUseCase } from '../../../orders/domain/usecases/create-order-use-case';
-import type { GetCurrenciesDirectionsUsecase } from '../../../orders/domain/usecases/get-currencies-directions-usecase';
-import type { GetRatesResponse } from '../../../services/data/models/get-rates-response';
-import type { Rate } from '../../../services/data/models/rate';
-import { allRatesPayload } from '../../../services/data/models/services-payloads';
-import type { RequestRatesResponse } from '../../../services/data/models/services-responses';
-import type { GetRatesForDirectionUseCase } from '../../../services/domain/usecases/get-rates-for-direction-use-case';
-import type { GetRatesUseCase } from '../../../services/domain/usecases/get-rates-use-case';
+} from '@/features/orders/data/models/get-currencies-response';
+import type { RequestOrdersResponse } from '@/features/orders/data/models/request-orders-response';
+import type { CreateOrderUseCase } from '@/features/orders/domain/usecases/create-order-use-case';
+import type { GetCurrenciesDirectionsUsecase } from '@/features/orders/domain/usecases/get-currencies-directions-usecase';
+import type { GetRatesResponse } from '@/features/services/data/models/get-rates-response';
+import type { Rate } from '@/features/services/data/models/rate';
+import { allRatesPayload } from '@/features/services/data/models/services-payloads';
+import type { RequestRatesResponse } from '@/features/services/data/models/services-responses';
+import type { GetRatesForDirectionUseCase } from '@/features/services/domain/usecases/get-rates-for-direction-use-case';
+import type { GetRatesUseCase } from '@/features/services/domain/usecases/get-rates-use-case';
 import { amountText, parseDecimal } from './amount-text';
 import type { ExchangeScreenState } from './exchange-screen-state';
 import { TextController } from './text-controller';

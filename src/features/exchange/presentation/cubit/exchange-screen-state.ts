@@ -1,4 +1,4 @@
-import { variantText } from '../../../../core/bloc/cubit';
+import { variantText } from '@/core/bloc/cubit';
 
 /**
  * The Exchange calculator's state. Its data lives in the holder's fields; `success`

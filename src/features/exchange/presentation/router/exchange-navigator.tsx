@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Navigator, type NavigatorKey, pageRoute, type RouteSettings } from '../../../../core/navigation';
-import { useLoc } from '../../../../l10n/loc';
+import { Navigator, type NavigatorKey, pageRoute, type RouteSettings } from '@/core/navigation';
+import { useLoc } from '@/l10n/loc';
 import { ExchangeScreen } from '../screens/exchange-screen';
 
 function NoRouteFound(): ReactNode {

@@ -1,17 +1,17 @@
 import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
-import { useLocaleProvider } from '../../../../core/providers/locale-provider';
-import { Utils } from '../../../../core/utils/utils';
-import { CustomSumCoinButton } from '../../../../core/widgets/buttons/custom-sum-coin-button';
-import { BaseTextField } from '../../../../core/widgets/fields/base-text-field';
-import { type CurrencyOption, CustomSelectCurrency } from '../../../../core/widgets/select/custom-select-currency';
-import { type AddressOption, CustomSelectField } from '../../../../core/widgets/select/custom-select-field';
-import { useLoc } from '../../../../l10n/loc';
+import { useLocaleProvider } from '@/core/providers/locale-provider';
+import { Utils } from '@/core/utils/utils';
+import { CustomSumCoinButton } from '@/core/widgets/buttons/custom-sum-coin-button';
+import { BaseTextField } from '@/core/widgets/fields/base-text-field';
+import { type CurrencyOption, CustomSelectCurrency } from '@/core/widgets/select/custom-select-currency';
+import { type AddressOption, CustomSelectField } from '@/core/widgets/select/custom-select-field';
 import {
   type Currency,
   type CurrencySource,
   currencySourceKey,
   sourceNameIn,
-} from '../../../orders/data/models/get-currencies-response';
+} from '@/features/orders/data/models/get-currencies-response';
+import { useLoc } from '@/l10n/loc';
 import { parseDecimal } from '../cubit/amount-text';
 import type { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
 import type { TextController } from '../cubit/text-controller';

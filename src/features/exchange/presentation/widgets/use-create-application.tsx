@@ -1,15 +1,15 @@
 import { lazy, Suspense } from 'react';
-import { useCubit } from '../../../../core/bloc/bloc-react';
-import { pageRoute, useNavigator } from '../../../../core/navigation';
-import { CustomLoadingIndicator } from '../../../../core/widgets/screens/custom-loading-indicator';
-import { ShowOverlay } from '../../../../core/widgets/toast/show-overlay';
-import { useLoc } from '../../../../l10n/loc';
-import { NavigationCubit, TAB_PROFILE } from '../../../navigation/presentation/cubit/navigation-cubit';
-import type { OrderModel } from '../../../orders/data/models/order-model';
+import { useCubit } from '@/core/bloc/bloc-react';
+import { pageRoute, useNavigator } from '@/core/navigation';
+import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
+import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
+import { NavigationCubit, TAB_PROFILE } from '@/features/navigation/presentation/cubit/navigation-cubit';
+import type { OrderModel } from '@/features/orders/data/models/order-model';
+import { useLoc } from '@/l10n/loc';
 import type { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
 
 const ChatScreen = lazy(() =>
-  import('../../../chat/presentation/screens/chat-screen').then((m) => ({ default: m.ChatScreen })),
+  import('@/features/chat/presentation/screens/chat-screen').then((m) => ({ default: m.ChatScreen })),
 );
 
 const chatRoute = (order: OrderModel) =>

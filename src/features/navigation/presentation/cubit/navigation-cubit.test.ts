@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../../../../core/navigation';
-import { pageRoute } from '../../../../core/navigation/route';
-import { HapticsService } from '../../../../platform/haptics';
+import { NavigatorState } from '@/core/navigation';
+import { pageRoute } from '@/core/navigation/route';
+import { HapticsService } from '@/platform/haptics';
 import { NavigationCubit, TAB_PROFILE } from './navigation-cubit';
 import { navigationStateText } from './navigation-state';
 

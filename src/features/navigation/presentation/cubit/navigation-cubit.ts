@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import { NavigatorKey } from '../../../../core/navigation';
-import { haptics as appHaptics, type HapticsService } from '../../../../platform/haptics';
+import { Cubit } from '@/core/bloc/cubit';
+import { NavigatorKey } from '@/core/navigation';
+import { haptics as appHaptics, type HapticsService } from '@/platform/haptics';
 import { NavigationState } from './navigation-state';
 import { easeOutCubic, PageController } from './page-controller';
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { type AppRoute, pageRoute } from '../../../../core/navigation';
+import { type AppRoute, pageRoute } from '@/core/navigation';
 
 const load = () => import('../screens/navigation-screen');
 const LazyNavigationScreen = lazy(() => load().then((m) => ({ default: m.NavigationScreen })));

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useCubit, useCubitState } from '../../../../core/bloc/bloc-react';
-import { useLoc } from '../../../../l10n/loc';
+import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
+import { useLoc } from '@/l10n/loc';
 import { NavigationCubit } from '../cubit/navigation-cubit';
 import styles from './bottom-bar.module.css';
 

@@ -1,9 +1,9 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '../../../../core/bloc/bloc-react';
-import { clock } from '../../../../core/clock';
-import { markShellGone, markShellShown, NavigatorActivity } from '../../../../core/navigation';
-import { AppInjector } from '../../../../di/app-injector';
-import { ExchangeNavigator } from '../../../exchange/presentation/router/exchange-navigator';
+import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
+import { clock } from '@/core/clock';
+import { markShellGone, markShellShown, NavigatorActivity } from '@/core/navigation';
+import { AppInjector } from '@/di/app-injector';
+import { ExchangeNavigator } from '@/features/exchange/presentation/router/exchange-navigator';
 import { NavigationCubit, TAB_EXCHANGE } from '../cubit/navigation-cubit';
 import { BottomBar } from './bottom-bar';
 import styles from './navigation-screen.module.css';
@@ -17,15 +17,15 @@ const TAB_COUNT = 4;
 
 // The first tab's code comes with the shell; the other three load when first shown.
 const DirectionsNavigator = lazy(() =>
-  import('../../../directions/presentation/router/directions-navigator').then((m) => ({
+  import('@/features/directions/presentation/router/directions-navigator').then((m) => ({
     default: m.DirectionsNavigator,
   })),
 );
 const OrdersNavigator = lazy(() =>
-  import('../../../orders/presentation/router/orders-navigator').then((m) => ({ default: m.OrdersNavigator })),
+  import('@/features/orders/presentation/router/orders-navigator').then((m) => ({ default: m.OrdersNavigator })),
 );
 const ProfileNavigator = lazy(() =>
-  import('../../../profile/presentation/router/profile-navigator').then((m) => ({ default: m.ProfileNavigator })),
+  import('@/features/profile/presentation/router/profile-navigator').then((m) => ({ default: m.ProfileNavigator })),
 );
 
 /**

@@ -1,10 +1,11 @@
 // @vitest-environment node
+
+import { type DevServer, startDevServer } from '@devserver/server.ts';
 import { isAxiosError } from 'axios';
-import { type DevServer, startDevServer } from '../../../../../devserver/server.ts';
-import { DioClient } from '../../../../core/dio/dio-client';
-import { AppException } from '../../../../core/exceptions/app-exception';
-import { SecureTokenStorage } from '../../../../core/providers/secure-token-storage';
-import { MemorySecureStore } from '../../../../platform/secure-store/secure-store';
+import { DioClient } from '@/core/dio/dio-client';
+import { AppException } from '@/core/exceptions/app-exception';
+import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
+import { MemorySecureStore } from '@/platform/secure-store/secure-store';
 import { getUserOrdersPayload } from '../models/get-user-orders-payload';
 import { InvalidOrderIdError, OrdersRemoteDatasource } from './orders-remote-datasource';
 

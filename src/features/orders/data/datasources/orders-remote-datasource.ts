@@ -1,4 +1,4 @@
-import type { DioClient } from '../../../../core/dio/dio-client';
+import type { DioClient } from '@/core/dio/dio-client';
 import { type GetCurrenciesResponse, readGetCurrenciesResponse } from '../models/get-currencies-response';
 import type { GetOrderByIdPayload } from '../models/get-order-by-id-payload';
 import { type GetOrderByIdResponse, readGetOrderByIdResponse } from '../models/get-order-by-id-response';

@@ -1,6 +1,6 @@
-import { AppException } from '../../../../core/exceptions/app-exception';
-import { deepEqual } from '../../../../core/values/deep-equal';
-import { FormatError } from '../../../../core/values/readers';
+import { AppException } from '@/core/exceptions/app-exception';
+import { deepEqual } from '@/core/values/deep-equal';
+import { FormatError } from '@/core/values/readers';
 import {
   currencySourceKey,
   currencyText,

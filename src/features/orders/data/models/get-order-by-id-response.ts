@@ -1,7 +1,7 @@
-import { type MessageModel, MessageModelSchema } from '../../../../core/utils/message-model';
-import { readJson } from '../../../../core/values/readers';
+import { type MessageModel, MessageModelSchema } from '@/core/utils/message-model';
+import { readJson } from '@/core/values/readers';
+import { textForm } from '@/core/values/text-form';
 import { opt, zRecord } from '../../../../core/values/record-reader.ts';
-import { textForm } from '../../../../core/values/text-form';
 import { type OrderModel, OrderModelSchema, orderModelText } from './order-model';
 
 /** The answer of GET "/api/orders/{id}". */

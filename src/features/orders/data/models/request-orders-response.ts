@@ -1,6 +1,6 @@
-import { readJson } from '../../../../core/values/readers';
+import { readJson } from '@/core/values/readers';
+import { textForm } from '@/core/values/text-form';
 import { opt, type RecordOf, zJsonObject, zRecord } from '../../../../core/values/record-reader.ts';
-import { textForm } from '../../../../core/values/text-form';
 import { OrderModelSchema, orderModelText } from './order-model';
 
 const requestOrdersResponseMembers = {

@@ -1,4 +1,4 @@
-import type { NoParams } from '../../../../core/utils/no-params';
+import type { NoParams } from '@/core/utils/no-params';
 import type { GetCurrenciesResponse } from '../../data/models/get-currencies-response';
 import type { OrdersRepository } from '../repositories/orders-repository';
 

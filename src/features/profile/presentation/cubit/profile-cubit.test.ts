@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppException } from '../../../../core/exceptions/app-exception';
-import { AppFailure } from '../../../../core/exceptions/app-failure';
-import type { SessionHandler } from '../../../../core/providers/session-handler';
-import { MemoryPreferencesStore } from '../../../../platform/preferences';
-import type { GetUserUseCase } from '../../../auth/domain/usecases/get-user-use-case';
-import type { LogoutUseCase } from '../../../auth/domain/usecases/logout-use-case';
+import { AppException } from '@/core/exceptions/app-exception';
+import { AppFailure } from '@/core/exceptions/app-failure';
+import type { SessionHandler } from '@/core/providers/session-handler';
+import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
+import type { LogoutUseCase } from '@/features/auth/domain/usecases/logout-use-case';
+import { MemoryPreferencesStore } from '@/platform/preferences';
 import { ProfileCubit } from './profile-cubit';
 import { profileStateText } from './profile-state';
 

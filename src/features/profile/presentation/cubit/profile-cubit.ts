@@ -1,11 +1,11 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import { AppException } from '../../../../core/exceptions/app-exception';
-import { logger } from '../../../../core/logging/logger';
-import type { SessionHandler } from '../../../../core/providers/session-handler';
-import { NoParams } from '../../../../core/utils/no-params';
-import type { PreferencesStore } from '../../../../platform/preferences';
-import type { GetUserUseCase } from '../../../auth/domain/usecases/get-user-use-case';
-import type { LogoutUseCase } from '../../../auth/domain/usecases/logout-use-case';
+import { Cubit } from '@/core/bloc/cubit';
+import { AppException } from '@/core/exceptions/app-exception';
+import { logger } from '@/core/logging/logger';
+import type { SessionHandler } from '@/core/providers/session-handler';
+import { NoParams } from '@/core/utils/no-params';
+import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
+import type { LogoutUseCase } from '@/features/auth/domain/usecases/logout-use-case';
+import type { PreferencesStore } from '@/platform/preferences';
 import { ProfileState } from './profile-state';
 
 /** The Profile tab's state holder. */

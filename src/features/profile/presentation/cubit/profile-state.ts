@@ -1,4 +1,4 @@
-import { variantText } from '../../../../core/bloc/cubit';
+import { variantText } from '@/core/bloc/cubit';
 
 export type ProfileState =
   | { readonly kind: 'initial' }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { CubitProvider } from '../../../../core/bloc/bloc-react';
-import { Navigator, type NavigatorKey, pageRoute, type RouteSettings } from '../../../../core/navigation';
-import { inject } from '../../../../di/app-injector';
+import { CubitProvider } from '@/core/bloc/bloc-react';
+import { Navigator, type NavigatorKey, pageRoute, type RouteSettings } from '@/core/navigation';
+import { inject } from '@/di/app-injector';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import { ProfileEmailVerificationScreen } from '../screens/profile-email-verification-screen';
 import { ProfileScreen } from '../screens/profile-screen';

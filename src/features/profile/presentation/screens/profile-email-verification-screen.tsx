@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useLoc } from '../../../../l10n/loc';
+import { useLoc } from '@/l10n/loc';
 import styles from './profile-pages.module.css';
 
 /** The e-mail verification of the Profile tab. */

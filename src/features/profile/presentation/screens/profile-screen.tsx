@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '../../../../core/bloc/bloc-react';
-import { useNavigator } from '../../../../core/navigation';
-import { signInRoute } from '../../../../core/navigation/auth-route';
-import { BaseButton } from '../../../../core/widgets/buttons/base-button';
-import { ButtonType } from '../../../../core/widgets/buttons/button-type';
-import { ShowOverlay } from '../../../../core/widgets/toast';
-import { useLoc } from '../../../../l10n/loc';
+import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
+import { useNavigator } from '@/core/navigation';
+import { signInRoute } from '@/core/navigation/auth-route';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { ButtonType } from '@/core/widgets/buttons/button-type';
+import { ShowOverlay } from '@/core/widgets/toast';
+import { useLoc } from '@/l10n/loc';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import type { ProfileState } from '../cubit/profile-state';
 import styles from './profile-pages.module.css';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { CustomCloseButton } from '../../../../core/widgets/buttons/custom-close-button';
-import { Knob } from '../../../../core/widgets/controls/knob';
-import { useCloseRoute } from '../../../../core/widgets/controls/use-close-route';
+import { CustomCloseButton } from '@/core/widgets/buttons/custom-close-button';
+import { Knob } from '@/core/widgets/controls/knob';
+import { useCloseRoute } from '@/core/widgets/controls/use-close-route';
 import styles from './rich-text-link-widget.module.css';
 
 /** A sheet's long plain text (a legal document) under its title; tapping the text closes the sheet. */

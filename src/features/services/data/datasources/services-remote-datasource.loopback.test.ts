@@ -1,11 +1,12 @@
 // @vitest-environment node
+
+import { type DevServer, startDevServer } from '@devserver/server.ts';
 import { isAxiosError } from 'axios';
-import { type DevServer, startDevServer } from '../../../../../devserver/server.ts';
-import { DioClient } from '../../../../core/dio/dio-client';
-import { AppException } from '../../../../core/exceptions/app-exception';
-import { SecureTokenStorage } from '../../../../core/providers/secure-token-storage';
-import { MemorySecureStore } from '../../../../platform/secure-store/secure-store';
-import { OrdersRemoteDatasource } from '../../../orders/data/datasources/orders-remote-datasource';
+import { DioClient } from '@/core/dio/dio-client';
+import { AppException } from '@/core/exceptions/app-exception';
+import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
+import { OrdersRemoteDatasource } from '@/features/orders/data/datasources/orders-remote-datasource';
+import { MemorySecureStore } from '@/platform/secure-store/secure-store';
 import { allRatesPayload } from '../models/services-payloads';
 import { ServicesRemoteDatasource } from './services-remote-datasource';
 

@@ -1,5 +1,5 @@
-import type { DioClient } from '../../../../core/dio/dio-client';
-import { guardDio } from '../../../../core/exceptions/guard-dio';
+import type { DioClient } from '@/core/dio/dio-client';
+import { guardDio } from '@/core/exceptions/guard-dio';
 import { type GetRatesResponse, readGetRatesResponse } from '../models/get-rates-response';
 import {
   type GetCurrenciesPayload,

@@ -1,4 +1,4 @@
-import { FormatError } from '../../../../core/values/readers';
+import { FormatError } from '@/core/values/readers';
 import { readGetRatesResponse } from './get-rates-response';
 import { rateText, readRate } from './rate';
 import {

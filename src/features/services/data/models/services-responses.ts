@@ -1,7 +1,7 @@
 /** The answers of the quote, the fiat currency list, the sources and the crypto networks. */
-import { readJson, z, zInt } from '../../../../core/values/readers';
+import { readJson, z, zInt } from '@/core/values/readers';
+import { textForm } from '@/core/values/text-form';
 import { opt, type RecordOf, zRecord } from '../../../../core/values/record-reader.ts';
-import { textForm } from '../../../../core/values/text-form';
 
 const requestRatesResponseMembers = {
   name: opt('name', z.string()),

@@ -1,4 +1,4 @@
-import type { NoParams } from '../../../../core/utils/no-params';
+import type { NoParams } from '@/core/utils/no-params';
 import type { GetSourcesResponse } from '../../data/models/services-responses';
 import type { ServicesRepository } from '../repositories/services-repository';
 

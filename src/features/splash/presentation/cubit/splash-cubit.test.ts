@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SessionHandler } from '../../../../core/providers/session-handler';
+import type { SessionHandler } from '@/core/providers/session-handler';
 import { SplashCubit } from './splash-cubit';
 import { splashStateText } from './splash-state';
 

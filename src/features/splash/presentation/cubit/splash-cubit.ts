@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import { clock } from '../../../../core/clock';
-import type { SessionHandler } from '../../../../core/providers/session-handler';
+import { Cubit } from '@/core/bloc/cubit';
+import { clock } from '@/core/clock';
+import type { SessionHandler } from '@/core/providers/session-handler';
 import { SplashState } from './splash-state';
 
 /** The splash's minimum time on screen. */

@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect } from 'react';
-import { CubitProvider, useCubit, useCubitListener } from '../../../../core/bloc/bloc-react';
-import { useNavigator } from '../../../../core/navigation';
-import { inject } from '../../../../di/app-injector';
-import { showLightStatusBarIcons } from '../../../../platform/status-bar';
-import { authScreenRoute, preloadAuthScreen } from '../../../auth/presentation/router/auth-route';
+import { CubitProvider, useCubit, useCubitListener } from '@/core/bloc/bloc-react';
+import { useNavigator } from '@/core/navigation';
+import { inject } from '@/di/app-injector';
+import { authScreenRoute, preloadAuthScreen } from '@/features/auth/presentation/router/auth-route';
 import {
   navigationScreenRoute,
   preloadNavigationScreen,
-} from '../../../navigation/presentation/router/navigation-route';
+} from '@/features/navigation/presentation/router/navigation-route';
+import { showLightStatusBarIcons } from '@/platform/status-bar';
 import { SplashCubit } from '../cubit/splash-cubit';
 import type { SplashState } from '../cubit/splash-state';
 import { SplashWidget } from '../widgets/splash-widget';

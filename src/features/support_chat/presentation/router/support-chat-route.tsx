@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { type AppRoute, pageRoute } from '../../../../core/navigation';
+import { type AppRoute, pageRoute } from '@/core/navigation';
 
 /** The support chat's page, its code loaded on first use. */
 export const SupportChatScreenLoader = lazy(() =>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../../../core/widgets/app-bar/app-bar';
-import { LeadingBackButton } from '../../../../core/widgets/buttons/leading-back-button';
-import { useLoc } from '../../../../l10n/loc';
+import { AppBar } from '@/core/widgets/app-bar/app-bar';
+import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
+import { useLoc } from '@/l10n/loc';
 import styles from './support-chat-screen.module.css';
 
 /** The support chat page of the signed-in customer. */
