@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './a11y';
-import { DEMO, freshStart } from './support';
+import { expectAccessible } from './a11y.ts';
+import { DEMO, freshStart } from './support.ts';
 
 /** Signs in whatever the UI language. */
 async function signInAnyLanguage(page: import('@playwright/test').Page): Promise<void> {
