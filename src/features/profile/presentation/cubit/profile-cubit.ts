@@ -1,6 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { AppException } from '@/core/exceptions/app-exception';
-import { logger } from '@/core/logging/logger';
+import { failureMessageOf } from '@/core/exceptions/failure-message';
 import type { SessionHandler } from '@/core/providers/session-handler';
 import { NoParams } from '@/core/utils/no-params';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
@@ -28,8 +27,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       await this.preferences.clear();
       this.emit(ProfileState.logout);
     } catch (e) {
-      if (!(e instanceof AppException)) logger.e('Sign-out failed', e, e instanceof Error ? e.stack : undefined);
-      this.emit(ProfileState.error(e instanceof AppException ? e.failure.message : String((e as Error)?.message ?? e)));
+      this.emit(ProfileState.error(failureMessageOf(e, 'Sign-out failed')));
     }
   }
 }
