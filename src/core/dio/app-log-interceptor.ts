@@ -145,9 +145,11 @@ export class AppLogInterceptor {
       }
     }
 
-    logger.i(`${REQUEST} [${id}] ${methodOf(config)} ${this.address(config)}`);
-    const body = _stringifyBody(config.data, contentTypeOf(config.headers), 'request');
-    if (body !== null) logger.t(`${REQUEST_BODY} [${id}] body: ${body}`);
+    if (logger.writes('info')) logger.i(`${REQUEST} [${id}] ${methodOf(config)} ${this.address(config)}`);
+    if (logger.writes('trace')) {
+      const body = _stringifyBody(config.data, contentTypeOf(config.headers), 'request');
+      if (body !== null) logger.t(`${REQUEST_BODY} [${id}] body: ${body}`);
+    }
 
     const token = await this.storage.read();
     if (token.accessToken !== '') config.headers.set('Authorization', `Bearer ${token.accessToken}`);
@@ -160,11 +162,15 @@ export class AppLogInterceptor {
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
     const config = response.config;
     const id = logIdOf(config);
-    logger.i(
-      `${ANSWER} [${id}] ${response.status} ${methodOf(config)} ${this.address(config)} (${elapsedMs(config)}ms)`,
-    );
-    const body = _stringifyBody(response.data, contentTypeOf(response.headers), 'answer');
-    if (body !== null) logger.t(`${ANSWER_BODY} [${id}] body: ${body}`);
+    if (logger.writes('info')) {
+      logger.i(
+        `${ANSWER} [${id}] ${response.status} ${methodOf(config)} ${this.address(config)} (${elapsedMs(config)}ms)`,
+      );
+    }
+    if (logger.writes('trace')) {
+      const body = _stringifyBody(response.data, contentTypeOf(response.headers), 'answer');
+      if (body !== null) logger.t(`${ANSWER_BODY} [${id}] body: ${body}`);
+    }
     return response;
   };
 
@@ -203,7 +209,7 @@ export class AppLogInterceptor {
   };
 
   private logErrorBody(id: number, error: AxiosError): void {
-    if (!error.response) return;
+    if (!error.response || !logger.writes('trace')) return;
     const body = _stringifyBody(error.response.data, contentTypeOf(error.response.headers), 'answer');
     if (body !== null) logger.t(`${FAILURE} [${id}] resp body: ${body}`);
   }
