@@ -36,11 +36,13 @@ describe('AppLogInterceptor log text', () => {
     ['a silent logger', false, true, 0],
     ['a logger without sinks', true, false, 0],
     ['a logger that prints', true, true, 2],
-  ])('with %s composes %s body lines', (_, on, sink, lines) => {
-    const interceptor = new DioClient({
+  ])('with %s (enabled %s, a sink %s) writes %i lines', async (_, on, sink, lines) => {
+    const client = new DioClient({
       baseURL: 'http://x.invalid',
       storage: new SecureTokenStorage(new MemorySecureStore()),
-    }).interceptor;
+    });
+    await client.load();
+    const interceptor = client.interceptor;
     const records: LogRecord[] = [];
     logger.enabled = on;
     const remove = sink ? logger.addSink((r) => records.push(r)) : () => undefined;

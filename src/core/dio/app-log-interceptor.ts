@@ -1,16 +1,10 @@
-import {
-  type AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-  type RawAxiosRequestHeaders,
-} from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
 import { clock } from '../clock';
 import { logger } from '../logging/logger';
 import type { SecureTokenStorage } from '../providers/secure-token-storage';
 import type { Token } from '../providers/token';
 import type { DioClient, DioRequest } from './dio-client';
+import { isDioError } from './dio-error';
 import { _stringifyBody, maskAddress } from './log-text';
 import { TokenRefreshGate } from './token-refresh-gate';
 
@@ -58,8 +52,9 @@ function pathOf(config: DioRequest): string {
 }
 
 function contentTypeOf(headers: unknown): string | null {
-  if (headers instanceof AxiosHeaders) {
-    const value = headers.getContentType();
+  // The library's header object (it only exists once the library has loaded).
+  if (headers && typeof (headers as { getContentType?: unknown }).getContentType === 'function') {
+    const value = (headers as { getContentType(): unknown }).getContentType();
     return typeof value === 'string' ? value : null;
   }
   if (headers && typeof headers === 'object') {
@@ -175,7 +170,7 @@ export class AppLogInterceptor {
   };
 
   readonly onError = async (error: unknown): Promise<AxiosResponse> => {
-    if (!isAxiosError(error) || !error.config) throw error;
+    if (!isDioError(error) || !error.config) throw error;
     const config = error.config;
     const id = logIdOf(config);
     const status = error.response?.status;
