@@ -158,7 +158,7 @@ export const chatModelText = (c: ChatModel | RequestChatModel): string =>
     {
       ...c,
       entity: c.entity && textForm('EntityModel', c.entity, NO_SECRETS),
-      messages: c.messages && c.messages.map(orderChatMessageModelText),
+      messages: c.messages?.map(orderChatMessageModelText) ?? null,
       users: c.users && Object.fromEntries(Object.entries(c.users).map(([k, u]) => [k, chatUserModelText(u)])),
     },
     NO_SECRETS,
