@@ -11,7 +11,7 @@ import { logger } from '../logging/logger';
 import type { SecureTokenStorage } from '../providers/secure-token-storage';
 import type { Token } from '../providers/token';
 import type { DioClient, DioRequest } from './dio-client';
-import { _stringifyBody, maskAddress } from './log-text';
+import { _stringifyBody, answerSide, maskAddress } from './log-text';
 import { TokenRefreshGate } from './token-refresh-gate';
 
 export { _looksLikeJson, _stringifyBody, _truncate } from './log-text';
@@ -163,7 +163,7 @@ export class AppLogInterceptor {
     logger.i(
       `${ANSWER} [${id}] ${response.status} ${methodOf(config)} ${this.address(config)} (${elapsedMs(config)}ms)`,
     );
-    const body = _stringifyBody(response.data, contentTypeOf(response.headers), 'answer');
+    const body = _stringifyBody(response.data, contentTypeOf(response.headers), answerSide(pathOf(config)));
     if (body !== null) logger.t(`${ANSWER_BODY} [${id}] body: ${body}`);
     return response;
   };
@@ -204,7 +204,8 @@ export class AppLogInterceptor {
 
   private logErrorBody(id: number, error: AxiosError): void {
     if (!error.response) return;
-    const body = _stringifyBody(error.response.data, contentTypeOf(error.response.headers), 'answer');
+    const side = error.config ? answerSide(pathOf(error.config)) : 'answer';
+    const body = _stringifyBody(error.response.data, contentTypeOf(error.response.headers), side);
     if (body !== null) logger.t(`${FAILURE} [${id}] resp body: ${body}`);
   }
 

@@ -98,7 +98,28 @@ class PusherRealtimeConnection implements RealtimeConnection {
     authHeaders: RealtimeAuthHeaders,
     private readonly callbacks: RealtimeConnectionCallbacks,
   ) {
-    this.pusher = new Pusher(settings.key, {
+    // The library connects a client as soon as it is made once the page is ready;
+    // this one waits for `connect`, after its callbacks are bound.
+    const ready = Pusher.isReady;
+    Pusher.isReady = false;
+    try {
+      this.pusher = this.makeClient(settings, authHeaders);
+    } finally {
+      Pusher.isReady = ready;
+    }
+    this.watchSockets();
+    const connection = this.pusher.connection;
+    connection.bind('connected', () => {
+      this.phase = 'connected';
+      this.failures = 0;
+      this.callbacks.onConnected(this.pusher.connection.socket_id);
+    });
+    connection.bind('error', (error: unknown) => this.callbacks.onError(error));
+    connection.bind('disconnected', () => this.callbacks.onDisconnected());
+  }
+
+  private makeClient(settings: RealtimeSettings, authHeaders: RealtimeAuthHeaders): Pusher {
+    return new Pusher(settings.key, {
       // The library insists on a cluster even when the host is given; it is not used.
       cluster: 'local',
       wsHost: settings.host,
@@ -119,15 +140,6 @@ class PusherRealtimeConnection implements RealtimeConnection {
         },
       },
     });
-    this.watchSockets();
-    const connection = this.pusher.connection;
-    connection.bind('connected', () => {
-      this.phase = 'connected';
-      this.failures = 0;
-      this.callbacks.onConnected(this.pusher.connection.socket_id);
-    });
-    connection.bind('error', (error: unknown) => this.callbacks.onError(error));
-    connection.bind('disconnected', () => this.callbacks.onDisconnected());
   }
 
   get socketId(): string | null {
@@ -181,7 +193,8 @@ class PusherRealtimeConnection implements RealtimeConnection {
 
   private onSocketEvent(event: SocketEvent): void {
     if (event.cid === undefined) return;
-    if (event.state === 'connecting' && this.phase === 'attempting' && this.currentSocket === null) {
+    const opening = event.state === 'connecting' || event.state === 'open';
+    if (opening && this.phase === 'attempting' && this.currentSocket === null) {
       this.currentSocket = event.cid;
       return;
     }
