@@ -142,7 +142,7 @@ export function orderJson(store: Store, order: Order): Record<string, unknown> {
     referrer_id: user?.referrerId ?? null,
     client: user ? clientJson(user) : null,
     direction,
-    trusted_person: null,
+    trusted_person: order.trustedPerson ?? null,
     files: [],
   };
 }

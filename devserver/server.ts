@@ -3,9 +3,11 @@ import type { AddressInfo } from 'node:net';
 import { type App, ControlState } from './app.ts';
 import { authRoutes } from './auth.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { chatRoutes } from './chats.ts';
 import { controlRoutes } from './control.ts';
 import { errorBody, HttpError, parseJsonBody, type Reply, type RequestContext, Router, readBodyText } from './http.ts';
 import { orderRoutes } from './orders.ts';
+import { realtimeRoutes } from './realtime.ts';
 import { referralRoutes } from './referrals.ts';
 import type { Catalogue } from './seed/catalogue-types.ts';
 import { demoCatalogue } from './seed/demo-catalogue.ts';
@@ -13,7 +15,9 @@ import { seedOrders } from './seed/demo-orders.ts';
 import { largeCatalogue } from './seed/large-catalogue.ts';
 import { seedUsers } from './seed/users.ts';
 import { Store } from './state.ts';
+import { supportChatRoutes } from './support-chat.ts';
 import { telegramPageRoutes } from './telegram-page.ts';
+import { trustedPersonRoutes } from './trusted-persons.ts';
 
 export interface DevServerOptions {
   /** 0 picks a free port (the default). */
@@ -72,6 +76,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   orderRoutes(router, app);
   referralRoutes(router, app);
   telegramPageRoutes(router, app);
+  const realtime = realtimeRoutes(router, app);
+  chatRoutes(router, app);
+  trustedPersonRoutes(router, app);
+  supportChatRoutes(router, app);
 
   const stalls = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
   const stall = (ms: number): Promise<void> =>
@@ -103,7 +111,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         const failRule = app.control.take(app.control.failRules, path);
         if (failRule) throw new HttpError(failRule.status, INJECTED_FAILURE);
       }
-      const body = parseJsonBody(await readBodyText(req));
+      const text = await readBodyText(req);
+      // A form body (the realtime channel's authorisation) is read into an object of texts.
+      const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+      const body = isForm ? Object.fromEntries(new URLSearchParams(text)) : parseJsonBody(text);
       const match = router.match(method, path);
       if (match.kind === 'none') throw new HttpError(404, NOT_FOUND);
       if (match.kind === 'wrongMethod') throw new HttpError(405, WRONG_METHOD);
@@ -127,6 +138,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
   });
 
+  realtime.attach(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
@@ -149,6 +161,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         stalls.clear();
         for (const stream of app.control.pushStreams) stream.end();
         app.control.pushStreams.clear();
+        realtime.close();
         server.close(() => resolve());
         server.closeAllConnections();
       }),
