@@ -4,6 +4,7 @@ import { type CoreTexts, coreTextsEn, coreTextsRu } from './texts/core-texts';
 import { type ExchangeTexts, exchangeTextsEn, exchangeTextsRu } from './texts/exchange-texts';
 import { type FailureTexts, failureTextsEn, failureTextsRu } from './texts/failure-texts';
 import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
+import { type PickersTexts, pickersTextsEn, pickersTextsRu } from './texts/pickers-texts';
 import { type ReferralTexts, referralTextsEn, referralTextsRu } from './texts/referral-texts';
 import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widgets-texts';
 
@@ -12,14 +13,15 @@ import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widge
  * To add an area: import it, add it to `AppTexts`, and spread its English and
  * Russian objects into `textsEn` and `textsRu` below (one line each).
  */
-export type AppTexts = CoreTexts &
+export type AppTexts = AuthTexts &
   ChatTexts &
-  WidgetsTexts &
-  AuthTexts &
-  OrdersTexts &
+  CoreTexts &
   ExchangeTexts &
+  FailureTexts &
+  OrdersTexts &
   ReferralTexts &
-  FailureTexts;
+  WidgetsTexts &
+  PickersTexts;
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -28,25 +30,27 @@ export type AppLocalizations = AppTexts & {
 };
 
 const textsEn: AppTexts = {
-  ...ordersTextsEn,
-  ...exchangeTextsEn,
   ...authTextsEn,
-  ...widgetsTextsEn,
-  ...coreTextsEn,
   ...chatTextsEn,
-  ...referralTextsEn,
+  ...coreTextsEn,
+  ...exchangeTextsEn,
   ...failureTextsEn,
+  ...ordersTextsEn,
+  ...referralTextsEn,
+  ...widgetsTextsEn,
+  ...pickersTextsEn,
 };
 
 const textsRu: AppTexts = {
-  ...ordersTextsRu,
-  ...exchangeTextsRu,
   ...authTextsRu,
-  ...widgetsTextsRu,
-  ...coreTextsRu,
   ...chatTextsRu,
-  ...referralTextsRu,
+  ...coreTextsRu,
+  ...exchangeTextsRu,
   ...failureTextsRu,
+  ...ordersTextsRu,
+  ...referralTextsRu,
+  ...widgetsTextsRu,
+  ...pickersTextsRu,
 };
 
 /** The language codes with texts, in the order the app declares them (English first). */
