@@ -1,6 +1,7 @@
 import { type AuthTexts, authTextsEn, authTextsRu } from './texts/auth-texts';
 import { type ChatTexts, chatTextsEn, chatTextsRu } from './texts/chat-texts';
 import { type CoreTexts, coreTextsEn, coreTextsRu } from './texts/core-texts';
+import { type DirectionsTexts, directionsTextsEn, directionsTextsRu } from './texts/directions-texts';
 import { type ExchangeTexts, exchangeTextsEn, exchangeTextsRu } from './texts/exchange-texts';
 import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
 import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widgets-texts';
@@ -10,7 +11,7 @@ import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widge
  * To add an area: import it, add it to `AppTexts`, and spread its English and
  * Russian objects into `textsEn` and `textsRu` below (one line each).
  */
-export type AppTexts = CoreTexts & ChatTexts & WidgetsTexts & AuthTexts & OrdersTexts & ExchangeTexts;
+export type AppTexts = CoreTexts & ChatTexts & WidgetsTexts & AuthTexts & OrdersTexts & ExchangeTexts & DirectionsTexts;
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -25,6 +26,7 @@ const textsEn: AppTexts = {
   ...widgetsTextsEn,
   ...coreTextsEn,
   ...chatTextsEn,
+  ...directionsTextsEn,
 };
 
 const textsRu: AppTexts = {
@@ -34,6 +36,7 @@ const textsRu: AppTexts = {
   ...widgetsTextsRu,
   ...coreTextsRu,
   ...chatTextsRu,
+  ...directionsTextsRu,
 };
 
 /** The language codes with texts, in the order the app declares them (English first). */
