@@ -1,13 +1,13 @@
 import { type AuthTexts, authTextsEn, authTextsRu } from './texts/auth-texts';
 import { type ChatTexts, chatTextsEn, chatTextsRu } from './texts/chat-texts';
 import { type CoreTexts, coreTextsEn, coreTextsRu } from './texts/core-texts';
+import { type DirectionsTexts, directionsTextsEn, directionsTextsRu } from './texts/directions-texts';
 import { type ExchangeTexts, exchangeTextsEn, exchangeTextsRu } from './texts/exchange-texts';
 import { type FailureTexts, failureTextsEn, failureTextsRu } from './texts/failure-texts';
 import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
 import { type PickersTexts, pickersTextsEn, pickersTextsRu } from './texts/pickers-texts';
 import { type ReferralTexts, referralTextsEn, referralTextsRu } from './texts/referral-texts';
 import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widgets-texts';
-
 /**
  * The catalogue of screen texts: one interface per area of the app, joined here.
  * To add an area: import it, add it to `AppTexts`, and spread its English and
@@ -19,9 +19,10 @@ export type AppTexts = AuthTexts &
   ExchangeTexts &
   FailureTexts &
   OrdersTexts &
+  PickersTexts &
   ReferralTexts &
   WidgetsTexts &
-  PickersTexts;
+  DirectionsTexts;
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -36,9 +37,10 @@ const textsEn: AppTexts = {
   ...exchangeTextsEn,
   ...failureTextsEn,
   ...ordersTextsEn,
+  ...pickersTextsEn,
   ...referralTextsEn,
   ...widgetsTextsEn,
-  ...pickersTextsEn,
+  ...directionsTextsEn,
 };
 
 const textsRu: AppTexts = {
@@ -48,9 +50,10 @@ const textsRu: AppTexts = {
   ...exchangeTextsRu,
   ...failureTextsRu,
   ...ordersTextsRu,
+  ...pickersTextsRu,
   ...referralTextsRu,
   ...widgetsTextsRu,
-  ...pickersTextsRu,
+  ...directionsTextsRu,
 };
 
 /** The language codes with texts, in the order the app declares them (English first). */
