@@ -32,4 +32,4 @@ export const readGetDepositsAddressResponse = (json: unknown): GetDepositsAddres
 export const depositText = (d: Deposit): string => textForm('Deposit', { ...d });
 
 export const getDepositsAddressResponseText = (r: GetDepositsAddressResponse): string =>
-  textForm('GetDepositsAddressResponse', { deposits: r.deposits && r.deposits.map(depositText) });
+  textForm('GetDepositsAddressResponse', { deposits: r.deposits?.map(depositText) });

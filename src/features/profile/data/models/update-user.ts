@@ -132,6 +132,6 @@ export const rewardText = (r: Reward): string => textForm('Reward', { ...r });
 export const updateUserResponseText = (r: UpdateUserResponse): string =>
   textForm('UpdateUserResponse', {
     ...r,
-    operatorRewards: r.operatorRewards && r.operatorRewards.map(rewardText),
-    personalOrdersRewards: r.personalOrdersRewards && r.personalOrdersRewards.map(rewardText),
+    operatorRewards: r.operatorRewards?.map(rewardText),
+    personalOrdersRewards: r.personalOrdersRewards?.map(rewardText),
   });

@@ -1,0 +1,24 @@
+import type { GetDepositsAddressResponse } from '../../data/models/deposits';
+import type { GetKYCTokenResponse } from '../../data/models/kyc';
+import type { GetNotificationsResponse, MarkNotificationsReadResponse } from '../../data/models/notifications';
+import type { DeactivateTwoFAPayload, DeactivateTwoFAResponse } from '../../data/models/two-fa';
+import type { UpdateUserPayload, UpdateUserResponse } from '../../data/models/update-user';
+import type {
+  CreateWhitelistPayload,
+  CreateWhitelistResponse,
+  DeleteWhitelistPayload,
+  GetUserWhitelistResponse,
+} from '../../data/models/whitelist';
+
+/** The profile calls, as the use cases see them. */
+export abstract class ProfileRepository {
+  abstract getUserDepositsAddress(): Promise<GetDepositsAddressResponse>;
+  abstract getUserWhitelist(): Promise<GetUserWhitelistResponse>;
+  abstract createWhitelist(payload: CreateWhitelistPayload): Promise<CreateWhitelistResponse>;
+  abstract deleteWhitelist(payload: DeleteWhitelistPayload): Promise<void>;
+  abstract getNotifications(): Promise<GetNotificationsResponse>;
+  abstract markNotificationsRead(): Promise<MarkNotificationsReadResponse | null>;
+  abstract updateUser(payload: UpdateUserPayload): Promise<UpdateUserResponse | null>;
+  abstract deactivateTwoFA(payload: DeactivateTwoFAPayload): Promise<DeactivateTwoFAResponse>;
+  abstract getKYCToken(): Promise<GetKYCTokenResponse>;
+}
