@@ -5,7 +5,9 @@ import { authRoutes } from './auth.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { controlRoutes } from './control.ts';
 import { errorBody, HttpError, parseJsonBody, type Reply, type RequestContext, Router, readBodyText } from './http.ts';
+import { kycPageRoutes } from './kyc-page.ts';
 import { orderRoutes } from './orders.ts';
+import { profileRoutes } from './profile.ts';
 import type { Catalogue } from './seed/catalogue-types.ts';
 import { demoCatalogue } from './seed/demo-catalogue.ts';
 import { seedOrders } from './seed/demo-orders.ts';
@@ -70,6 +72,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   catalogueRoutes(router, app);
   orderRoutes(router, app);
   telegramPageRoutes(router, app);
+  profileRoutes(router, app);
+  kycPageRoutes(router, app);
 
   const stalls = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
   const stall = (ms: number): Promise<void> =>
