@@ -8,6 +8,7 @@ import { errorBody, HttpError, parseJsonBody, type Reply, type RequestContext, R
 import { kycPageRoutes } from './kyc-page.ts';
 import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profile.ts';
+import { referralRoutes } from './referrals.ts';
 import type { Catalogue } from './seed/catalogue-types.ts';
 import { demoCatalogue } from './seed/demo-catalogue.ts';
 import { seedOrders } from './seed/demo-orders.ts';
@@ -71,6 +72,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   authRoutes(router, app);
   catalogueRoutes(router, app);
   orderRoutes(router, app);
+  referralRoutes(router, app);
   telegramPageRoutes(router, app);
   profileRoutes(router, app);
   kycPageRoutes(router, app);

@@ -34,7 +34,7 @@ const splashRoute = () => pageRoute(() => <SplashScreen />, { settings: { name: 
 /** The application root. */
 export function MyApp({ push }: { push: PushMessaging }): ReactNode {
   const code = useLocaleProvider().selectedCode;
-  setDefaultFormattingLocale(code);
+  void setDefaultFormattingLocale(code);
 
   useEffect(() => {
     document.documentElement.lang = code;

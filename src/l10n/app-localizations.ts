@@ -2,7 +2,9 @@ import { type AuthTexts, authTextsEn, authTextsRu } from './texts/auth-texts';
 import { type ChatTexts, chatTextsEn, chatTextsRu } from './texts/chat-texts';
 import { type CoreTexts, coreTextsEn, coreTextsRu } from './texts/core-texts';
 import { type ExchangeTexts, exchangeTextsEn, exchangeTextsRu } from './texts/exchange-texts';
+import { type FailureTexts, failureTextsEn, failureTextsRu } from './texts/failure-texts';
 import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
+import { type ReferralTexts, referralTextsEn, referralTextsRu } from './texts/referral-texts';
 import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widgets-texts';
 
 /**
@@ -10,7 +12,14 @@ import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widge
  * To add an area: import it, add it to `AppTexts`, and spread its English and
  * Russian objects into `textsEn` and `textsRu` below (one line each).
  */
-export type AppTexts = CoreTexts & ChatTexts & WidgetsTexts & AuthTexts & OrdersTexts & ExchangeTexts;
+export type AppTexts = CoreTexts &
+  ChatTexts &
+  WidgetsTexts &
+  AuthTexts &
+  OrdersTexts &
+  ExchangeTexts &
+  ReferralTexts &
+  FailureTexts;
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -25,6 +34,8 @@ const textsEn: AppTexts = {
   ...widgetsTextsEn,
   ...coreTextsEn,
   ...chatTextsEn,
+  ...referralTextsEn,
+  ...failureTextsEn,
 };
 
 const textsRu: AppTexts = {
@@ -34,6 +45,8 @@ const textsRu: AppTexts = {
   ...widgetsTextsRu,
   ...coreTextsRu,
   ...chatTextsRu,
+  ...referralTextsRu,
+  ...failureTextsRu,
 };
 
 /** The language codes with texts, in the order the app declares them (English first). */

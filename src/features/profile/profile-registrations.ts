@@ -18,6 +18,7 @@ import { ProfileRepository } from './domain/repositories/profile-repository';
 import { CreateWhitelistUseCase } from './domain/usecases/create-whitelist-use-case';
 import { DeactivateTwoFaUseCase } from './domain/usecases/deactivate-two-fa-use-case';
 import { DeleteWhitelistUseCase } from './domain/usecases/delete-whitelist-use-case';
+import { GenerateTrustedPersonUsecase } from './domain/usecases/generate-trusted-person-usecase';
 import { GetDepositsAddressUseCase } from './domain/usecases/get-deposits-address-use-case';
 import { GetKycTokenUseCase } from './domain/usecases/get-kyc-token-use-case';
 import { GetNotificationsUseCase } from './domain/usecases/get-notifications-use-case';
@@ -31,16 +32,14 @@ import {
   GetTrustedPersonDocUsecase,
   SetOtpDeliveredUsecase,
 } from './domain/usecases/profile-usecase-stubs';
+import { RegenerateOtpUsecase } from './domain/usecases/regenerate-otp-usecase';
 import { UpdateUserUseCase } from './domain/usecases/update-user-use-case';
+import { VerifyTrustedPersonUsecase } from './domain/usecases/verify-trusted-person-usecase';
 import { AccountCubit } from './presentation/cubit/account-cubit';
 import { ProfileCubit } from './presentation/cubit/profile-cubit';
 import { ProfileVerificationCubit } from './presentation/cubit/profile-verification-cubit';
 
-/**
- * Registers the profile feature's classes. The power-of-attorney use cases
- * (`RegenerateOtpUsecase`, `GenerateTrustedPersonUsecase`, `VerifyTrustedPersonUsecase`)
- * take their places in this order once their calls are on the repository.
- */
+/** Registers the profile feature's classes (the power-of-attorney use cases serve the order chat). */
 export function registerProfileFeature(registry: Registry): void {
   const r = registry;
   r.registerLazySingleton(ProfileRemoteDatasource, () => new ProfileRemoteDatasource(r.get(DioClient)));
@@ -53,6 +52,8 @@ export function registerProfileFeature(registry: Registry): void {
   r.registerLazySingleton(GetKycOrderUsecase, () => new GetKycOrderUsecase());
   r.registerLazySingleton(CheckOtpUsecase, () => new CheckOtpUsecase());
   r.registerLazySingleton(SetOtpDeliveredUsecase, () => new SetOtpDeliveredUsecase());
+  r.registerLazySingleton(RegenerateOtpUsecase, () => new RegenerateOtpUsecase(repo()));
+  r.registerLazySingleton(GenerateTrustedPersonUsecase, () => new GenerateTrustedPersonUsecase(repo()));
   r.registerLazySingleton(ActivateTwoFaUsecase, () => new ActivateTwoFaUsecase());
   r.registerLazySingleton(GetTrustedPersonDocUsecase, () => new GetTrustedPersonDocUsecase());
   r.registerLazySingleton(GetNotificationsUseCase, () => new GetNotificationsUseCase(repo()));
@@ -61,6 +62,7 @@ export function registerProfileFeature(registry: Registry): void {
   r.registerLazySingleton(DeleteWhitelistUseCase, () => new DeleteWhitelistUseCase(repo()));
   r.registerLazySingleton(GetUserWhitelistUseCase, () => new GetUserWhitelistUseCase(repo()));
   r.registerLazySingleton(GetDepositsAddressUseCase, () => new GetDepositsAddressUseCase(repo()));
+  r.registerLazySingleton(VerifyTrustedPersonUsecase, () => new VerifyTrustedPersonUsecase(repo()));
 
   r.registerFactory(
     ProfileCubit,

@@ -2,6 +2,14 @@ import type { DioClient } from '@/core/dio/dio-client';
 import { guardDio } from '@/core/exceptions/guard-dio';
 import { logger } from '@/core/logging/logger';
 import { type GetDepositsAddressResponse, readGetDepositsAddressResponse } from '../models/deposits';
+import {
+  type GenerateTrustedPersonPayload,
+  generateTrustedPersonPayloadToJson,
+} from '../models/generate-trusted-person-payload';
+import {
+  type GenerateTrustedPersonResponse,
+  readGenerateTrustedPersonResponse,
+} from '../models/generate-trusted-person-response';
 import { type GetKYCTokenResponse, readGetKYCTokenResponse } from '../models/kyc';
 import {
   type GetNotificationsResponse,
@@ -9,6 +17,8 @@ import {
   readGetNotificationsResponse,
   readMarkNotificationsReadResponse,
 } from '../models/notifications';
+import { type RegenerateOTPPayload, regenerateOTPPayloadToJson } from '../models/regenerate-otp-payload';
+import { type RegenerateOTPResponse, readRegenerateOTPResponse } from '../models/regenerate-otp-response';
 import {
   type DeactivateTwoFAPayload,
   type DeactivateTwoFAResponse,
@@ -21,6 +31,14 @@ import {
   type UpdateUserPayload,
   type UpdateUserResponse,
 } from '../models/update-user';
+import {
+  type VerifyTrustedPersonPayload,
+  verifyTrustedPersonPayloadToJson,
+} from '../models/verify-trusted-person-payload';
+import {
+  readVerifyTrustedPersonResponse,
+  type VerifyTrustedPersonResponse,
+} from '../models/verify-trusted-person-response';
 import {
   type CreateWhitelistPayload,
   type CreateWhitelistResponse,
@@ -63,11 +81,28 @@ function readUnused<T>(read: (json: unknown) => T, data: unknown, what: string):
 }
 
 /**
- * The profile calls. Every transport failure and error status becomes an
- * AppException; an answer that cannot be read fails with the reader's FormatError.
+ * The profile calls. In the profile's own calls every transport failure and error
+ * status becomes an AppException; the power-of-attorney calls (used by the order
+ * chat) catch nothing. An answer that cannot be read fails with the reader's
+ * FormatError.
  */
 export class ProfileRemoteDatasource {
   constructor(private readonly dio: DioClient) {}
+
+  async generateTrustedPerson(payload: GenerateTrustedPersonPayload): Promise<GenerateTrustedPersonResponse> {
+    const response = await this.dio.post('/api/trusted-persons/generate', generateTrustedPersonPayloadToJson(payload));
+    return readGenerateTrustedPersonResponse(response.data);
+  }
+
+  async verifyTrustedPerson(payload: VerifyTrustedPersonPayload): Promise<VerifyTrustedPersonResponse> {
+    const response = await this.dio.post('/api/trusted-persons/verify', verifyTrustedPersonPayloadToJson(payload));
+    return readVerifyTrustedPersonResponse(response.data);
+  }
+
+  async regenerateOTP(payload: RegenerateOTPPayload): Promise<RegenerateOTPResponse> {
+    const response = await this.dio.post('/api/otp/regenerate', regenerateOTPPayloadToJson(payload));
+    return readRegenerateOTPResponse(response.data);
+  }
 
   async getUserDepositsAddress(): Promise<GetDepositsAddressResponse> {
     const response = await guardDio(() => this.dio.get('/api/deposits/user'));

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { AppException } from '@/core/exceptions/app-exception';
+import { failureMessageOf } from '@/core/exceptions/failure-message';
 import { logger } from '@/core/logging/logger';
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import type { Token } from '@/core/providers/token';
@@ -16,7 +16,6 @@ import type { ResetOAuthUseCase } from '@/features/auth/domain/usecases/reset-oa
 import type { YandexSignInUseCase } from '@/features/auth/domain/usecases/yandex-sign-in-use-case';
 import type { UpdateUserUseCase } from '../../domain/usecases/update-user-use-case';
 import { AccountState } from './account-state';
-import { failureText } from './user-without-placeholder';
 
 /** A provider counts as linked when the user's `oauthTypes` names it. */
 export const isLinked = (user: UserResponse | null, provider: 'google' | 'yandex' | 'telegram'): boolean =>
@@ -56,8 +55,7 @@ export class AccountCubit extends Cubit<AccountState> {
       this._user = response;
       this.emit(AccountState.loaded(response));
     } catch (e) {
-      if (!(e instanceof AppException)) logger.e('Loading the account failed', e);
-      this.emit(AccountState.error(failureText(e)));
+      this.emit(AccountState.error(failureMessageOf(e, 'Loading the account failed')));
     }
   }
 
@@ -71,8 +69,7 @@ export class AccountCubit extends Cubit<AccountState> {
       this.emit(AccountState.initial);
       this.emit(AccountState.userUpdated);
     } catch (e) {
-      if (!(e instanceof AppException)) logger.e('Saving the name failed', e);
-      this.emit(AccountState.error(failureText(e)));
+      this.emit(AccountState.error(failureMessageOf(e, 'Saving the name failed')));
     }
   }
 
@@ -102,9 +99,9 @@ export class AccountCubit extends Cubit<AccountState> {
       await this._renameAfterLink(model.firstName);
       this.emit(AccountState.successTelegramLinked(MessageModelX.localized(response.message)));
     } catch (e) {
-      if (!(e instanceof AppException)) logger.e('Linking Telegram failed', e);
+      const text = failureMessageOf(e, 'Linking Telegram failed');
       this.emit(AccountState.initial);
-      this.emit(AccountState.errorTelegramLink(failureText(e)));
+      this.emit(AccountState.errorTelegramLink(text));
     }
   }
 
@@ -153,9 +150,9 @@ export class AccountCubit extends Cubit<AccountState> {
       await this._renameAfterLink(response.user.name);
       this.emit(AccountState.successTelegramUnlinked(MessageModelX.localized(response.message)));
     } catch (e) {
-      if (!(e instanceof AppException)) logger.e(`Linking ${type} failed`, e);
+      const text = failureMessageOf(e, `Linking ${type} failed`);
       this.emit(AccountState.initial);
-      this.emit(AccountState.errorTelegramUnlink(failureText(e)));
+      this.emit(AccountState.errorTelegramUnlink(text));
     }
   }
 
@@ -164,9 +161,9 @@ export class AccountCubit extends Cubit<AccountState> {
       const response = await this.resetOAuthUseCase.call({ type });
       this.emit(AccountState.successTelegramUnlinked(MessageModelX.localized(response.message)));
     } catch (e) {
-      if (!(e instanceof AppException)) logger.e(`Unlinking ${type} failed`, e);
+      const text = failureMessageOf(e, `Unlinking ${type} failed`);
       this.emit(AccountState.initial);
-      this.emit(AccountState.errorTelegramUnlink(failureText(e)));
+      this.emit(AccountState.errorTelegramUnlink(text));
     }
   }
 }

@@ -3,9 +3,11 @@ import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import { SessionHandler } from '@/core/providers/session-handler';
+import { FormatError } from '@/core/values/readers';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import type { LogoutUseCase } from '@/features/auth/domain/usecases/logout-use-case';
+import { installTestLocale } from '@/l10n/test-locale';
 import { MemoryPreferencesStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
 import { deferred, userFixture } from './fixtures';
@@ -91,8 +93,13 @@ describe('ProfileCubit.logout', () => {
 
   it.each([
     ['an AppException', new AppException(new AppFailure('Server error 500')), 'Server error 500'],
-    ['any other error', new TypeError('broken'), 'broken'],
+    [
+      'an answer that cannot be read',
+      new FormatError('LogoutResponse: message'),
+      'An error occurred. Please try again.',
+    ],
   ])('ends in error with its message on %s and keeps the session', async (_name, error, message) => {
+    await installTestLocale('en');
     const { cubit, states, storage, preferences } = await setUp({
       logout: async () => {
         throw error;

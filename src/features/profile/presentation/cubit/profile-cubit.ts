@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { AppException } from '@/core/exceptions/app-exception';
+import { failureMessageOf } from '@/core/exceptions/failure-message';
 import { logger } from '@/core/logging/logger';
 import type { SessionHandler } from '@/core/providers/session-handler';
 import { NoParams } from '@/core/utils/no-params';
@@ -9,7 +10,7 @@ import type { LogoutUseCase } from '@/features/auth/domain/usecases/logout-use-c
 import type { PreferencesStore } from '@/platform/preferences';
 import { ProfileConfig } from '../../profile-config';
 import { ProfileState } from './profile-state';
-import { failureText, withoutPlaceholderEmail } from './user-without-placeholder';
+import { withoutPlaceholderEmail } from './user-without-placeholder';
 
 /** The Profile tab's signed-in user (its cached copy) and the sign-out. */
 export class ProfileCubit extends Cubit<ProfileState> {
@@ -66,8 +67,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       await this._clearData();
       this.emit(ProfileState.logout);
     } catch (e) {
-      if (!(e instanceof AppException)) logger.e('Sign-out failed', e);
-      this.emit(ProfileState.error(failureText(e)));
+      this.emit(ProfileState.error(failureMessageOf(e, 'Sign-out failed')));
     }
   }
 

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { clock } from '@/core/clock';
-import { AppException } from '@/core/exceptions/app-exception';
+import { failureMessageOf } from '@/core/exceptions/failure-message';
 import { logger } from '@/core/logging/logger';
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import { MessageModelX } from '@/core/utils/message-model';
@@ -14,7 +14,7 @@ import type { GetKycTokenUseCase } from '../../domain/usecases/get-kyc-token-use
 import type { UpdateUserUseCase } from '../../domain/usecases/update-user-use-case';
 import { ProfileConfig } from '../../profile-config';
 import { ProfileVerificationState } from './profile-verification-state';
-import { failureText, withoutPlaceholderEmail } from './user-without-placeholder';
+import { withoutPlaceholderEmail } from './user-without-placeholder';
 import { ValueNotifier } from './value-notifier';
 import { VerificationTypeEnum } from './verification-type-enum';
 
@@ -114,9 +114,9 @@ export class ProfileVerificationCubit extends Cubit<ProfileVerificationState> {
       this.emit(ProfileVerificationState.updatedEmail);
       return true;
     } catch (e) {
-      if (!(e instanceof AppException)) logger.e('Changing the e-mail failed', e);
+      const text = failureMessageOf(e, 'Changing the e-mail failed');
       this.emit(ProfileVerificationState.emailUnverified);
-      this.emit(ProfileVerificationState.errorUpdateEmail(failureText(e)));
+      this.emit(ProfileVerificationState.errorUpdateEmail(text));
       return false;
     }
   }
@@ -186,8 +186,7 @@ export class ProfileVerificationCubit extends Cubit<ProfileVerificationState> {
   }
 
   private _fail(e: unknown, what: string): void {
-    if (!(e instanceof AppException)) logger.e(`${what} failed`, e);
-    this.emit(ProfileVerificationState.error(failureText(e)));
+    this.emit(ProfileVerificationState.error(failureMessageOf(e, `${what} failed`)));
   }
 
   private _checkVerification(): void {

@@ -31,12 +31,19 @@ function SplashListener(): ReactNode {
       }
     }
   });
-  // Both next screens' code loads while the brand shows.
+  // The next screen's code loads while the brand shows, as soon as the stored session tells which.
   useEffect(() => {
     showLightStatusBarIcons();
-    preloadNavigationScreen();
-    preloadAuthScreen();
-  }, []);
+    let active = true;
+    void cubit.sessionKnown.then((authenticated) => {
+      if (!active) return;
+      if (authenticated) preloadNavigationScreen();
+      else preloadAuthScreen();
+    });
+    return () => {
+      active = false;
+    };
+  }, [cubit]);
   return <SplashWidget />;
 }
 
