@@ -6,7 +6,9 @@ import { catalogueRoutes } from './catalogue.ts';
 import { chatRoutes } from './chats.ts';
 import { controlRoutes } from './control.ts';
 import { errorBody, HttpError, parseJsonBody, type Reply, type RequestContext, Router, readBodyText } from './http.ts';
+import { kycPageRoutes } from './kyc-page.ts';
 import { orderRoutes } from './orders.ts';
+import { profileRoutes } from './profile.ts';
 import { realtimeRoutes } from './realtime.ts';
 import { referralRoutes } from './referrals.ts';
 import type { Catalogue } from './seed/catalogue-types.ts';
@@ -80,6 +82,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   chatRoutes(router, app);
   trustedPersonRoutes(router, app);
   supportChatRoutes(router, app);
+  profileRoutes(router, app);
+  kycPageRoutes(router, app);
 
   const stalls = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
   const stall = (ms: number): Promise<void> =>
