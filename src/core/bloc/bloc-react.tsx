@@ -29,6 +29,13 @@ export interface HolderSource {
 
 const HolderSourceContext = createContext<HolderSource | null>(null);
 
+/** The holder source of the app root, for a provider that prepares a new holder before handing it out. */
+export function useHolderSource(): HolderSource {
+  const source = useContext(HolderSourceContext);
+  if (source === null) throw new Error('No HolderSourceScope above this component');
+  return source;
+}
+
 /** Makes `source` the maker of the holders provided below (the app root passes the registry). */
 export function HolderSourceScope({ source, children }: { source: HolderSource; children: ReactNode }): ReactNode {
   return <HolderSourceContext.Provider value={source}>{children}</HolderSourceContext.Provider>;

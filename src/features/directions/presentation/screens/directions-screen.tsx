@@ -4,7 +4,6 @@ import { useLocaleProvider } from '@/core/providers/locale-provider';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { CustomPlaceholder } from '@/core/widgets/screens/custom-placeholder';
-import { inject } from '@/di/app-injector';
 import { useLoc } from '@/l10n/loc';
 import { DirectionsCubit } from '../cubit/directions-cubit';
 import { DirectionsBody } from '../widgets/directions-body';
@@ -81,7 +80,7 @@ function DirectionsView(): ReactNode {
 /** The Directions tab's first page: every active rate, with search and filters. */
 export function DirectionsScreen(): ReactNode {
   return (
-    <CubitProvider type={DirectionsCubit} create={() => inject(DirectionsCubit)} lazy={false}>
+    <CubitProvider type={DirectionsCubit} lazy={false}>
       <DirectionsView />
     </CubitProvider>
   );

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HolderSourceScope } from '@/core/bloc/bloc-react';
 import { AppInjector } from '@/di/app-injector';
 import { type Currency, readGetCurrenciesResponse } from '@/features/orders/data/models/get-currencies-response';
 import { installTestLocale } from '@/l10n/test-locale';
@@ -30,7 +31,11 @@ afterEach(() => {
 
 function open(selection: readonly Currency[]) {
   const onChange = vi.fn<(selection: readonly Currency[]) => void>();
-  render(<CurrencyFilterDialog title="Send" selection={selection} currencies={LIST} onChange={onChange} />);
+  render(
+    <HolderSourceScope source={AppInjector.instance}>
+      <CurrencyFilterDialog title="Send" selection={selection} currencies={LIST} onChange={onChange} />
+    </HolderSourceScope>,
+  );
   const reported = () => onChange.mock.calls.at(-1)?.[0].map((c) => c.id);
   const panel = (name: string) => within(screen.getByRole('tabpanel', { name }));
   return { onChange, reported, panel };

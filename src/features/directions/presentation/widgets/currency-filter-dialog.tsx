@@ -1,8 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
+import { CubitProvider, useCubit, useCubitListener, useCubitState, useHolderSource } from '@/core/bloc/bloc-react';
 import { Knob } from '@/core/widgets/controls/knob';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
-import { inject } from '@/di/app-injector';
 import type { Currency, GetCurrenciesResponse } from '@/features/orders/data/models/get-currencies-response';
 import { useLoc } from '@/l10n/loc';
 import { CurrenciesFilterCubit } from '../cubit/currencies-filter-cubit';
@@ -169,11 +168,12 @@ function DialogView({ title, onChange }: Pick<CurrencyFilterDialogProps, 'title'
 /** The currency picker of the filter sheet: three tabs, a search and a live selection. */
 export function CurrencyFilterDialog(props: CurrencyFilterDialogProps): ReactNode {
   const { title, selection, currencies, onChange } = props;
+  const holders = useHolderSource();
   return (
     <CubitProvider
       type={CurrenciesFilterCubit}
       create={() => {
-        const cubit = inject(CurrenciesFilterCubit);
+        const cubit = holders.get(CurrenciesFilterCubit);
         void cubit.init(currencies, selection);
         return cubit;
       }}

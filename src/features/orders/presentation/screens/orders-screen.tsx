@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
-import { inject } from '@/di/app-injector';
 import { NavigationCubit, TAB_PROFILE } from '@/features/navigation/presentation/cubit/navigation-cubit';
 import { useLoc } from '@/l10n/loc';
 import { OrdersScreenCubit } from '../cubit/orders-screen-cubit';
@@ -68,7 +67,7 @@ function OrdersView(): ReactNode {
 /** The Orders tab's page: its own state holder, made when the page is built and closed with it. */
 export function OrdersScreen(): ReactNode {
   return (
-    <CubitProvider type={OrdersScreenCubit} create={() => inject(OrdersScreenCubit)} lazy={false}>
+    <CubitProvider type={OrdersScreenCubit} lazy={false}>
       <OrdersView />
     </CubitProvider>
   );
