@@ -53,6 +53,8 @@ export class ControlState {
 export interface AppSettings {
   readonly telegramBotToken: string;
   readonly accessTokenTtlMs: number;
+  /** The app's origins: the only web pages that may call the stand-in or receive its login data. */
+  readonly appOrigins: readonly string[];
 }
 
 /** The running stand-in: its state (replaced by a reset), its control state and settings. */

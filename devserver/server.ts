@@ -6,6 +6,7 @@ import { catalogueRoutes } from './catalogue.ts';
 import { controlRoutes } from './control.ts';
 import { errorBody, HttpError, parseJsonBody, type Reply, type RequestContext, Router, readBodyText } from './http.ts';
 import { orderRoutes } from './orders.ts';
+import { corsHeaders, DEFAULT_APP_ORIGINS, normalizeOrigin, originAccess } from './origins.ts';
 import type { Catalogue } from './seed/catalogue-types.ts';
 import { demoCatalogue } from './seed/demo-catalogue.ts';
 import { seedOrders } from './seed/demo-orders.ts';
@@ -24,6 +25,8 @@ export interface DevServerOptions {
   readonly telegramBotToken?: string;
   /** 'demo' (the default) or a generated catalogue of about that many directions. */
   readonly seed?: 'demo' | { readonly largeCatalogue: number };
+  /** The web pages that may call it from a browser (DEFAULT_APP_ORIGINS unless given). */
+  readonly appOrigins?: readonly string[];
 }
 
 export interface DevServer {
@@ -32,20 +35,22 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, X-Device-ID, Content-Type, Accept',
-  'Access-Control-Max-Age': '600',
-};
-
 const NOT_FOUND = { ru: 'Не найдено.', en: 'Not found.' };
 const WRONG_METHOD = { ru: 'Метод не поддерживается.', en: 'The method is not allowed.' };
 const SERVER_ERROR = { ru: 'Ошибка сервера.', en: 'Server error.' };
 const INJECTED_FAILURE = { ru: 'Сбой сервера (тестовый).', en: 'Server failure (injected by a test).' };
+const FOREIGN_ORIGIN = {
+  ru: 'Запросы с этого сайта не принимаются.',
+  en: 'Requests from this web page are not accepted.',
+};
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const ttl = options.accessTokenTtlMs ?? 15 * 60 * 1000;
+  const appOrigins = (options.appOrigins ?? DEFAULT_APP_ORIGINS).map((o) => {
+    const origin = normalizeOrigin(o);
+    if (origin === null) throw new Error(`Not an origin: ${o}`);
+    return origin;
+  });
   const seed = options.seed ?? 'demo';
   const catalogue: Catalogue = seed === 'demo' ? demoCatalogue() : largeCatalogue(seed.largeCatalogue);
   const freshStore = (): Store => {
@@ -57,7 +62,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const app: App = {
     store: freshStore(),
     control: new ControlState(),
-    settings: { telegramBotToken: options.telegramBotToken ?? '7000000001:standin-bot-token', accessTokenTtlMs: ttl },
+    settings: {
+      telegramBotToken: options.telegramBotToken ?? '7000000001:standin-bot-token',
+      accessTokenTtlMs: ttl,
+      appOrigins,
+    },
     catalogue,
     resetStore() {
       app.store = freshStore();
@@ -85,8 +94,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     const method = req.method ?? 'GET';
+    res.setHeader('Vary', 'Origin');
+    // Only the app's pages may call from a browser: another page gets no CORS answer and
+    // no action (the control API needs no token, so a simple request alone must not reach it).
+    const access = originAccess(req, app.settings.appOrigins);
+    if (access === 'refused') {
+      send(res, { kind: 'json', status: 403, body: errorBody(FOREIGN_ORIGIN) });
+      return;
+    }
+    if (access === 'allowed') {
+      for (const [name, value] of Object.entries(corsHeaders(req.headers.origin ?? ''))) res.setHeader(name, value);
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
