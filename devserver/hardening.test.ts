@@ -207,3 +207,38 @@ describe('values the contract fixes', () => {
     expect(answer.status).toBe(status);
   });
 });
+
+describe('an answer cut off mid-body', () => {
+  const login = () =>
+    fetch(`${server.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'demo@quolvane.test', password: 'Demo1234!' }),
+    });
+
+  it('ends the next answer of the path halfway through the named value, then answers whole again', async () => {
+    await call(server.url, 'POST', '/__control/cut-next', {
+      body: { path: '/api/auth/login', within: 'access_token' },
+    });
+    const cut = await login();
+    expect(cut.status).toBe(200);
+    const text = await cut.text();
+    const partial = /"access_token":"([^"]*)$/.exec(text)?.[1];
+    expect(partial?.length).toBeGreaterThan(8);
+    expect(() => JSON.parse(text)).toThrow();
+    expect(Number(cut.headers.get('content-length'))).toBe(Buffer.byteLength(text));
+
+    const whole = await (await login()).json();
+    expect(whole.access_token.length).toBeGreaterThan(partial!.length);
+  });
+
+  it.each([
+    [{ keep: 5 }, 5],
+    [{ keep: 100_000 }, null],
+  ])('keeps %j characters', async (rule, length) => {
+    await call(server.url, 'POST', '/__control/cut-next', { body: { path: '/api/auth/login', ...rule } });
+    const text = await (await login()).text();
+    if (length === null) expect(() => JSON.parse(text)).not.toThrow();
+    else expect(text).toHaveLength(length);
+  });
+});

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { type App, ControlState } from './app.ts';
+import { type App, ControlState, type CutRule } from './app.ts';
 import { authRoutes } from './auth.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { controlRoutes } from './control.ts';
@@ -112,6 +112,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const path = url.pathname;
+    let cutRule: CutRule | null = null;
     try {
       if (!path.startsWith('/__control/')) {
         app.control.countRequest(method, path);
@@ -119,16 +120,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         if (stallRule) await stall(stallRule.ms);
         const failRule = app.control.take(app.control.failRules, path);
         if (failRule) throw new HttpError(failRule.status, INJECTED_FAILURE);
+        cutRule = app.control.take(app.control.cutRules, path);
       }
       const body = parseJsonBody(await readBodyText(req));
       const match = router.match(method, path);
       if (match.kind === 'none') throw new HttpError(404, NOT_FOUND);
       if (match.kind === 'wrongMethod') throw new HttpError(405, WRONG_METHOD);
       const ctx: RequestContext = { req, res, method, path, query: url.searchParams, body, params: match.params };
-      send(res, await match.handler(ctx));
+      send(res, await match.handler(ctx), cutRule);
     } catch (error) {
       if (error instanceof HttpError) {
-        send(res, { kind: 'json', status: error.status, body: error.body });
+        send(res, { kind: 'json', status: error.status, body: error.body }, cutRule);
       } else {
         console.error('stand-in backend: request failed', method, path, error);
         send(res, { kind: 'json', status: 500, body: errorBody(SERVER_ERROR) });
@@ -172,12 +174,32 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 }
 
-function send(res: ServerResponse, reply: Reply): void {
+/** Where a cut rule ends the text: halfway through the named key's text value, after `keep`, or at half. */
+function cutAt(text: string, rule: CutRule): number {
+  if (rule.within !== null) {
+    const head = `${JSON.stringify(rule.within)}:"`;
+    const start = text.indexOf(head);
+    if (start >= 0) {
+      const valueStart = start + head.length;
+      const valueEnd = text.indexOf('"', valueStart);
+      return valueStart + Math.floor(((valueEnd < 0 ? text.length : valueEnd) - valueStart) / 2);
+    }
+  }
+  return Math.min(rule.keep ?? Math.floor(text.length / 2), text.length);
+}
+
+function send(res: ServerResponse, reply: Reply, cut: CutRule | null = null): void {
   if (res.writableEnded || res.destroyed) return;
   switch (reply.kind) {
     case 'json': {
-      const text = JSON.stringify(reply.body);
-      res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(text);
+      const whole = JSON.stringify(reply.body);
+      const text = cut === null ? whole : whole.slice(0, cutAt(whole, cut));
+      res
+        .writeHead(reply.status, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': Buffer.byteLength(text),
+        })
+        .end(text);
       return;
     }
     case 'html':
