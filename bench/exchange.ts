@@ -50,9 +50,9 @@ function buildE2e(outDir: string): void {
   }
 }
 
-async function startBackend(): Promise<DevServer> {
+async function startBackend(appOrigin: string): Promise<DevServer> {
   try {
-    return await startDevServer({ port: API_PORT });
+    return await startDevServer({ port: API_PORT, appOrigins: [appOrigin] });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
       throw new Error(
@@ -118,15 +118,22 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
 }
 
 export async function benchExchange(outDir = 'bench/out/dist-e2e'): Promise<Figure[]> {
-  // The port first: no point in building when the backend cannot start.
-  const backend = await startBackend();
+  // The app's address first (the backend answers only its origin), then the backend's
+  // port: no point in building when the backend cannot start.
+  const { server, url } = await serveStatic(join(root, outDir));
+  let backend: DevServer;
   try {
-    buildE2e(outDir);
+    backend = await startBackend(url);
+    try {
+      buildE2e(outDir);
+    } catch (error) {
+      await backend.close();
+      throw error;
+    }
   } catch (error) {
-    await backend.close();
+    server.close();
     throw error;
   }
-  const { server, url } = await serveStatic(join(root, outDir));
   const browser = await launchChromium();
   try {
     await control('reset');
