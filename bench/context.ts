@@ -93,7 +93,7 @@ export function createContext(): BenchContext {
     buildApp(dirs.app, port);
     await buildBlank(dirs.blank);
     await buildPages(dirs.pages);
-    backend = await startDevServer({ port: 0 });
+    backend = await startDevServer({ port: 0, appOrigins: [`http://127.0.0.1:${port}`] });
     return serveSite(port, { '/': dirs.app, '/__blank/': dirs.blank, '/__pages/': dirs.pages }, backend.url);
   };
   const context: BenchContext = {
