@@ -4,6 +4,7 @@ import { type CoreTexts, coreTextsEn, coreTextsRu } from './texts/core-texts';
 import { type DirectionsTexts, directionsTextsEn, directionsTextsRu } from './texts/directions-texts';
 import { type ExchangeTexts, exchangeTextsEn, exchangeTextsRu } from './texts/exchange-texts';
 import { type FailureTexts, failureTextsEn, failureTextsRu } from './texts/failure-texts';
+import { type NotificationsTexts, notificationsTextsEn, notificationsTextsRu } from './texts/notifications-texts';
 import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
 import { type PickersTexts, pickersTextsEn, pickersTextsRu } from './texts/pickers-texts';
 import { type ReferralTexts, referralTextsEn, referralTextsRu } from './texts/referral-texts';
@@ -18,6 +19,7 @@ export type AppTexts = AuthTexts &
   CoreTexts &
   ExchangeTexts &
   FailureTexts &
+  NotificationsTexts &
   OrdersTexts &
   PickersTexts &
   ReferralTexts &
@@ -36,6 +38,7 @@ const textsEn: AppTexts = {
   ...coreTextsEn,
   ...exchangeTextsEn,
   ...failureTextsEn,
+  ...notificationsTextsEn,
   ...ordersTextsEn,
   ...pickersTextsEn,
   ...referralTextsEn,
@@ -49,6 +52,7 @@ const textsRu: AppTexts = {
   ...coreTextsRu,
   ...exchangeTextsRu,
   ...failureTextsRu,
+  ...notificationsTextsRu,
   ...ordersTextsRu,
   ...pickersTextsRu,
   ...referralTextsRu,
