@@ -42,6 +42,21 @@ const APP = '/app/local-key?protocol=7&client=js&version=8.6.0&flash=false';
 
 describe('the stand-in realtime endpoint', () => {
   it.each([
+    ['https://evil.example', 403],
+    ['http://127.0.0.1:5173', 101],
+  ])('answers an upgrade from a page of %s with %i', async (origin, status) => {
+    const socket = new WebSocket(`ws://127.0.0.1:${server.port}/app/local-key?protocol=7`, {
+      headers: { Origin: origin },
+    });
+    const got = await new Promise<number>((resolve) => {
+      socket.on('upgrade', (res) => resolve(res.statusCode ?? 0));
+      socket.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+    });
+    socket.terminate();
+    expect(got).toBe(status);
+  });
+
+  it.each([
     ['a wrong application key', '/app/other-key?protocol=7', 4001],
     ['a protocol other than 7', '/app/local-key?protocol=6', 4007],
   ])('closes on %s with the protocol error', async (_name, path, code) => {
@@ -79,6 +94,7 @@ describe('the stand-in realtime endpoint', () => {
         headers: {
           'Content-Type': 'application/x-www-form-urlencoded',
           Accept: 'application/json',
+          Origin: 'http://127.0.0.1:5173',
           ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
         },
         body: new URLSearchParams({ channel_name: name, socket_id: socketId }).toString(),
@@ -87,7 +103,7 @@ describe('the stand-in realtime endpoint', () => {
     expect((await authorise(`private-public_chats.${chatId + 1}`, session.accessToken)).status).toBe(403);
     const answer = await authorise(channel, session.accessToken);
     expect(answer.status).toBe(200);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     const { auth } = (await answer.json()) as { auth: string };
 
     client.send('pusher:subscribe', { channel, auth: 'local-key:0000' });

@@ -11,6 +11,7 @@ import { type WebSocket, WebSocketServer } from 'ws';
 import type { App } from './app.ts';
 import { authenticate } from './auth.ts';
 import { HttpError, isObject, json, type Router, validateBody } from './http.ts';
+import { originAccess } from './origins.ts';
 
 /** The application key and signing secret: build settings of the app and of the stand-in. */
 export const REALTIME_KEY = process.env.STANDIN_PUSHER_KEY ?? 'local-key';
@@ -98,8 +99,13 @@ export class RealtimeHub {
     return all.length;
   }
 
-  attach(server: Server): void {
+  /** Serves the protocol on `server`; a browser page of another origin than the app's is refused. */
+  attach(server: Server, appOrigins: readonly string[]): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      if (originAccess(req, appOrigins) === 'refused') {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+        return;
+      }
       const url = new URL(req.url ?? '/', 'http://stand-in');
       const match = /^\/app\/([^/]+)$/.exec(url.pathname);
       if (!match) {

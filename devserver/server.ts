@@ -8,10 +8,10 @@ import { controlRoutes } from './control.ts';
 import { errorBody, HttpError, parseJsonBody, type Reply, type RequestContext, Router, readBodyText } from './http.ts';
 import { kycPageRoutes } from './kyc-page.ts';
 import { orderRoutes } from './orders.ts';
+import { corsHeaders, DEFAULT_APP_ORIGINS, normalizeOrigin, originAccess } from './origins.ts';
 import { profileRoutes } from './profile.ts';
 import { realtimeRoutes } from './realtime.ts';
 import { referralRoutes } from './referrals.ts';
-import { corsHeaders, DEFAULT_APP_ORIGINS, normalizeOrigin, originAccess } from './origins.ts';
 import type { Catalogue } from './seed/catalogue-types.ts';
 import { demoCatalogue } from './seed/demo-catalogue.ts';
 import { seedOrders } from './seed/demo-orders.ts';
@@ -163,7 +163,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
   });
 
-  realtime.attach(server);
+  realtime.attach(server, app.settings.appOrigins);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
