@@ -4,6 +4,7 @@ import { type CoreTexts, coreTextsEn, coreTextsRu } from './texts/core-texts';
 import { type ExchangeTexts, exchangeTextsEn, exchangeTextsRu } from './texts/exchange-texts';
 import { type FailureTexts, failureTextsEn, failureTextsRu } from './texts/failure-texts';
 import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
+import { type ProfileTexts, profileTextsEn, profileTextsRu } from './texts/profile-texts';
 import { type ReferralTexts, referralTextsEn, referralTextsRu } from './texts/referral-texts';
 import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widgets-texts';
 
@@ -19,7 +20,8 @@ export type AppTexts = CoreTexts &
   OrdersTexts &
   ExchangeTexts &
   ReferralTexts &
-  FailureTexts;
+  FailureTexts &
+  ProfileTexts;
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -28,6 +30,7 @@ export type AppLocalizations = AppTexts & {
 };
 
 const textsEn: AppTexts = {
+  ...profileTextsEn,
   ...ordersTextsEn,
   ...exchangeTextsEn,
   ...authTextsEn,
@@ -39,6 +42,7 @@ const textsEn: AppTexts = {
 };
 
 const textsRu: AppTexts = {
+  ...profileTextsRu,
   ...ordersTextsRu,
   ...exchangeTextsRu,
   ...authTextsRu,

@@ -1,34 +1,68 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { CubitProvider } from '@/core/bloc/bloc-react';
 import { Navigator, type NavigatorKey, pageRoute, type RouteSettings } from '@/core/navigation';
 import { inject } from '@/di/app-injector';
+import { AccountCubit } from '../cubit/account-cubit';
 import { ProfileCubit } from '../cubit/profile-cubit';
+import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
+import { ProfileAccountScreen } from '../screens/profile-account-screen';
+import { ProfileEmailVerificationConfirmScreen } from '../screens/profile-email-verification-confirm-screen';
 import { ProfileEmailVerificationScreen } from '../screens/profile-email-verification-screen';
 import { ProfileScreen } from '../screens/profile-screen';
+import { ProfileSettingsScreen } from '../screens/profile-settings-screen';
+import {
+  PROFILE_ACCOUNT_ROUTE,
+  PROFILE_EMAIL_VERIFICATION_CONFIRM_ROUTE,
+  PROFILE_EMAIL_VERIFICATION_ROUTE,
+  PROFILE_ROUTE,
+  PROFILE_SETTINGS_ROUTE,
+} from './profile-route-names';
 
-export const PROFILE_ROUTE = '/';
-export const PROFILE_EMAIL_VERIFICATION_ROUTE = '/profile-email-verification';
+export {
+  PROFILE_ACCOUNT_ROUTE,
+  PROFILE_EMAIL_VERIFICATION_CONFIRM_ROUTE,
+  PROFILE_EMAIL_VERIFICATION_ROUTE,
+  PROFILE_ROUTE,
+  PROFILE_SETTINGS_ROUTE,
+} from './profile-route-names';
 
 function generateRoute(settings: RouteSettings) {
   switch (settings.name) {
     case PROFILE_ROUTE:
       return pageRoute(() => <ProfileScreen />, { settings });
+    case PROFILE_SETTINGS_ROUTE:
+      return pageRoute(() => <ProfileSettingsScreen />, { settings });
+    case PROFILE_ACCOUNT_ROUTE:
+      return pageRoute(() => <ProfileAccountScreen />, { settings });
     case PROFILE_EMAIL_VERIFICATION_ROUTE:
-      return pageRoute(() => <ProfileEmailVerificationScreen />, { settings });
+      return pageRoute(() => <ProfileEmailVerificationScreen type="email" />, { settings });
+    case PROFILE_EMAIL_VERIFICATION_CONFIRM_ROUTE:
+      return pageRoute(() => <ProfileEmailVerificationConfirmScreen />, { settings });
     default:
       return null;
   }
 }
 
-/** The Profile tab's navigator; it starts at the e-mail verification when asked to. */
+/**
+ * The Profile tab's navigator with the state holders its screens share; it starts
+ * at the e-mail verification (over the profile home) when asked to.
+ */
 export function ProfileNavigator(props: { navKey: NavigatorKey; openEmailVerificationScreen: boolean }): ReactNode {
+  // The flag is read once, when the navigator is made: the stack is then the home with the verification on top.
+  const startAtVerification = useRef(props.openEmailVerificationScreen);
+  const { navKey } = props;
+  useEffect(() => {
+    if (!startAtVerification.current) return;
+    startAtVerification.current = false;
+    void navKey.current?.pushNamed(PROFILE_EMAIL_VERIFICATION_ROUTE);
+  }, [navKey]);
   return (
     <CubitProvider type={ProfileCubit} create={() => inject(ProfileCubit)}>
-      <Navigator
-        navKey={props.navKey}
-        initialRoute={props.openEmailVerificationScreen ? PROFILE_EMAIL_VERIFICATION_ROUTE : PROFILE_ROUTE}
-        onGenerateRoute={generateRoute}
-      />
+      <CubitProvider type={AccountCubit} create={() => inject(AccountCubit)}>
+        <CubitProvider type={ProfileVerificationCubit} create={() => inject(ProfileVerificationCubit)} lazy={false}>
+          <Navigator navKey={props.navKey} initialRoute={PROFILE_ROUTE} onGenerateRoute={generateRoute} />
+        </CubitProvider>
+      </CubitProvider>
     </CubitProvider>
   );
 }
