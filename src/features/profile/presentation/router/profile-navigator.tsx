@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { CubitProvider } from '@/core/bloc/bloc-react';
+import { CubitProvider, useCubit } from '@/core/bloc/bloc-react';
 import { Navigator, type NavigatorKey, pageRoute, type RouteSettings } from '@/core/navigation';
 import { inject } from '@/di/app-injector';
+import { ReferralCubit } from '@/features/referral/presentation/cubit/referral-cubit';
+import { ReferralScreen } from '@/features/referral/presentation/screens/referral-screen';
 import { AccountCubit } from '../cubit/account-cubit';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
@@ -14,6 +16,7 @@ import {
   PROFILE_ACCOUNT_ROUTE,
   PROFILE_EMAIL_VERIFICATION_CONFIRM_ROUTE,
   PROFILE_EMAIL_VERIFICATION_ROUTE,
+  PROFILE_REFERRAL_ROUTE,
   PROFILE_ROUTE,
   PROFILE_SETTINGS_ROUTE,
 } from './profile-route-names';
@@ -25,6 +28,21 @@ export {
   PROFILE_ROUTE,
   PROFILE_SETTINGS_ROUTE,
 } from './profile-route-names';
+
+/** The referral programme, fed with the tab's cached user. */
+function ReferralPage(): ReactNode {
+  const user = useCubit(ProfileCubit).user?.user ?? null;
+  return <ReferralScreen user={user === null ? null : { refCode: user.refCode, refBonus: user.refBonus }} />;
+}
+
+/** The page of a name the table lacks. */
+function NoRoutePage(): ReactNode {
+  return (
+    <main style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <p>No route found</p>
+    </main>
+  );
+}
 
 function generateRoute(settings: RouteSettings) {
   switch (settings.name) {
@@ -38,8 +56,10 @@ function generateRoute(settings: RouteSettings) {
       return pageRoute(() => <ProfileEmailVerificationScreen type="email" />, { settings });
     case PROFILE_EMAIL_VERIFICATION_CONFIRM_ROUTE:
       return pageRoute(() => <ProfileEmailVerificationConfirmScreen />, { settings });
+    case PROFILE_REFERRAL_ROUTE:
+      return pageRoute(() => <ReferralPage />, { settings });
     default:
-      return null;
+      return pageRoute(() => <NoRoutePage />, { settings });
   }
 }
 
@@ -60,7 +80,9 @@ export function ProfileNavigator(props: { navKey: NavigatorKey; openEmailVerific
     <CubitProvider type={ProfileCubit} create={() => inject(ProfileCubit)}>
       <CubitProvider type={AccountCubit} create={() => inject(AccountCubit)}>
         <CubitProvider type={ProfileVerificationCubit} create={() => inject(ProfileVerificationCubit)} lazy={false}>
-          <Navigator navKey={props.navKey} initialRoute={PROFILE_ROUTE} onGenerateRoute={generateRoute} />
+          <CubitProvider type={ReferralCubit} create={() => inject(ReferralCubit)}>
+            <Navigator navKey={props.navKey} initialRoute={PROFILE_ROUTE} onGenerateRoute={generateRoute} />
+          </CubitProvider>
         </CubitProvider>
       </CubitProvider>
     </CubitProvider>
