@@ -64,7 +64,7 @@ test.describe('signing in', () => {
     await page.getByLabel('EMAIL').fill('fresh.customer@quolvane.test');
     await page.getByLabel('REFERRAL CODE').fill('DEMO2024');
     await page.getByRole('button', { name: 'Create account' }).click();
-    await expect(page.getByRole('heading', { name: 'E-mail verification' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
     await expect(selectedTab(page)).toHaveText('Profile');
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Create account' })).toHaveCount(0);
@@ -164,7 +164,7 @@ test.describe('the session', () => {
   test('sign-out returns to the sign-in screen alone', async ({ page }) => {
     await signIn(page);
     await shell(page).getByRole('button', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
     await expect(signInTitle(page)).toBeVisible();
     await page.goBack();
     await expect(signInTitle(page)).toBeVisible();
@@ -182,7 +182,7 @@ test.describe('the session', () => {
     await expect(selectedTab(page)).toHaveText('Exchange');
     await expect.poll(async () => (await counters(request)).refresh).toBe(1);
     await shell(page).getByRole('button', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
     await expect(signInTitle(page)).toBeVisible();
     const seen = await counters(request);
     expect(seen.refresh).toBe(1);
@@ -231,7 +231,7 @@ test.describe('in Russian', () => {
     await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
     await page.getByLabel('EMAIL').fill('novyi@quolvane.test');
     await page.getByRole('button', { name: 'Создать аккаунт' }).click();
-    await expect(page.getByRole('heading', { name: 'Подтверждение e-mail' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Верификация' })).toBeVisible();
     await expect(selectedTab(page)).toHaveText('Профиль');
   });
 });

@@ -81,7 +81,7 @@ test.describe('the Exchange tab', () => {
     await page.getByRole('button', { name: 'Create application' }).click();
     await expect(page.getByText('Verification not approved')).toBeVisible();
     await expect(shell(page).locator('[aria-current="page"]')).toHaveText('Profile');
-    await expect(page.getByRole('heading', { name: 'E-mail verification' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
     expect((await counters(request)).requests['POST /api/orders'] ?? 0).toBe(0);
   });
 

@@ -7,6 +7,7 @@ import { type FailureTexts, failureTextsEn, failureTextsRu } from './texts/failu
 import { type NotificationsTexts, notificationsTextsEn, notificationsTextsRu } from './texts/notifications-texts';
 import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
 import { type PickersTexts, pickersTextsEn, pickersTextsRu } from './texts/pickers-texts';
+import { type ProfileTexts, profileTextsEn, profileTextsRu } from './texts/profile-texts';
 import { type ReferralTexts, referralTextsEn, referralTextsRu } from './texts/referral-texts';
 import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widgets-texts';
 /**
@@ -17,6 +18,7 @@ import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widge
 export type AppTexts = AuthTexts &
   ChatTexts &
   CoreTexts &
+  DirectionsTexts &
   ExchangeTexts &
   FailureTexts &
   NotificationsTexts &
@@ -24,7 +26,7 @@ export type AppTexts = AuthTexts &
   PickersTexts &
   ReferralTexts &
   WidgetsTexts &
-  DirectionsTexts;
+  ProfileTexts;
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -36,6 +38,7 @@ const textsEn: AppTexts = {
   ...authTextsEn,
   ...chatTextsEn,
   ...coreTextsEn,
+  ...directionsTextsEn,
   ...exchangeTextsEn,
   ...failureTextsEn,
   ...notificationsTextsEn,
@@ -43,13 +46,14 @@ const textsEn: AppTexts = {
   ...pickersTextsEn,
   ...referralTextsEn,
   ...widgetsTextsEn,
-  ...directionsTextsEn,
+  ...profileTextsEn,
 };
 
 const textsRu: AppTexts = {
   ...authTextsRu,
   ...chatTextsRu,
   ...coreTextsRu,
+  ...directionsTextsRu,
   ...exchangeTextsRu,
   ...failureTextsRu,
   ...notificationsTextsRu,
@@ -57,7 +61,7 @@ const textsRu: AppTexts = {
   ...pickersTextsRu,
   ...referralTextsRu,
   ...widgetsTextsRu,
-  ...directionsTextsRu,
+  ...profileTextsRu,
 };
 
 /** The language codes with texts, in the order the app declares them (English first). */

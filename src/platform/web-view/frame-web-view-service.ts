@@ -31,6 +31,7 @@ export class FrameWebViewService extends WebViewService {
   open(host: HTMLElement, options: WebViewOptions): WebViewHandle {
     const frame = document.createElement('iframe');
     frame.title = options.title;
+    if (options.permissions && options.permissions.length > 0) frame.allow = options.permissions.join('; ');
     frame.style.border = '0';
     frame.style.width = '100%';
     frame.style.height = '100%';

@@ -16,6 +16,8 @@ export interface WebViewOptions {
    * `prevent` stops that navigation where the platform allows it.
    */
   readonly onNavigationRequest: (url: string) => NavigationDecision;
+  /** Device features the page may use (none unless named). */
+  readonly permissions?: readonly ('camera' | 'microphone')[];
   /** The user closed the page by the platform's own means (the in-app browser's close button). */
   readonly onClosed?: () => void;
 }

@@ -1,33 +1,89 @@
-import type { ReactNode } from 'react';
-import { CubitProvider } from '@/core/bloc/bloc-react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { CubitProvider, useCubit } from '@/core/bloc/bloc-react';
 import { Navigator, type NavigatorKey, pageRoute, type RouteSettings } from '@/core/navigation';
+import { ReferralCubit } from '@/features/referral/presentation/cubit/referral-cubit';
+import { ReferralScreen } from '@/features/referral/presentation/screens/referral-screen';
+import { AccountCubit } from '../cubit/account-cubit';
 import { ProfileCubit } from '../cubit/profile-cubit';
+import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
+import { ProfileAccountScreen } from '../screens/profile-account-screen';
+import { ProfileEmailVerificationConfirmScreen } from '../screens/profile-email-verification-confirm-screen';
 import { ProfileEmailVerificationScreen } from '../screens/profile-email-verification-screen';
 import { ProfileScreen } from '../screens/profile-screen';
+import { ProfileSettingsScreen } from '../screens/profile-settings-screen';
+import {
+  PROFILE_ACCOUNT_ROUTE,
+  PROFILE_EMAIL_VERIFICATION_CONFIRM_ROUTE,
+  PROFILE_EMAIL_VERIFICATION_ROUTE,
+  PROFILE_REFERRAL_ROUTE,
+  PROFILE_ROUTE,
+  PROFILE_SETTINGS_ROUTE,
+} from './profile-route-names';
 
-export const PROFILE_ROUTE = '/';
-export const PROFILE_EMAIL_VERIFICATION_ROUTE = '/profile-email-verification';
+export {
+  PROFILE_ACCOUNT_ROUTE,
+  PROFILE_EMAIL_VERIFICATION_CONFIRM_ROUTE,
+  PROFILE_EMAIL_VERIFICATION_ROUTE,
+  PROFILE_ROUTE,
+  PROFILE_SETTINGS_ROUTE,
+} from './profile-route-names';
+
+/** The referral programme, fed with the tab's cached user. */
+function ReferralPage(): ReactNode {
+  const user = useCubit(ProfileCubit).user?.user ?? null;
+  return <ReferralScreen user={user === null ? null : { refCode: user.refCode, refBonus: user.refBonus }} />;
+}
+
+/** The page of a name the table lacks. */
+function NoRoutePage(): ReactNode {
+  return (
+    <main style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <p>No route found</p>
+    </main>
+  );
+}
 
 function generateRoute(settings: RouteSettings) {
   switch (settings.name) {
     case PROFILE_ROUTE:
       return pageRoute(() => <ProfileScreen />, { settings });
+    case PROFILE_SETTINGS_ROUTE:
+      return pageRoute(() => <ProfileSettingsScreen />, { settings });
+    case PROFILE_ACCOUNT_ROUTE:
+      return pageRoute(() => <ProfileAccountScreen />, { settings });
     case PROFILE_EMAIL_VERIFICATION_ROUTE:
-      return pageRoute(() => <ProfileEmailVerificationScreen />, { settings });
+      return pageRoute(() => <ProfileEmailVerificationScreen type="email" />, { settings });
+    case PROFILE_EMAIL_VERIFICATION_CONFIRM_ROUTE:
+      return pageRoute(() => <ProfileEmailVerificationConfirmScreen />, { settings });
+    case PROFILE_REFERRAL_ROUTE:
+      return pageRoute(() => <ReferralPage />, { settings });
     default:
-      return null;
+      return pageRoute(() => <NoRoutePage />, { settings });
   }
 }
 
-/** The Profile tab's navigator; it starts at the e-mail verification when asked to. */
+/**
+ * The Profile tab's navigator with the state holders its screens share; it starts
+ * at the e-mail verification (over the profile home) when asked to.
+ */
 export function ProfileNavigator(props: { navKey: NavigatorKey; openEmailVerificationScreen: boolean }): ReactNode {
+  // The flag is read once, when the navigator is made: the stack is then the home with the verification on top.
+  const startAtVerification = useRef(props.openEmailVerificationScreen);
+  const { navKey } = props;
+  useEffect(() => {
+    if (!startAtVerification.current) return;
+    startAtVerification.current = false;
+    void navKey.current?.pushNamed(PROFILE_EMAIL_VERIFICATION_ROUTE);
+  }, [navKey]);
   return (
     <CubitProvider type={ProfileCubit}>
-      <Navigator
-        navKey={props.navKey}
-        initialRoute={props.openEmailVerificationScreen ? PROFILE_EMAIL_VERIFICATION_ROUTE : PROFILE_ROUTE}
-        onGenerateRoute={generateRoute}
-      />
+      <CubitProvider type={AccountCubit}>
+        <CubitProvider type={ProfileVerificationCubit} lazy={false}>
+          <CubitProvider type={ReferralCubit}>
+            <Navigator navKey={props.navKey} initialRoute={PROFILE_ROUTE} onGenerateRoute={generateRoute} />
+          </CubitProvider>
+        </CubitProvider>
+      </CubitProvider>
     </CubitProvider>
   );
 }
