@@ -9,6 +9,7 @@ import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-t
 import { type PickersTexts, pickersTextsEn, pickersTextsRu } from './texts/pickers-texts';
 import { type ProfileTexts, profileTextsEn, profileTextsRu } from './texts/profile-texts';
 import { type ReferralTexts, referralTextsEn, referralTextsRu } from './texts/referral-texts';
+import { type WalletTexts, walletTextsEn, walletTextsRu } from './texts/wallet-texts';
 import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widgets-texts';
 /**
  * The catalogue of screen texts: one interface per area of the app, joined here.
@@ -25,6 +26,7 @@ export type AppTexts = AuthTexts &
   OrdersTexts &
   PickersTexts &
   ReferralTexts &
+  WalletTexts &
   WidgetsTexts &
   ProfileTexts;
 
@@ -45,6 +47,7 @@ const textsEn: AppTexts = {
   ...ordersTextsEn,
   ...pickersTextsEn,
   ...referralTextsEn,
+  ...walletTextsEn,
   ...widgetsTextsEn,
   ...profileTextsEn,
 };
@@ -60,6 +63,7 @@ const textsRu: AppTexts = {
   ...ordersTextsRu,
   ...pickersTextsRu,
   ...referralTextsRu,
+  ...walletTextsRu,
   ...widgetsTextsRu,
   ...profileTextsRu,
 };

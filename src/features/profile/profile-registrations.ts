@@ -1,3 +1,4 @@
+import { GetCurrenciesUseCase } from '@/features/services/domain/usecases/get-currencies-use-case';
 import { DioClient } from '../../core/dio/dio-client';
 import { SecureTokenStorage } from '../../core/providers/secure-token-storage';
 import { SessionHandler } from '../../core/providers/session-handler';
@@ -36,6 +37,8 @@ import { RegenerateOtpUsecase } from './domain/usecases/regenerate-otp-usecase';
 import { UpdateUserUseCase } from './domain/usecases/update-user-use-case';
 import { VerifyTrustedPersonUsecase } from './domain/usecases/verify-trusted-person-usecase';
 import { AccountCubit } from './presentation/cubit/account-cubit';
+import { CurrenciesCubit } from './presentation/cubit/currencies-cubit';
+import { DepositsAddressCubit } from './presentation/cubit/deposits-address-cubit';
 import { NotificationsCubit } from './presentation/cubit/notifications-cubit';
 import { ProfileCubit } from './presentation/cubit/profile-cubit';
 import { ProfileVerificationCubit } from './presentation/cubit/profile-verification-cubit';
@@ -96,8 +99,10 @@ export function registerProfileFeature(registry: Registry): void {
         r.get(SecureTokenStorage),
       ),
   );
+  r.registerFactory(CurrenciesCubit, () => new CurrenciesCubit(r.get(GetCurrenciesUseCase)));
   r.registerFactory(
     NotificationsCubit,
     () => new NotificationsCubit(r.get(GetNotificationsUseCase), r.get(MarkNotificationsReadUseCase)),
   );
+  r.registerFactory(DepositsAddressCubit, () => new DepositsAddressCubit(r.get(GetDepositsAddressUseCase)));
 }

@@ -4,20 +4,33 @@ import { Navigator, type NavigatorKey, pageRoute, type RouteSettings } from '@/c
 import { ReferralCubit } from '@/features/referral/presentation/cubit/referral-cubit';
 import { ReferralScreen } from '@/features/referral/presentation/screens/referral-screen';
 import { AccountCubit } from '../cubit/account-cubit';
+import { CurrenciesCubit } from '../cubit/currencies-cubit';
+import { DepositsAddressCubit } from '../cubit/deposits-address-cubit';
+import { NotificationsCubit } from '../cubit/notifications-cubit';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
 import { ProfileAccountScreen } from '../screens/profile-account-screen';
+import { ProfileCurrencyScreen } from '../screens/profile-currency-screen';
+import { ProfileDepositsAddressScreen } from '../screens/profile-deposits-address-screen';
 import { ProfileEmailVerificationConfirmScreen } from '../screens/profile-email-verification-confirm-screen';
 import { ProfileEmailVerificationScreen } from '../screens/profile-email-verification-screen';
+import { ProfileNotificationSettingsScreen } from '../screens/profile-notification-settings-screen';
+import { ProfileNotificationsScreen } from '../screens/profile-notifications-screen';
 import { ProfileScreen } from '../screens/profile-screen';
 import { ProfileSettingsScreen } from '../screens/profile-settings-screen';
+import { ProfileWalletSettingsScreen } from '../screens/profile-wallet-settings-screen';
 import {
   PROFILE_ACCOUNT_ROUTE,
+  PROFILE_CURRENCY_ROUTE,
+  PROFILE_DEPOSITS_ADDRESS_ROUTE,
   PROFILE_EMAIL_VERIFICATION_CONFIRM_ROUTE,
   PROFILE_EMAIL_VERIFICATION_ROUTE,
+  PROFILE_NOTIFICATION_SETTINGS_ROUTE,
+  PROFILE_NOTIFICATIONS_ROUTE,
   PROFILE_REFERRAL_ROUTE,
   PROFILE_ROUTE,
   PROFILE_SETTINGS_ROUTE,
+  PROFILE_WALLET_SETTINGS_ROUTE,
 } from './profile-route-names';
 
 export {
@@ -57,6 +70,16 @@ function generateRoute(settings: RouteSettings) {
       return pageRoute(() => <ProfileEmailVerificationConfirmScreen />, { settings });
     case PROFILE_REFERRAL_ROUTE:
       return pageRoute(() => <ReferralPage />, { settings });
+    case PROFILE_NOTIFICATIONS_ROUTE:
+      return pageRoute(() => <ProfileNotificationsScreen />, { settings });
+    case PROFILE_WALLET_SETTINGS_ROUTE:
+      return pageRoute(() => <ProfileWalletSettingsScreen />, { settings });
+    case PROFILE_DEPOSITS_ADDRESS_ROUTE:
+      return pageRoute(() => <ProfileDepositsAddressScreen />, { settings });
+    case PROFILE_CURRENCY_ROUTE:
+      return pageRoute(() => <ProfileCurrencyScreen />, { settings });
+    case PROFILE_NOTIFICATION_SETTINGS_ROUTE:
+      return pageRoute(() => <ProfileNotificationSettingsScreen />, { settings });
     default:
       return pageRoute(() => <NoRoutePage />, { settings });
   }
@@ -80,7 +103,13 @@ export function ProfileNavigator(props: { navKey: NavigatorKey; openEmailVerific
       <CubitProvider type={AccountCubit}>
         <CubitProvider type={ProfileVerificationCubit} lazy={false}>
           <CubitProvider type={ReferralCubit}>
-            <Navigator navKey={props.navKey} initialRoute={PROFILE_ROUTE} onGenerateRoute={generateRoute} />
+            <CubitProvider type={NotificationsCubit}>
+              <CubitProvider type={CurrenciesCubit}>
+                <CubitProvider type={DepositsAddressCubit}>
+                  <Navigator navKey={props.navKey} initialRoute={PROFILE_ROUTE} onGenerateRoute={generateRoute} />
+                </CubitProvider>
+              </CubitProvider>
+            </CubitProvider>
           </CubitProvider>
         </CubitProvider>
       </CubitProvider>
