@@ -23,6 +23,6 @@ describe('the orders registrations', () => {
       return [held.getUserOrdersUseCase, held.getCurrenciesDirectionsUsecase, held.getUserUseCase];
     };
     expect(deps(first)).toEqual([r.get(GetUserOrdersUseCase), r.get(GetCurrenciesDirectionsUsecase), user]);
-    deps(second).forEach((d, i) => expect(d).toBe(deps(first)[i]));
+    for (const [i, d] of deps(second).entries()) expect(d).toBe(deps(first)[i]);
   });
 });
