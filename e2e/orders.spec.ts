@@ -221,6 +221,39 @@ test.describe('the Orders tab', () => {
     await expect(list(page).getByText(/^O-\d+$/)).toHaveCount(10);
   });
 
+  test('pulling the list down reloads it from the first page', async ({ page }) => {
+    await openLoadedOrders(page);
+    await scrollToEnd(page);
+    await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    const before = await pageRequests(page);
+    const box = (await list(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => pageRequests(page)).toBe(before + 1);
+    await expect(list(page).getByText(/^O-\d+$/)).toHaveCount(10);
+  });
+
+  test('screens at 390 × 844 in Russian', async ({ page }) => {
+    await openLoadedOrders(page);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.userLanguage.key', 'ru'));
+    await page.reload();
+    await shell(page).getByText('Заявки').click();
+    await expect(list(page).getByText(/^O-\d+$/)).toHaveCount(10);
+    await page.getByRole('button', { name: 'Фильтры', exact: true }).click();
+    const field = page.getByRole('button', { name: 'Дата операции' });
+    await field.click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENS}/orders-filters-ru.png` });
+    // Turning the day wheel by two rows moves the field's day by two.
+    const before = Number((await field.textContent())?.slice(0, 2));
+    const days = page.getByRole('listbox', { name: 'День' });
+    await days.hover();
+    await page.mouse.wheel(0, before <= 26 ? 72 : -72);
+    await expect(field).toContainText(String(before <= 26 ? before + 2 : before - 2).padStart(2, '0'));
+  });
+
   test('screens at 390 × 844', async ({ page }) => {
     await openLoadedOrders(page);
     await page.waitForTimeout(300);
