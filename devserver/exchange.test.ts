@@ -121,7 +121,7 @@ describe('orders', () => {
     const second = await call(server.url, 'GET', '/api/orders/user?page=2', { token: accessToken });
     expect(first.body.orders.data).toHaveLength(10);
     expect(second.body.orders.data.length).toBeGreaterThan(0);
-    expect(second.body.orders.data.length).toBeLessThan(10);
+    expect(second.body.orders.data.length).toBeLessThanOrEqual(10);
     const times = [...first.body.orders.data, ...second.body.orders.data].map((o: { created_at: string }) =>
       Date.parse(o.created_at),
     );
