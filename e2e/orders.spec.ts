@@ -152,7 +152,10 @@ test.describe('the Orders tab', () => {
     await wheel.getByRole('listbox', { name: 'Day' }).getByRole('option', { name: day }).click();
     const monthName = new Date(Number(year), Number(month) - 1, 1).toLocaleString('en', { month: 'long' });
     await wheel.getByRole('listbox', { name: 'Month' }).getByRole('option', { name: monthName }).click();
-    await page.getByTestId('date-picker-backdrop').click({ position: { x: 10, y: 10 } });
+    // A tap on the field again closes the picker and keeps the day.
+    const field = (await sheet(page).getByRole('button', { name: 'Transaction date' }).boundingBox())!;
+    await page.mouse.click(field.x + field.width / 2, field.y + field.height / 2);
+    await expect(wheel).toHaveCount(0);
     await expect(sheet(page).getByRole('button', { name: 'Transaction date' })).toContainText(`${day} `);
     await reloadWith(page, 'Save Filters');
     await expect(filtersDot(page)).toBeVisible();

@@ -30,7 +30,7 @@ describe('CustomDatePickerField', () => {
         new Date(2025, 11, 9).toDateString(),
       ]);
       // The picker stays open until a tap outside it.
-      await user.pointer({ keys: '[MouseLeft>]', target: screen.getByTestId('date-picker-backdrop') });
+      await user.click(screen.getByTestId('date-picker-backdrop'));
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     },
   );

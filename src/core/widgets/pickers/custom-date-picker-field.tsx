@@ -59,7 +59,8 @@ export function CustomDatePickerField({ label, initialDate, onChanged }: CustomD
       </button>
       {open && (
         <FloatingPortal>
-          <div className={styles.backdrop} onPointerDown={() => setOpen(false)} data-testid="date-picker-backdrop" />
+          {/* Over the whole screen, the field included: a tap on the field closes the picker here. */}
+          <div className={styles.backdrop} onClick={() => setOpen(false)} data-testid="date-picker-backdrop" />
           <div
             ref={setFloating}
             className={styles.picker}
