@@ -52,6 +52,8 @@ describe('CustomDatePickerField', () => {
     const years = within(screen.getByRole('listbox', { name: 'Year' })).getAllByRole('option');
     expect(years[0]).toHaveTextContent('1900');
     expect(years.at(-1)).toHaveTextContent('2100');
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it.each([
