@@ -78,5 +78,10 @@ describe('OrdersHeader', () => {
     await user.click(byDate);
     expect(byDate).toHaveAttribute('aria-pressed', 'false');
     expect(cubit.data.orders.map((o) => o.number)).toEqual([1, 2]);
+    // A reload brings the server's order back, and the arrow with it.
+    await user.click(byDate);
+    await act(() => cubit.init());
+    expect(byDate).toHaveAttribute('aria-pressed', 'false');
+    expect(cubit.data.orders.map((o) => o.number)).toEqual([1, 2]);
   });
 });
