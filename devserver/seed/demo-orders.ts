@@ -49,7 +49,7 @@ export function seedOrders(store: Store, nowMs: number): void {
     if (!d) return;
     const day = new Date(today);
     day.setDate(day.getDate() - daysAgo);
-    const createdAtMs = day.getTime() + (10 * 60 + i * 37) * 60_000;
+    const createdAtMs = day.getTime() + (9 * 60 + i * 17) * 60_000;
     const rate = index.rate(d, createdAtMs);
     const number = store.nextOrderNumber++;
     store.orders.push({

@@ -30,7 +30,7 @@ describe('CustomDatePickerField', () => {
         new Date(2025, 11, 9).toDateString(),
       ]);
       // The picker stays open until a tap outside it.
-      await user.pointer({ keys: '[MouseLeft>]', target: screen.getByTestId('date-picker-backdrop') });
+      await user.click(screen.getByTestId('date-picker-backdrop'));
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     },
   );
@@ -52,6 +52,8 @@ describe('CustomDatePickerField', () => {
     const years = within(screen.getByRole('listbox', { name: 'Year' })).getAllByRole('option');
     expect(years[0]).toHaveTextContent('1900');
     expect(years.at(-1)).toHaveTextContent('2100');
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it.each([

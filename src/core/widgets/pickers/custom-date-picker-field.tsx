@@ -1,7 +1,7 @@
 import { autoUpdate, FloatingPortal, offset, useFloating } from '@floating-ui/react';
 import { format } from 'date-fns';
 import { ru } from 'date-fns/locale/ru';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import styles from './custom-date-picker-field.module.css';
 import { clampWheelDate, DateWheel } from './date-wheel';
 
@@ -33,6 +33,16 @@ export function CustomDatePickerField({ label, initialDate, onChanged }: CustomD
     open,
   });
   const { setReference, setFloating } = floating.refs;
+
+  // Escape closes the picker, wherever the focus is.
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setOpen(false);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [open]);
   const text = datePickerFieldText(date);
 
   const change = (next: Date) => {
@@ -59,7 +69,10 @@ export function CustomDatePickerField({ label, initialDate, onChanged }: CustomD
       </button>
       {open && (
         <FloatingPortal>
-          <div className={styles.backdrop} onPointerDown={() => setOpen(false)} data-testid="date-picker-backdrop" />
+          {/* Over the whole screen, the field included: a tap on the field closes the picker here. */}
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only layer; keys close the picker with Escape */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+          <div className={styles.backdrop} onClick={() => setOpen(false)} data-testid="date-picker-backdrop" />
           <div
             ref={setFloating}
             className={styles.picker}

@@ -102,7 +102,7 @@ export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
       if (!current()) return;
       this.emit({
         kind: 'success',
-        data: { ...this.data, orders, page: 1, isLastPage: orders.length < ORDERS_PAGE_SIZE },
+        data: { ...this.data, orders, page: 1, isLastPage: orders.length < ORDERS_PAGE_SIZE, reversed: false },
       });
     } catch (error) {
       if (!current()) return;
@@ -145,11 +145,14 @@ export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
     }
   }
 
-  /** Reverses the loaded list; nothing is requested. */
+  /**
+   * Reverses the loaded list; nothing is requested. Pages that arrive later are appended at
+   * the end; a new `init` loads the list in the server's order again.
+   */
   dateSortChange(): void {
     this.emit({
       kind: this.state.kind,
-      data: { ...this.data, orders: Object.freeze([...this.data.orders].reverse()) },
+      data: { ...this.data, orders: Object.freeze([...this.data.orders].reverse()), reversed: !this.data.reversed },
     });
   }
 

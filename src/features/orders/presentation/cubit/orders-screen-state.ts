@@ -45,6 +45,8 @@ export interface OrdersData {
   readonly page: number;
   /** The last page that arrived held fewer than a full page of orders. */
   readonly isLastPage: boolean;
+  /** The loaded list was reversed by the date order (odd number of reversals since it loaded). */
+  readonly reversed: boolean;
   /** The status tab: 0 all, 1 active, 2 closed. */
   readonly activeTab: number;
   readonly filters: OrderFiltersValue;
@@ -57,6 +59,7 @@ export const initialOrdersData: OrdersData = {
   orders: [],
   page: 1,
   isLastPage: false,
+  reversed: false,
   activeTab: 0,
   filters: noOrderFilters,
   failure: null,

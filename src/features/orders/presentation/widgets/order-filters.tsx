@@ -61,7 +61,9 @@ export function OrderFilters({ cubit }: { readonly cubit: OrdersScreenCubit }): 
 
   return (
     <section className={styles.sheet} aria-labelledby="order-filters-title">
-      <Knob />
+      <div className={styles.knob}>
+        <Knob />
+      </div>
       <div className={styles.close}>
         <CustomCloseButton />
       </div>

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { Spinner } from '@/core/widgets/buttons/spinner';
@@ -56,6 +56,18 @@ export function OrdersBody({ cubit }: { readonly cubit: OrdersScreenCubit }): Re
     const el = scroller.current;
     if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void cubit.loadMoreOrders();
   };
+
+  // Cards hidden by the status tab can leave the list too short to scroll to its end: then the next page
+  // is asked for at once, but not again right after a failed page (that waits for the customer's scroll).
+  const seenFailures = useRef(data.failure?.count ?? 0);
+  useEffect(() => {
+    const failures = data.failure?.count ?? 0;
+    const failedJustNow = failures !== seenFailures.current;
+    seenFailures.current = failures;
+    const el = scroller.current;
+    if (!el || failedJustNow || data.isLastPage || data.orders.length === 0) return;
+    if (el.scrollHeight > 0 && el.scrollHeight <= el.clientHeight + 1) void cubit.loadMoreOrders();
+  }, [cubit, data]);
 
   const open = (order: OrderModel) => {
     void root.push(chatScreenRoute({ order, showOrderImmediately: false }));

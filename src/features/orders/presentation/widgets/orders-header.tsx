@@ -16,7 +16,6 @@ export function OrdersHeader({ cubit }: { readonly cubit: OrdersScreenCubit }): 
   const navigator = useNavigator();
   const { data } = useCubitState(cubit);
   const [segment, setSegment] = useState(0);
-  const [flipped, setFlipped] = useState(false);
   const segments = [loc.ordersTabAll, loc.ordersTabActive, loc.ordersTabClosed];
   // The sheet builds its currency lists from the catalogue: nothing to offer before it is loaded.
   const filtersReady = data.currencies !== null;
@@ -64,16 +63,13 @@ export function OrdersHeader({ cubit }: { readonly cubit: OrdersScreenCubit }): 
         <button
           type="button"
           className={styles.byDate}
-          aria-pressed={flipped}
-          onClick={() => {
-            cubit.dateSortChange();
-            setFlipped((f) => !f);
-          }}
+          aria-pressed={data.reversed}
+          onClick={() => cubit.dateSortChange()}
         >
           {loc.ordersByDate}
           <img
             className={styles.arrow}
-            style={{ transform: flipped ? 'rotate(180deg)' : 'none' }}
+            style={{ transform: data.reversed ? 'rotate(180deg)' : 'none' }}
             src="/assets/icons/chevron_vertical.svg"
             alt=""
             width={16}
