@@ -4,6 +4,7 @@
  */
 import { benchBundle } from './bundle.ts';
 import { benchCatalogue } from './catalogue.ts';
+import { benchDirections } from './directions.ts';
 import { benchExchange } from './exchange.ts';
 import { type Figure, formatFigure } from './figure.ts';
 import { benchInterceptor } from './interceptor.ts';
@@ -15,6 +16,7 @@ const suites: Array<[string, () => Promise<Figure[]> | Figure[]]> = [
   ['interceptor', () => benchInterceptor()],
   ['catalogue', () => benchCatalogue()],
   ['exchange', () => benchExchange()],
+  ['directions', () => benchDirections()],
 ];
 
 for (const [name, run] of suites) {
