@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { counters, freshStart, signIn } from './support.ts';
+import { control, counters, freshStart, signIn } from './support.ts';
 
 const SCREENS = process.env.SCREENS_DIR ?? 'screens';
 const ALL_ACTIVE_RATES = 65;
@@ -10,14 +10,15 @@ const search = (page: Page) => page.getByRole('textbox', { name: 'Search' }).fir
 const cards = (page: Page) => list(page).getByRole('button');
 const dialogs = (page: Page) => page.getByRole('dialog');
 
-async function openDirections(page: Page): Promise<void> {
+async function openDirections(page: Page, beforeTab?: () => Promise<unknown>): Promise<void> {
   await signIn(page);
   await expect(page.getByRole('tab', { name: 'Sell' })).toBeVisible();
   // The Exchange tab has loaded its own data by now.
   await expect(page.getByRole('button', { name: 'City' })).toBeVisible();
+  await beforeTab?.();
   await shell(page).getByRole('button', { name: 'Directions' }).click();
   await expect(page.getByRole('heading', { name: 'Direcitons' })).toBeVisible();
-  await expect(list(page)).toHaveAttribute('data-count', String(ALL_ACTIVE_RATES));
+  if (!beforeTab) await expect(list(page)).toHaveAttribute('data-count', String(ALL_ACTIVE_RATES));
 }
 
 /** Picks currencies in the currency dialog's tab and closes it by its backdrop. */
@@ -135,5 +136,14 @@ test.describe('the Directions tab', () => {
     await expect(shell(page).locator('[aria-current="page"]')).toHaveText('Directions');
     await expect(page.getByRole('heading', { name: 'Direcitons' })).toBeHidden();
     await expect(page.getByRole('region', { name: 'Support' })).toBeVisible();
+  });
+
+  test('a failed load offers a retry that loads the list', async ({ page, request }) => {
+    await openDirections(page, () => control(request, 'fail-next', { count: 1, status: 500, path: '/api/rates' }));
+    await expect(page.getByRole('heading', { name: 'Could not load the directions' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Filters' })).toHaveCount(0);
+    await page.screenshot({ path: `${SCREENS}/directions-error.png` });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(list(page)).toHaveAttribute('data-count', String(ALL_ACTIVE_RATES));
   });
 });
