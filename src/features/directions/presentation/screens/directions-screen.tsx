@@ -62,11 +62,11 @@ function DirectionsView(): ReactNode {
       case 'emptyResult':
         return <DirectionsPlaceholder />;
       case 'error':
+        // The message may be a technical error's text; it stays in the log.
         return (
           <div className={styles.error}>
             <CustomPlaceholder
               title={loc.directionsLoadFailed}
-              subtitle={state.message}
               buttonText={loc.tryAgain}
               onPressed={() => void cubit.init(languageCode)}
             />
