@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, counters, freshStart, signIn } from './support.ts';
+import { control, counters, DEMO, freshStart, signIn } from './support.ts';
 
 const SCREENS = process.env.SCREENS_DIR ?? 'screens';
 const ALL_ACTIVE_RATES = 65;
@@ -146,4 +146,20 @@ test.describe('the Directions tab', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(list(page)).toHaveAttribute('data-count', String(ALL_ACTIVE_RATES));
   });
+});
+
+test('the Directions tab speaks Russian, with the cities in Russian', async ({ page, request }) => {
+  await freshStart(page, request, 'ru');
+  await page.goto('/');
+  await page.getByLabel('EMAIL').fill(DEMO.email);
+  await page.getByLabel('ПАРОЛЬ', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await shell(page).getByRole('button', { name: 'Направления' }).click();
+  await expect(page.getByRole('heading', { name: 'Направления' })).toBeVisible();
+  await expect(cards(page).first()).toContainText('Москва');
+  await page.getByRole('textbox', { name: 'Поиск' }).first().fill('стамбул');
+  await expect(list(page)).toHaveAttribute('data-count', '10');
+  await page.getByRole('button', { name: 'Фильтры' }).click();
+  await expect(dialogs(page).getByRole('button', { name: 'Отправить: Все' })).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/directions-filter-sheet-ru.png` });
 });

@@ -62,7 +62,7 @@ function DirectionsView(): ReactNode {
       case 'emptyResult':
         return <DirectionsPlaceholder />;
       case 'error':
-        // The message may be a technical error's text; it stays in the log.
+        // The message may be a technical error's text, so the block shows only its title.
         return (
           <div className={styles.error}>
             <CustomPlaceholder

@@ -109,7 +109,7 @@ export const DirectionsBody = memo(function DirectionsBody(props: DirectionsBody
         <BaseButton.small
           type={ButtonType.GRAY}
           text={loc.directionsFilters}
-          icon={<img src="/assets/icons/filter.svg" width={16} height={16} alt="" />}
+          icon={<img className={styles.filterIcon} src="/assets/icons/filter.svg" width={16} height={16} alt="" />}
           size={{ width: 'auto', height: 36 }}
           radius={20}
           onPressed={openFilters}
