@@ -55,7 +55,7 @@ function DirectionsView(): ReactNode {
             rates={state.rates}
             sendFilter={state.sendFilter}
             receiveFilter={state.receiveFilter}
-            sourceNames={cubit.sourceNames}
+            sourceNames={state.src}
             onRemoveSendFilter={removeSendFilter}
           />
         );
