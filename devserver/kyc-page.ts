@@ -18,10 +18,10 @@ const STYLE = `
   label { display: block; font-size: 13px; color: #586577; margin-bottom: 6px; }
   input { width: 100%; box-sizing: border-box; font-size: 16px; padding: 10px; border: 1px solid #cfd6e0; border-radius: 10px; }
   .step { display: flex; gap: 10px; align-items: center; margin-top: 14px; font-size: 15px; }
-  .dot { width: 22px; height: 22px; border-radius: 50%; background: #3a7bfd; color: #fff; font-size: 13px;
+  .dot { width: 22px; height: 22px; border-radius: 50%; background: #2563eb; color: #fff; font-size: 13px;
     display: inline-flex; align-items: center; justify-content: center; }
   button { width: 100%; font-size: 16px; padding: 13px; border-radius: 12px; border: 0; cursor: pointer;
-    background: #3a7bfd; color: #fff; }
+    background: #2563eb; color: #fff; }
 `;
 
 function page(title: string, body: string, script = ''): string {

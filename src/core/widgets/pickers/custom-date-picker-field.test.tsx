@@ -14,8 +14,10 @@ describe('CustomDatePickerField', () => {
       render(
         <CustomDatePickerField label="Transaction date" initialDate={new Date(2025, 2, 5)} onChanged={onChanged} />,
       );
-      const field = screen.getByRole('button', { name: 'Transaction date' });
+      const field = screen.getByRole('button', { name: /, Transaction date$/ });
       expect(field).toHaveTextContent('05 марта 2025');
+      // The name starts with the date shown, as a screen reader user hears it.
+      expect(field).toHaveAccessibleName('05 марта 2025, Transaction date');
       expect(screen.getByText('TRANSACTION DATE')).toBeInTheDocument();
 
       await user.click(field);
@@ -25,6 +27,7 @@ describe('CustomDatePickerField', () => {
       const months = within(picker).getByRole('listbox', { name: lang === 'en' ? 'Month' : 'Месяц' });
       await user.click(within(months).getByRole('option', { name: lang === 'en' ? 'December' : 'декабрь' }));
       expect(field).toHaveTextContent('09 декабря 2025');
+      expect(field).toHaveAccessibleName('09 декабря 2025, Transaction date');
       expect(onChanged.mock.calls.map(([d]) => (d as Date).toDateString())).toEqual([
         new Date(2025, 2, 9).toDateString(),
         new Date(2025, 11, 9).toDateString(),
@@ -39,7 +42,7 @@ describe('CustomDatePickerField', () => {
     await installTestLocale('en');
     const onChanged = vi.fn();
     render(<CustomDatePickerField label="Date" onChanged={onChanged} />);
-    expect(screen.getByRole('button', { name: 'Date' })).toHaveTextContent(datePickerFieldText(new Date()));
+    expect(screen.getByRole('button', { name: /, Date$/ })).toHaveTextContent(datePickerFieldText(new Date()));
     expect(onChanged).not.toHaveBeenCalled();
   });
 
@@ -47,8 +50,8 @@ describe('CustomDatePickerField', () => {
     await installTestLocale('en');
     const user = userEvent.setup();
     render(<CustomDatePickerField label="Date" initialDate={new Date(1850, 0, 1)} onChanged={() => {}} />);
-    expect(screen.getByRole('button', { name: 'Date' })).toHaveTextContent('01 января 1900');
-    await user.click(screen.getByRole('button', { name: 'Date' }));
+    expect(screen.getByRole('button', { name: /, Date$/ })).toHaveTextContent('01 января 1900');
+    await user.click(screen.getByRole('button', { name: /, Date$/ }));
     const years = within(screen.getByRole('listbox', { name: 'Year' })).getAllByRole('option');
     expect(years[0]).toHaveTextContent('1900');
     expect(years.at(-1)).toHaveTextContent('2100');

@@ -59,7 +59,7 @@ export function CustomDatePickerField({ label, initialDate, onChanged }: CustomD
         ref={setReference}
         type="button"
         className={styles.box}
-        aria-label={label}
+        aria-label={`${text}, ${label}`}
         aria-haspopup="dialog"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}

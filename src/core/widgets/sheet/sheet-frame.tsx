@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Sheet } from 'react-modal-sheet';
+import { useLoc } from '@/l10n/loc';
 import { clock } from '../../clock';
 import styles from './modal-bottom-sheet.module.css';
 import { useKeyboardInset } from './use-keyboard-inset';
@@ -22,6 +23,7 @@ export default function SheetFrame({
   onDismiss,
   children,
 }: SheetFrameProps): ReactNode {
+  const loc = useLoc();
   const [open, setOpen] = useState(true);
   const keyboard = useKeyboardInset();
   const fallback = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -55,7 +57,8 @@ export default function SheetFrame({
           </div>
         </Sheet.Content>
       </Sheet.Container>
-      <Sheet.Backdrop unstyled className={styles.backdrop} onTap={close} />
+      {/* A button under the sheet: named, so a screen reader offers it as the way to dismiss. */}
+      <Sheet.Backdrop unstyled className={styles.backdrop} onTap={close} aria-label={loc.widgetsClose} />
     </Sheet>
   );
 }

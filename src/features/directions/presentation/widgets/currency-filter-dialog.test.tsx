@@ -49,15 +49,15 @@ describe('CurrencyFilterDialog', () => {
     // The inactive pick stays selected though it is not offered.
     expect(panel('Все').queryByRole('button', { name: 'GEL' })).toBeNull();
 
+    // A row is named by its ticker; the full name shown under it is read as its description.
+    expect(panel('Крипто').getByRole('button', { name: 'USDT' })).toHaveAccessibleDescription('Tether');
     fireEvent.click(panel('Крипто').getByRole('button', { name: 'BTC' }));
     expect(reported()).toEqual(['gel', 'btc']);
 
     fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'r' } });
-    expect(
-      panel('Фиат')
-        .getAllByRole('button', { pressed: false })
-        .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['All currencies', 'RUB', 'USD', 'AED']);
+    expect(panel('Фиат').getAllByRole('button', { pressed: false })).toEqual(
+      ['All currencies', 'RUB', 'USD', 'AED'].map((name) => panel('Фиат').getByRole('button', { name })),
+    );
     fireEvent.click(panel('Фиат').getByRole('button', { name: 'All currencies' }));
     expect(reported()).toEqual(['gel', 'btc', 'rub', 'usd', 'aed']);
     expect(panel('Фиат').getByRole('button', { name: 'All currencies' })).toHaveAttribute('aria-pressed', 'true');

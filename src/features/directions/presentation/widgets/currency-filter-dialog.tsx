@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { CubitProvider, useCubit, useCubitListener, useCubitState, useHolderSource } from '@/core/bloc/bloc-react';
 import { Knob } from '@/core/widgets/controls/knob';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
@@ -37,6 +37,7 @@ interface CurrenciesListProps {
 function CurrenciesList(props: CurrenciesListProps): ReactNode {
   const { currencies, allSelected, onSelectAll, onDeselectAll, isSelected, onToggle } = props;
   const loc = useLoc();
+  const listId = useId();
   return (
     <div className={styles.list}>
       <div className={styles.header}>
@@ -55,22 +56,26 @@ function CurrenciesList(props: CurrenciesListProps): ReactNode {
         <p className={styles.empty}>{loc.directionsNoCurrencies}</p>
       ) : (
         <ul className={styles.rows}>
-          {currencies.map((currency) => {
+          {currencies.map((currency, index) => {
             const selected = isSelected(currency);
             const ticker = currency.xeTicker ?? '';
+            const nameId = `${listId}-${index}`;
             return (
               <li key={currency.id ?? ticker}>
                 <button
                   type="button"
                   aria-pressed={selected}
-                  aria-label={ticker}
+                  aria-describedby={nameId}
                   className={styles.row}
                   onClick={() => onToggle(currency)}
                 >
                   <img className={styles.icon} src={cardUtils().getCurrencyIconPath(ticker)} alt="" />
                   <span className={styles.names}>
                     <span className={styles.ticker}>{ticker}</span>
-                    <span className={styles.name}>{currency.name ?? ''}</span>
+                    {/* The ticker names the row; the full name is read as its description. */}
+                    <span className={styles.name} id={nameId} aria-hidden="true">
+                      {currency.name ?? ''}
+                    </span>
                   </span>
                   <Mark on={selected} />
                 </button>

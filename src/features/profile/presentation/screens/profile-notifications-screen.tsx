@@ -65,6 +65,8 @@ export function ProfileNotificationsScreen(): ReactNode {
               id={`notifications-pane-${t}`}
               role="tabpanel"
               aria-labelledby={`notifications-tab-${t}`}
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel takes the focus, so a keyboard reaches and scrolls a page of cards without a control
+              tabIndex={0}
               inert={t !== tab}
               className={styles.pane}
             >

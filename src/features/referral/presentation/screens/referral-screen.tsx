@@ -75,6 +75,8 @@ function LoadedTabs({
           id={`referral-pane-${tab}`}
           role="tabpanel"
           aria-labelledby={`referral-tab-${tab}`}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel takes the focus, so a keyboard reaches and scrolls a page of cards without a control
+          tabIndex={0}
           hidden={false}
           inert={tab !== selected}
           className={styles.pane}
