@@ -10,7 +10,10 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag2
  */
 export const CONTRAST_EXCEPTIONS: readonly { readonly selector: string; readonly why: string }[] = [];
 
-/** Runs the WCAG A/AA checks on what the page shows now; any violation fails the test. */
+/**
+ * Runs the WCAG A/AA checks on what the page shows now. Any violation fails the test; the journey goes on
+ * so one run reports every screen it reaches.
+ */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   // Let entering transitions settle so colours are measured as shown.
   await page.waitForTimeout(350);
@@ -27,5 +30,5 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     (v) =>
       `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')} — ${n.failureSummary}`).join('\n')}`,
   );
-  expect(report, `accessibility of ${where}`).toEqual([]);
+  expect.soft(report, `accessibility of ${where}`).toEqual([]);
 }
