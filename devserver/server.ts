@@ -6,6 +6,7 @@ import { catalogueRoutes } from './catalogue.ts';
 import { controlRoutes } from './control.ts';
 import { errorBody, HttpError, parseJsonBody, type Reply, type RequestContext, Router, readBodyText } from './http.ts';
 import { orderRoutes } from './orders.ts';
+import { passwordResetRoutes } from './password-reset.ts';
 import type { Catalogue } from './seed/catalogue-types.ts';
 import { demoCatalogue } from './seed/demo-catalogue.ts';
 import { seedOrders } from './seed/demo-orders.ts';
@@ -69,6 +70,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   authRoutes(router, app);
   catalogueRoutes(router, app);
   orderRoutes(router, app);
+  passwordResetRoutes(router, app);
   telegramPageRoutes(router, app);
 
   const stalls = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();

@@ -3,6 +3,11 @@ import { type ChatTexts, chatTextsEn, chatTextsRu } from './texts/chat-texts';
 import { type CoreTexts, coreTextsEn, coreTextsRu } from './texts/core-texts';
 import { type ExchangeTexts, exchangeTextsEn, exchangeTextsRu } from './texts/exchange-texts';
 import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
+import {
+  type PasswordRecoveryTexts,
+  passwordRecoveryTextsEn,
+  passwordRecoveryTextsRu,
+} from './texts/password-recovery-texts';
 import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widgets-texts';
 
 /**
@@ -10,7 +15,13 @@ import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widge
  * To add an area: import it, add it to `AppTexts`, and spread its English and
  * Russian objects into `textsEn` and `textsRu` below (one line each).
  */
-export type AppTexts = CoreTexts & ChatTexts & WidgetsTexts & AuthTexts & OrdersTexts & ExchangeTexts;
+export type AppTexts = CoreTexts &
+  ChatTexts &
+  WidgetsTexts &
+  AuthTexts &
+  OrdersTexts &
+  ExchangeTexts &
+  PasswordRecoveryTexts;
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -25,6 +36,7 @@ const textsEn: AppTexts = {
   ...widgetsTextsEn,
   ...coreTextsEn,
   ...chatTextsEn,
+  ...passwordRecoveryTextsEn,
 };
 
 const textsRu: AppTexts = {
@@ -34,6 +46,7 @@ const textsRu: AppTexts = {
   ...widgetsTextsRu,
   ...coreTextsRu,
   ...chatTextsRu,
+  ...passwordRecoveryTextsRu,
 };
 
 /** The language codes with texts, in the order the app declares them (English first). */
