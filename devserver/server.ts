@@ -9,6 +9,7 @@ import { errorBody, HttpError, parseJsonBody, type Reply, type RequestContext, R
 import { kycPageRoutes } from './kyc-page.ts';
 import { orderRoutes } from './orders.ts';
 import { corsHeaders, DEFAULT_APP_ORIGINS, normalizeOrigin, originAccess } from './origins.ts';
+import { passwordResetRoutes } from './password-reset.ts';
 import { profileRoutes } from './profile.ts';
 import { realtimeRoutes } from './realtime.ts';
 import { referralRoutes } from './referrals.ts';
@@ -86,6 +87,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   catalogueRoutes(router, app);
   orderRoutes(router, app);
   referralRoutes(router, app);
+  passwordResetRoutes(router, app);
   telegramPageRoutes(router, app);
   const realtime = realtimeRoutes(router, app);
   chatRoutes(router, app);

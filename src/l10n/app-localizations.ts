@@ -6,6 +6,11 @@ import { type ExchangeTexts, exchangeTextsEn, exchangeTextsRu } from './texts/ex
 import { type FailureTexts, failureTextsEn, failureTextsRu } from './texts/failure-texts';
 import { type NotificationsTexts, notificationsTextsEn, notificationsTextsRu } from './texts/notifications-texts';
 import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
+import {
+  type PasswordRecoveryTexts,
+  passwordRecoveryTextsEn,
+  passwordRecoveryTextsRu,
+} from './texts/password-recovery-texts';
 import { type PickersTexts, pickersTextsEn, pickersTextsRu } from './texts/pickers-texts';
 import { type ProfileTexts, profileTextsEn, profileTextsRu } from './texts/profile-texts';
 import { type ReferralTexts, referralTextsEn, referralTextsRu } from './texts/referral-texts';
@@ -25,10 +30,11 @@ export type AppTexts = AuthTexts &
   NotificationsTexts &
   OrdersTexts &
   PickersTexts &
+  ProfileTexts &
   ReferralTexts &
   WalletTexts &
   WidgetsTexts &
-  ProfileTexts;
+  PasswordRecoveryTexts;
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -46,10 +52,11 @@ const textsEn: AppTexts = {
   ...notificationsTextsEn,
   ...ordersTextsEn,
   ...pickersTextsEn,
+  ...profileTextsEn,
   ...referralTextsEn,
   ...walletTextsEn,
   ...widgetsTextsEn,
-  ...profileTextsEn,
+  ...passwordRecoveryTextsEn,
 };
 
 const textsRu: AppTexts = {
@@ -62,10 +69,11 @@ const textsRu: AppTexts = {
   ...notificationsTextsRu,
   ...ordersTextsRu,
   ...pickersTextsRu,
+  ...profileTextsRu,
   ...referralTextsRu,
   ...walletTextsRu,
   ...widgetsTextsRu,
-  ...profileTextsRu,
+  ...passwordRecoveryTextsRu,
 };
 
 /** The language codes with texts, in the order the app declares them (English first). */
