@@ -49,7 +49,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node devserver/main.ts --port ${API_PORT}`,
+      command: `node devserver/main.ts --port ${API_PORT} --origin http://127.0.0.1:${APP_PORT}`,
       url: `http://127.0.0.1:${API_PORT}/__control/counters`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

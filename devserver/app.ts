@@ -8,6 +8,15 @@ export interface FailRule {
   readonly path: string;
 }
 
+/** Cuts off the body of the next answers of a path (a connection lost mid-answer). */
+export interface CutRule {
+  remaining: number;
+  readonly path: string;
+  /** Cut halfway through this key's text value; else after `keep` characters; else at half the body. */
+  readonly within: string | null;
+  readonly keep: number | null;
+}
+
 export interface StallRule {
   remaining: number;
   readonly ms: number;
@@ -18,6 +27,7 @@ export interface StallRule {
 export class ControlState {
   failRules: FailRule[] = [];
   stallRules: StallRule[] = [];
+  cutRules: CutRule[] = [];
   /** The status the next refresh answers, or null. */
   refuseNextRefresh: number | null = null;
   refreshCount = 0;
@@ -30,6 +40,7 @@ export class ControlState {
   reset(): void {
     this.failRules = [];
     this.stallRules = [];
+    this.cutRules = [];
     this.refuseNextRefresh = null;
     this.refreshCount = 0;
     this.requests.clear();
@@ -53,6 +64,8 @@ export class ControlState {
 export interface AppSettings {
   readonly telegramBotToken: string;
   readonly accessTokenTtlMs: number;
+  /** The app's origins: the only web pages that may call the stand-in or receive its login data. */
+  readonly appOrigins: readonly string[];
 }
 
 /** The running stand-in: its state (replaced by a reset), its control state and settings. */

@@ -469,7 +469,7 @@ export function authRoutes(router: Router, app: App): void {
     const { user } = authenticate(app, ctx);
     const body = validateBody(ctx.body, [
       { key: 'fcm_token', kind: 'string', nonEmpty: true },
-      { key: 'device_type', kind: 'string' },
+      { key: 'device_type', kind: 'string', oneOf: ['mobile_android'] },
       { key: 'device_name', kind: 'string' },
       { key: 'platform_version', kind: 'string' },
       { key: 'app_version', kind: 'string' },

@@ -325,6 +325,8 @@ export function catalogueRoutes(router: Router, app: App): void {
       { key: 'amount', kind: 'number' },
       { key: 'is_bot', kind: 'boolean' },
     ]);
+    // The app never quotes as a bot: "is_bot" is always false from it.
+    if (body.is_bot !== false) throw validationError([invalidText('is_bot')]);
     const amount = num(body, 'amount');
     if (amount < 0) throw validationError([invalidText('amount')]);
     const ix = index();

@@ -73,6 +73,26 @@ export function controlRoutes(router: Router, app: App): void {
     return json({ count: rule.remaining, ms: rule.ms, path: rule.path });
   });
 
+  // The next answers of a path arrive cut off mid-body (valid HTTP, broken JSON).
+  router.post('/__control/cut-next', (ctx) => {
+    const body = validateBody(ctx.body, [
+      { key: 'count', kind: 'integer', required: false },
+      { key: 'path', kind: 'string', nonEmpty: true },
+      { key: 'within', kind: 'string', required: false, nonEmpty: true },
+      { key: 'keep', kind: 'integer', required: false },
+    ]);
+    integerAtLeast(body, 'count', 1);
+    integerAtLeast(body, 'keep', 0);
+    const rule = {
+      remaining: typeof body.count === 'number' ? body.count : 1,
+      path: body.path as string,
+      within: typeof body.within === 'string' ? body.within : null,
+      keep: typeof body.keep === 'number' ? body.keep : null,
+    };
+    control.cutRules.push(rule);
+    return json(rule);
+  });
+
   router.get('/__control/counters', () =>
     json({ refresh: control.refreshCount, requests: Object.fromEntries(control.requests) }),
   );

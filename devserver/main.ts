@@ -1,10 +1,19 @@
+import { DEFAULT_APP_ORIGINS, normalizeOrigin } from './origins.ts';
 import { DEMO_PASSWORD, DEMO_UNVERIFIED_EMAIL, DEMO_VERIFIED_EMAIL } from './seed/users.ts';
 import { startDevServer } from './server.ts';
 
-/** node devserver/main.ts [--port 8787] [--host 127.0.0.1] [--large-catalogue N] */
+/**
+ * node devserver/main.ts [--port 8787] [--host 127.0.0.1] [--large-catalogue N] [--origin URL]...
+ * Each --origin names a web page origin of the app that may call the stand-in from a
+ * browser; without any, the development and end-to-end origins are allowed.
+ */
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+function options(name: string): string[] {
+  return process.argv.flatMap((arg, i) => (arg === name && i + 1 < process.argv.length ? [process.argv[i + 1]!] : []));
 }
 
 const port = Number(option('--port') ?? 8787);
@@ -13,13 +22,21 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 const large = option('--large-catalogue');
+const origins = options('--origin');
+const badOrigin = origins.find((o) => normalizeOrigin(o) === null);
+if (badOrigin !== undefined) {
+  console.error(`Bad --origin: ${badOrigin} (expected scheme, host and port, e.g. http://127.0.0.1:5173)`);
+  process.exit(2);
+}
 const server = await startDevServer({
   port,
   host: option('--host') ?? '127.0.0.1',
   seed: large === undefined ? 'demo' : { largeCatalogue: Number(large) },
+  appOrigins: origins.length > 0 ? origins : DEFAULT_APP_ORIGINS,
 });
 
 console.info(`Stand-in backend listening on ${server.url}`);
+console.info(`Browser pages allowed: ${(origins.length > 0 ? origins : DEFAULT_APP_ORIGINS).join(', ')}`);
 console.info(
   `Demo sign-in: ${DEMO_VERIFIED_EMAIL} / ${DEMO_PASSWORD} (verified), ${DEMO_UNVERIFIED_EMAIL} / ${DEMO_PASSWORD} (not verified)`,
 );

@@ -142,7 +142,7 @@ export function orderJson(store: Store, order: Order): Record<string, unknown> {
     referrer_id: user?.referrerId ?? null,
     client: user ? clientJson(user) : null,
     direction,
-    trusted_person: null,
+    trusted_person: order.trustedPerson ?? null,
     files: [],
   };
 }
@@ -242,7 +242,8 @@ export function orderRoutes(router: Router, app: App): void {
       { key: 'volume', kind: 'number' },
       { key: 'currency_rate', kind: 'number' },
       { key: 'rate', kind: 'number' },
-      { key: 'source_of_deal', kind: 'string', nonEmpty: true },
+      // The app always sends "mobile_app".
+      { key: 'source_of_deal', kind: 'string', oneOf: ['mobile_app'] },
     ]);
     const problems = ['volume', 'currency_rate', 'rate'].filter((k) => num(body, k) < 0).map(invalidText);
     if (num(body, 'currency_rate') === 0) problems.push(invalidText('currency_rate'));

@@ -1,13 +1,16 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { type App, ControlState } from './app.ts';
+import { type App, ControlState, type CutRule } from './app.ts';
 import { authRoutes } from './auth.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { chatRoutes } from './chats.ts';
 import { controlRoutes } from './control.ts';
 import { errorBody, HttpError, parseJsonBody, type Reply, type RequestContext, Router, readBodyText } from './http.ts';
 import { kycPageRoutes } from './kyc-page.ts';
 import { orderRoutes } from './orders.ts';
+import { corsHeaders, DEFAULT_APP_ORIGINS, normalizeOrigin, originAccess } from './origins.ts';
 import { profileRoutes } from './profile.ts';
+import { realtimeRoutes } from './realtime.ts';
 import { referralRoutes } from './referrals.ts';
 import type { Catalogue } from './seed/catalogue-types.ts';
 import { demoCatalogue } from './seed/demo-catalogue.ts';
@@ -15,7 +18,9 @@ import { seedOrders } from './seed/demo-orders.ts';
 import { largeCatalogue } from './seed/large-catalogue.ts';
 import { seedUsers } from './seed/users.ts';
 import { Store } from './state.ts';
+import { supportChatRoutes } from './support-chat.ts';
 import { telegramPageRoutes } from './telegram-page.ts';
+import { trustedPersonRoutes } from './trusted-persons.ts';
 
 export interface DevServerOptions {
   /** 0 picks a free port (the default). */
@@ -27,6 +32,8 @@ export interface DevServerOptions {
   readonly telegramBotToken?: string;
   /** 'demo' (the default) or a generated catalogue of about that many directions. */
   readonly seed?: 'demo' | { readonly largeCatalogue: number };
+  /** The web pages that may call it from a browser (DEFAULT_APP_ORIGINS unless given). */
+  readonly appOrigins?: readonly string[];
 }
 
 export interface DevServer {
@@ -35,20 +42,22 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, X-Device-ID, Content-Type, Accept',
-  'Access-Control-Max-Age': '600',
-};
-
 const NOT_FOUND = { ru: 'Не найдено.', en: 'Not found.' };
 const WRONG_METHOD = { ru: 'Метод не поддерживается.', en: 'The method is not allowed.' };
 const SERVER_ERROR = { ru: 'Ошибка сервера.', en: 'Server error.' };
 const INJECTED_FAILURE = { ru: 'Сбой сервера (тестовый).', en: 'Server failure (injected by a test).' };
+const FOREIGN_ORIGIN = {
+  ru: 'Запросы с этого сайта не принимаются.',
+  en: 'Requests from this web page are not accepted.',
+};
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const ttl = options.accessTokenTtlMs ?? 15 * 60 * 1000;
+  const appOrigins = (options.appOrigins ?? DEFAULT_APP_ORIGINS).map((o) => {
+    const origin = normalizeOrigin(o);
+    if (origin === null) throw new Error(`Not an origin: ${o}`);
+    return origin;
+  });
   const seed = options.seed ?? 'demo';
   const catalogue: Catalogue = seed === 'demo' ? demoCatalogue() : largeCatalogue(seed.largeCatalogue);
   const freshStore = (): Store => {
@@ -60,7 +69,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const app: App = {
     store: freshStore(),
     control: new ControlState(),
-    settings: { telegramBotToken: options.telegramBotToken ?? '7000000001:standin-bot-token', accessTokenTtlMs: ttl },
+    settings: {
+      telegramBotToken: options.telegramBotToken ?? '7000000001:standin-bot-token',
+      accessTokenTtlMs: ttl,
+      appOrigins,
+    },
     catalogue,
     resetStore() {
       app.store = freshStore();
@@ -74,6 +87,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   orderRoutes(router, app);
   referralRoutes(router, app);
   telegramPageRoutes(router, app);
+  const realtime = realtimeRoutes(router, app);
+  chatRoutes(router, app);
+  trustedPersonRoutes(router, app);
+  supportChatRoutes(router, app);
   profileRoutes(router, app);
   kycPageRoutes(router, app);
 
@@ -91,14 +108,25 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     const method = req.method ?? 'GET';
+    res.setHeader('Vary', 'Origin');
+    // Only the app's pages may call from a browser: another page gets no CORS answer and
+    // no action (the control API needs no token, so a simple request alone must not reach it).
+    const access = originAccess(req, app.settings.appOrigins);
+    if (access === 'refused') {
+      send(res, { kind: 'json', status: 403, body: errorBody(FOREIGN_ORIGIN) });
+      return;
+    }
+    if (access === 'allowed') {
+      for (const [name, value] of Object.entries(corsHeaders(req.headers.origin ?? ''))) res.setHeader(name, value);
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
     }
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const path = url.pathname;
+    let cutRule: CutRule | null = null;
     try {
       if (!path.startsWith('/__control/')) {
         app.control.countRequest(method, path);
@@ -106,16 +134,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         if (stallRule) await stall(stallRule.ms);
         const failRule = app.control.take(app.control.failRules, path);
         if (failRule) throw new HttpError(failRule.status, INJECTED_FAILURE);
+        cutRule = app.control.take(app.control.cutRules, path);
       }
-      const body = parseJsonBody(await readBodyText(req));
+      const text = await readBodyText(req);
+      // A form body (the realtime channel's authorisation) is read into an object of texts.
+      const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+      const body = isForm ? Object.fromEntries(new URLSearchParams(text)) : parseJsonBody(text);
       const match = router.match(method, path);
       if (match.kind === 'none') throw new HttpError(404, NOT_FOUND);
       if (match.kind === 'wrongMethod') throw new HttpError(405, WRONG_METHOD);
       const ctx: RequestContext = { req, res, method, path, query: url.searchParams, body, params: match.params };
-      send(res, await match.handler(ctx));
+      send(res, await match.handler(ctx), cutRule);
     } catch (error) {
       if (error instanceof HttpError) {
-        send(res, { kind: 'json', status: error.status, body: error.body });
+        send(res, { kind: 'json', status: error.status, body: error.body }, cutRule);
       } else {
         console.error('stand-in backend: request failed', method, path, error);
         send(res, { kind: 'json', status: 500, body: errorBody(SERVER_ERROR) });
@@ -131,6 +163,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
   });
 
+  realtime.attach(server, app.settings.appOrigins);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
@@ -153,18 +186,39 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         stalls.clear();
         for (const stream of app.control.pushStreams) stream.end();
         app.control.pushStreams.clear();
+        realtime.close();
         server.close(() => resolve());
         server.closeAllConnections();
       }),
   };
 }
 
-function send(res: ServerResponse, reply: Reply): void {
+/** Where a cut rule ends the text: halfway through the named key's text value, after `keep`, or at half. */
+function cutAt(text: string, rule: CutRule): number {
+  if (rule.within !== null) {
+    const head = `${JSON.stringify(rule.within)}:"`;
+    const start = text.indexOf(head);
+    if (start >= 0) {
+      const valueStart = start + head.length;
+      const valueEnd = text.indexOf('"', valueStart);
+      return valueStart + Math.floor(((valueEnd < 0 ? text.length : valueEnd) - valueStart) / 2);
+    }
+  }
+  return Math.min(rule.keep ?? Math.floor(text.length / 2), text.length);
+}
+
+function send(res: ServerResponse, reply: Reply, cut: CutRule | null = null): void {
   if (res.writableEnded || res.destroyed) return;
   switch (reply.kind) {
     case 'json': {
-      const text = JSON.stringify(reply.body);
-      res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(text);
+      const whole = JSON.stringify(reply.body);
+      const text = cut === null ? whole : whole.slice(0, cutAt(whole, cut));
+      res
+        .writeHead(reply.status, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': Buffer.byteLength(text),
+        })
+        .end(text);
       return;
     }
     case 'html':

@@ -85,6 +85,8 @@ export interface Order {
   readonly createdAtMs: number;
   updatedAtMs: number;
   readonly sourceOfDeal: string;
+  /** The power of attorney's trusted person, once one was generated. */
+  trustedPerson?: { readonly id: number } | null;
 }
 
 /** Everything the stand-in knows; rebuilt from the seed by a reset. */

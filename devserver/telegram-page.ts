@@ -1,5 +1,6 @@
 import type { App } from './app.ts';
 import { html, type Router } from './http.ts';
+import { ownOrigin } from './origins.ts';
 import { botIdOf, telegramHash } from './telegram-login.ts';
 
 /** The Telegram account the stand-in login page signs in with. */
@@ -73,20 +74,32 @@ ${script === '' ? '' : `<script>${script}</script>`}
 </html>`;
 }
 
-/** Tells an embedding app (frame parent or popup opener) where the page goes next, then goes. */
-const NAVIGATE_SCRIPT = `
-function standInNavigate(url) {
+/**
+ * Tells the embedding app (frame parent or popup opener) where the page goes. The
+ * message carries the signed login data, so it is addressed to the app's origins
+ * only: a page of any other origin that embeds or opened this one receives nothing.
+ */
+function tellScript(appOrigins: readonly string[]): string {
+  return `
+var standInAppOrigins = ${scriptValue(appOrigins)};
+function standInTell(url) {
   var message = { type: 'stand-in:navigate', url: url };
-  if (window.parent !== window) window.parent.postMessage(message, '*');
-  if (window.opener) window.opener.postMessage(message, '*');
+  for (var i = 0; i < standInAppOrigins.length; i++) {
+    if (window.parent !== window) window.parent.postMessage(message, standInAppOrigins[i]);
+    if (window.opener) window.opener.postMessage(message, standInAppOrigins[i]);
+  }
+}
+function standInNavigate(url) {
+  standInTell(url);
   window.location.assign(url);
 }`;
+}
 
 function errorPage(text: string): string {
   return page('Telegram', `<h1>Telegram</h1><p role="alert">${escapeHtml(text)}</p>`);
 }
 
-function parseReturnTo(text: string | null): URL | null {
+function parseAddress(text: string | null): URL | null {
   if (text === null) return null;
   try {
     const url = new URL(text);
@@ -96,14 +109,27 @@ function parseReturnTo(text: string | null): URL | null {
   }
 }
 
+/** A page the login may return to: one of the app's origins, or the stand-in's own web site. */
+function isTrustedPage(url: URL, appOrigins: readonly string[], own: string): boolean {
+  if (appOrigins.includes(url.origin)) return true;
+  return url.origin === own && (url.pathname === '/site' || url.pathname.startsWith('/site/'));
+}
+
 /** The stand-in of Telegram's login page and of the web site it returns to. */
 export function telegramPageRoutes(router: Router, app: App): void {
   router.get('/stand-in/telegram/auth', (ctx) => {
     const botId = ctx.query.get('bot_id');
     if (botId !== botIdOf(app.settings.telegramBotToken)) return html(errorPage('Bot not found.'), 400);
-    const returnTo = parseReturnTo(ctx.query.get('return_to'));
-    if (!returnTo) return html(errorPage('Invalid return address.'), 400);
-    const origin = ctx.query.get('origin') ?? returnTo.origin;
+    const { appOrigins } = app.settings;
+    const own = ownOrigin(ctx.req);
+    const returnTo = parseAddress(ctx.query.get('return_to'));
+    if (!returnTo || !isTrustedPage(returnTo, appOrigins, own)) return html(errorPage('Invalid return address.'), 400);
+    const originParam = ctx.query.get('origin');
+    const originUrl = originParam === null ? returnTo : parseAddress(originParam);
+    if (!originUrl || !(appOrigins.includes(originUrl.origin) || originUrl.origin === own)) {
+      return html(errorPage('Invalid origin.'), 400);
+    }
+    const origin = originParam ?? returnTo.origin;
     returnTo.hash = '';
     const authDate = Math.floor(Date.now() / 1000);
     const allowUrl = returnWithLoginData(returnTo, signedLoginData(app.settings.telegramBotToken, authDate));
@@ -119,20 +145,20 @@ export function telegramPageRoutes(router: Router, app: App): void {
   <button type="button" class="cancel" id="cancel">Cancel</button>
   <button type="button" class="allow" id="allow">Allow</button>
 </div>`;
-    const script = `${NAVIGATE_SCRIPT}
+    const script = `${tellScript(appOrigins)}
 document.getElementById('allow').addEventListener('click', function () { standInNavigate(${scriptValue(allowUrl)}); });
 document.getElementById('cancel').addEventListener('click', function () { standInNavigate(${scriptValue(returnTo.toString())}); });`;
     return html(page('Telegram login', body, script));
   });
 
+  // Its address may hold the login data (in the fragment): only the app hears where it is.
   router.getTree('/site', () =>
     html(
       page(
         'Quolvane',
         '<h1>Quolvane</h1><p>The web site of the exchange (stand-in). Return to the app to go on.</p>',
-        `var message = { type: 'stand-in:navigate', url: window.location.href };
-if (window.parent !== window) window.parent.postMessage(message, '*');
-if (window.opener) window.opener.postMessage(message, '*');`,
+        `${tellScript(app.settings.appOrigins)}
+standInTell(window.location.href);`,
       ),
     ),
   );

@@ -30,7 +30,11 @@ function stop(code = 0): void {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-run(process.execPath, ['devserver/main.ts', '--port', '8787'], 'backend');
+run(
+  process.execPath,
+  ['devserver/main.ts', '--port', '8787', '--origin', 'http://127.0.0.1:5173', '--origin', 'http://localhost:5173'],
+  'backend',
+);
 run(bin('vite'), ['--port', '5173', '--strictPort'], 'app');
 
 setTimeout(() => {

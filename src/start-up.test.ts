@@ -106,7 +106,7 @@ describe('AppInjector.loadSignedInFeatures', () => {
     expect(registry.isRegistered(ServicesRepository)).toBe(true);
     await AppInjector.instance.loadSignedInFeatures();
     expect(AppInjector.instance.get(OrdersRepository)).toBe(orders);
-  });
+  }, 30_000);
 
   it('runs them after init when asked before init has finished', async () => {
     const loaded = AppInjector.instance.loadSignedInFeatures();

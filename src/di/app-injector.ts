@@ -1,4 +1,5 @@
 import { DioClient } from '../core/dio/dio-client';
+import { setShellFeaturesLoader } from '../core/navigation/shell-features';
 import { SecureTokenStorage } from '../core/providers/secure-token-storage';
 import { SessionHandler } from '../core/providers/session-handler';
 import { TokenRefresher } from '../core/providers/token-refresher';
@@ -57,6 +58,7 @@ export class AppInjector {
     registerSplashFeature(r);
     registerAuthFeature(r);
     this.initialised = true;
+    setShellFeaturesLoader(() => this.loadSignedInFeatures());
     this.markInitialised();
   }
 

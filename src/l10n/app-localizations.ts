@@ -1,26 +1,31 @@
 import { type AuthTexts, authTextsEn, authTextsRu } from './texts/auth-texts';
 import { type ChatTexts, chatTextsEn, chatTextsRu } from './texts/chat-texts';
 import { type CoreTexts, coreTextsEn, coreTextsRu } from './texts/core-texts';
+import { type DirectionsTexts, directionsTextsEn, directionsTextsRu } from './texts/directions-texts';
 import { type ExchangeTexts, exchangeTextsEn, exchangeTextsRu } from './texts/exchange-texts';
 import { type FailureTexts, failureTextsEn, failureTextsRu } from './texts/failure-texts';
+import { type NotificationsTexts, notificationsTextsEn, notificationsTextsRu } from './texts/notifications-texts';
 import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
+import { type PickersTexts, pickersTextsEn, pickersTextsRu } from './texts/pickers-texts';
 import { type ProfileTexts, profileTextsEn, profileTextsRu } from './texts/profile-texts';
 import { type ReferralTexts, referralTextsEn, referralTextsRu } from './texts/referral-texts';
 import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widgets-texts';
-
 /**
  * The catalogue of screen texts: one interface per area of the app, joined here.
  * To add an area: import it, add it to `AppTexts`, and spread its English and
  * Russian objects into `textsEn` and `textsRu` below (one line each).
  */
-export type AppTexts = CoreTexts &
+export type AppTexts = AuthTexts &
   ChatTexts &
-  WidgetsTexts &
-  AuthTexts &
-  OrdersTexts &
+  CoreTexts &
   ExchangeTexts &
-  ReferralTexts &
   FailureTexts &
+  NotificationsTexts &
+  OrdersTexts &
+  PickersTexts &
+  ReferralTexts &
+  WidgetsTexts &
+  DirectionsTexts &
   ProfileTexts;
 
 /** One language's catalogue. */
@@ -31,26 +36,32 @@ export type AppLocalizations = AppTexts & {
 
 const textsEn: AppTexts = {
   ...profileTextsEn,
-  ...ordersTextsEn,
-  ...exchangeTextsEn,
   ...authTextsEn,
-  ...widgetsTextsEn,
-  ...coreTextsEn,
   ...chatTextsEn,
-  ...referralTextsEn,
+  ...coreTextsEn,
+  ...exchangeTextsEn,
   ...failureTextsEn,
+  ...notificationsTextsEn,
+  ...ordersTextsEn,
+  ...pickersTextsEn,
+  ...referralTextsEn,
+  ...widgetsTextsEn,
+  ...directionsTextsEn,
 };
 
 const textsRu: AppTexts = {
   ...profileTextsRu,
-  ...ordersTextsRu,
-  ...exchangeTextsRu,
   ...authTextsRu,
-  ...widgetsTextsRu,
-  ...coreTextsRu,
   ...chatTextsRu,
-  ...referralTextsRu,
+  ...coreTextsRu,
+  ...exchangeTextsRu,
   ...failureTextsRu,
+  ...notificationsTextsRu,
+  ...ordersTextsRu,
+  ...pickersTextsRu,
+  ...referralTextsRu,
+  ...widgetsTextsRu,
+  ...directionsTextsRu,
 };
 
 /** The language codes with texts, in the order the app declares them (English first). */

@@ -35,6 +35,8 @@ export const AppConfig = {
   pusherKey: text('VITE_PUSHER_KEY'),
   pusherHost: text('VITE_PUSHER_HOST'),
   pusherPort: int('VITE_PUSHER_PORT', 443),
+  /** wss unless the build says "false" (the local stand-in speaks plain ws). */
+  pusherTls: text('VITE_PUSHER_TLS', 'true') !== 'false',
   pusherAuthUrl: text('VITE_PUSHER_AUTH_URL'),
   pushProject: {
     apiKey: text('VITE_PUSH_API_KEY'),

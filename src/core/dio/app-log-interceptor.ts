@@ -5,7 +5,7 @@ import type { SecureTokenStorage } from '../providers/secure-token-storage';
 import type { Token } from '../providers/token';
 import type { DioClient, DioRequest } from './dio-client';
 import { isDioError } from './dio-error';
-import { _stringifyBody, maskAddress } from './log-text';
+import { _stringifyBody, answerSide, maskAddress } from './log-text';
 import { TokenRefreshGate } from './token-refresh-gate';
 
 export { _looksLikeJson, _stringifyBody, _truncate } from './log-text';
@@ -163,7 +163,7 @@ export class AppLogInterceptor {
       );
     }
     if (logger.writes('trace')) {
-      const body = _stringifyBody(response.data, contentTypeOf(response.headers), 'answer');
+      const body = _stringifyBody(response.data, contentTypeOf(response.headers), answerSide(pathOf(config)));
       if (body !== null) logger.t(`${ANSWER_BODY} [${id}] body: ${body}`);
     }
     return response;
@@ -205,7 +205,8 @@ export class AppLogInterceptor {
 
   private logErrorBody(id: number, error: AxiosError): void {
     if (!error.response || !logger.writes('trace')) return;
-    const body = _stringifyBody(error.response.data, contentTypeOf(error.response.headers), 'answer');
+    const side = error.config ? answerSide(pathOf(error.config)) : 'answer';
+    const body = _stringifyBody(error.response.data, contentTypeOf(error.response.headers), side);
     if (body !== null) logger.t(`${FAILURE} [${id}] resp body: ${body}`);
   }
 

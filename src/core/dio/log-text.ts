@@ -19,6 +19,7 @@ const SECRET_KEYS: ReadonlySet<string> = new Set(
     'new_password',
     'old_password',
     'otp',
+    'otp_code',
     'one_time_password',
     '2fa_code',
     'two_factor_code',
@@ -41,6 +42,14 @@ const SECRET_KEYS: ReadonlySet<string> = new Set(
 const REQUEST_SECRET_KEYS: ReadonlySet<string> = new Set(['code']);
 
 export type BodySide = 'request' | 'answer';
+
+/** Paths whose answers carry a one-time code under "code": they are masked like what the app sends. */
+const ONE_TIME_CODE_PATHS: ReadonlySet<string> = new Set(['/api/otp/regenerate']);
+
+/** How an answer body of this path is masked. */
+export function answerSide(path: string): BodySide {
+  return ONE_TIME_CODE_PATHS.has(path) ? 'request' : 'answer';
+}
 
 function normalizeKey(key: string): string {
   return key.toLowerCase().replace(/[^a-z0-9]/g, '');

@@ -36,7 +36,9 @@ class Logger {
   enabled: boolean;
 
   constructor() {
-    this.enabled = !(import.meta.env?.PROD ?? false);
+    // Silent in production builds; a build may keep the log on (the end-to-end build, whose
+    // tests read the console).
+    this.enabled = !(import.meta.env?.PROD ?? false) || import.meta.env?.VITE_DEBUG_LOG === 'true';
     if (this.enabled && import.meta.env?.MODE !== 'test') this.sinks.add(consoleSink);
   }
 

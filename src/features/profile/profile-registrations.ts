@@ -36,6 +36,7 @@ import { RegenerateOtpUsecase } from './domain/usecases/regenerate-otp-usecase';
 import { UpdateUserUseCase } from './domain/usecases/update-user-use-case';
 import { VerifyTrustedPersonUsecase } from './domain/usecases/verify-trusted-person-usecase';
 import { AccountCubit } from './presentation/cubit/account-cubit';
+import { NotificationsCubit } from './presentation/cubit/notifications-cubit';
 import { ProfileCubit } from './presentation/cubit/profile-cubit';
 import { ProfileVerificationCubit } from './presentation/cubit/profile-verification-cubit';
 
@@ -94,5 +95,9 @@ export function registerProfileFeature(registry: Registry): void {
         r.get(UpdateUserUseCase),
         r.get(SecureTokenStorage),
       ),
+  );
+  r.registerFactory(
+    NotificationsCubit,
+    () => new NotificationsCubit(r.get(GetNotificationsUseCase), r.get(MarkNotificationsReadUseCase)),
   );
 }

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { CubitProvider, useCubit } from '@/core/bloc/bloc-react';
 import { Navigator, type NavigatorKey, pageRoute, type RouteSettings } from '@/core/navigation';
-import { inject } from '@/di/app-injector';
 import { ReferralCubit } from '@/features/referral/presentation/cubit/referral-cubit';
 import { ReferralScreen } from '@/features/referral/presentation/screens/referral-screen';
 import { AccountCubit } from '../cubit/account-cubit';
@@ -77,10 +76,10 @@ export function ProfileNavigator(props: { navKey: NavigatorKey; openEmailVerific
     void navKey.current?.pushNamed(PROFILE_EMAIL_VERIFICATION_ROUTE);
   }, [navKey]);
   return (
-    <CubitProvider type={ProfileCubit} create={() => inject(ProfileCubit)}>
-      <CubitProvider type={AccountCubit} create={() => inject(AccountCubit)}>
-        <CubitProvider type={ProfileVerificationCubit} create={() => inject(ProfileVerificationCubit)} lazy={false}>
-          <CubitProvider type={ReferralCubit} create={() => inject(ReferralCubit)}>
+    <CubitProvider type={ProfileCubit}>
+      <CubitProvider type={AccountCubit}>
+        <CubitProvider type={ProfileVerificationCubit} lazy={false}>
+          <CubitProvider type={ReferralCubit}>
             <Navigator navKey={props.navKey} initialRoute={PROFILE_ROUTE} onGenerateRoute={generateRoute} />
           </CubitProvider>
         </CubitProvider>

@@ -1,8 +1,7 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { AppException } from '@/core/exceptions/app-exception';
-import { logger } from '@/core/logging/logger';
+import { failureMessageOf } from '@/core/exceptions/failure-message';
 import { NoParams } from '@/core/utils/no-params';
-import { loc } from '@/l10n/loc';
 import type { Referral, ReferralTransaction } from '../../data/models/referral-models';
 import type { GetReferralsStatsUseCase } from '../../domain/usecases/get-referrals-stats-use-case';
 import type { GetReferralsTransactionsUseCase } from '../../domain/usecases/get-referrals-transactions-use-case';
@@ -61,8 +60,7 @@ export class ReferralCubit extends Cubit<ReferralState> {
         return;
       }
       // An answer that cannot be read: the detail goes to the log, the screen shows the generic error.
-      logger.e('Referral programme: the answer could not be read', e);
-      this.emit(ReferralState.error(loc().error));
+      this.emit(ReferralState.error(failureMessageOf(e, 'Referral programme: the answer could not be read')));
     }
   }
 

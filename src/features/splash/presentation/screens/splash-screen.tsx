@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { CubitProvider, useCubit, useCubitListener } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
-import { inject } from '@/di/app-injector';
 import { authScreenRoute, preloadAuthScreen } from '@/features/auth/presentation/router/auth-route';
 import {
   navigationScreenRoute,
@@ -50,7 +49,7 @@ function SplashListener(): ReactNode {
 /** The app's home: the brand for a moment, then the shell or the sign-in screen. */
 export function SplashScreen(): ReactNode {
   return (
-    <CubitProvider type={SplashCubit} create={() => inject(SplashCubit)} lazy={false}>
+    <CubitProvider type={SplashCubit} lazy={false}>
       <SplashListener />
     </CubitProvider>
   );

@@ -1,0 +1,142 @@
+/**
+ * What both chats' realtime use cases share: the connection options, the
+ * authorisation headers, the connection's log lines and the per-caller handles.
+ */
+import { AppConfig } from '@/core/config/app-config';
+import { logger } from '@/core/logging/logger';
+import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
+import type { RealtimeChannel, RealtimeClientFactory, RealtimeConnection, RealtimeSettings } from '@/platform/realtime';
+
+/** The connection options of the build. */
+export function realtimeSettings(): RealtimeSettings {
+  return {
+    key: AppConfig.pusherKey,
+    host: AppConfig.pusherHost,
+    port: AppConfig.pusherPort,
+    useTls: AppConfig.pusherTls,
+    authUrl: AppConfig.pusherAuthUrl,
+    activityTimeoutMs: 120_000,
+    pongTimeoutMs: 30_000,
+    maxReconnects: 6,
+    reconnectDelayMs: 2_000,
+  };
+}
+
+/** A JSON object with text keys. */
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Hands event data to a callback only when it is a JSON object; anything else is dropped. */
+export function objectsOnly(callback: (data: JsonObject) => void): (data: unknown) => void {
+  return (data) => {
+    if (isJsonObject(data)) callback(data);
+  };
+}
+
+/** One caller's connection; `disconnect` closes it alone and never throws. */
+export interface RealtimeHandle {
+  /** The socket id of the established connection, or null. */
+  readonly socketId: string | null;
+  disconnect(): Promise<void>;
+}
+
+/** Headers of a channel authorisation from the token stored at that moment. */
+export async function authHeadersOf(storage: SecureTokenStorage): Promise<Record<string, string>> {
+  const token = await storage.read();
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (token.accessToken !== '') headers.Authorization = `Bearer ${token.accessToken}`;
+  return headers;
+}
+
+class Handle implements RealtimeHandle {
+  private closed = false;
+
+  constructor(
+    private readonly connection: RealtimeConnection,
+    private readonly channel: RealtimeChannel,
+    private readonly onClosed: (handle: Handle) => void,
+  ) {}
+
+  get socketId(): string | null {
+    return this.connection.socketId;
+  }
+
+  async disconnect(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.onClosed(this);
+    try {
+      this.channel.unsubscribe();
+    } catch {
+      // nothing to unsubscribe any more
+    }
+    try {
+      this.connection.disconnect();
+    } catch {
+      // the connection has already ended
+    }
+  }
+}
+
+/**
+ * Opens connections and keeps every open one, one per caller, so that a second
+ * chat screen neither leaks nor cuts the first one's feed.
+ */
+export class RealtimeStreams {
+  private readonly open = new Set<Handle>();
+
+  constructor(
+    private readonly storage: SecureTokenStorage,
+    private readonly factory: RealtimeClientFactory,
+    private readonly settings: () => RealtimeSettings,
+  ) {}
+
+  /** How many connections are open (for tests). */
+  get openCount(): number {
+    return this.open.size;
+  }
+
+  async connect(
+    subscribe: (connection: RealtimeConnection) => RealtimeChannel,
+    onConnected: (socketId: string) => void,
+  ): Promise<RealtimeHandle> {
+    // Read once here so that a broken store fails the connect; every
+    // authorisation reads the token again, so a refreshed one is used.
+    await this.storage.read();
+    const connection = this.factory.create(this.settings(), () => authHeadersOf(this.storage), {
+      onConnected: (socketId) => {
+        logger.i(`Pusher connected. socket_id=${socketId}`);
+        onConnected(socketId);
+      },
+      onConnectionError: (error) => logger.e(`Conn error: ${error}`),
+      onError: (data) => logger.e(`Error: ${describe(data)}`),
+      onDisconnected: () => logger.w('Disconnected'),
+    });
+    connection.connect();
+    const channel = subscribe(connection);
+    const handle = new Handle(connection, channel, (h) => this.open.delete(h));
+    this.open.add(handle);
+    return handle;
+  }
+
+  /** Closes one caller's connection, or every open one without a handle. */
+  async disconnect(handle?: RealtimeHandle): Promise<void> {
+    if (handle) {
+      await handle.disconnect();
+      return;
+    }
+    for (const h of [...this.open]) await h.disconnect();
+  }
+}
+
+function describe(data: unknown): string {
+  if (data instanceof Error) return data.message;
+  try {
+    return JSON.stringify(data) ?? String(data);
+  } catch {
+    return String(data);
+  }
+}
