@@ -29,12 +29,12 @@ export type AppTexts = AuthTexts &
   FailureTexts &
   NotificationsTexts &
   OrdersTexts &
+  PasswordRecoveryTexts &
   PickersTexts &
   ProfileTexts &
   ReferralTexts &
   WalletTexts &
-  WidgetsTexts &
-  PasswordRecoveryTexts;
+  WidgetsTexts;
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -51,12 +51,12 @@ const textsEn: AppTexts = {
   ...failureTextsEn,
   ...notificationsTextsEn,
   ...ordersTextsEn,
+  ...passwordRecoveryTextsEn,
   ...pickersTextsEn,
   ...profileTextsEn,
   ...referralTextsEn,
   ...walletTextsEn,
   ...widgetsTextsEn,
-  ...passwordRecoveryTextsEn,
 };
 
 const textsRu: AppTexts = {
@@ -68,12 +68,12 @@ const textsRu: AppTexts = {
   ...failureTextsRu,
   ...notificationsTextsRu,
   ...ordersTextsRu,
+  ...passwordRecoveryTextsRu,
   ...pickersTextsRu,
   ...profileTextsRu,
   ...referralTextsRu,
   ...walletTextsRu,
   ...widgetsTextsRu,
-  ...passwordRecoveryTextsRu,
 };
 
 /** The language codes with texts, in the order the app declares them (English first). */
