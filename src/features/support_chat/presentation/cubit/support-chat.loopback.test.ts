@@ -61,7 +61,7 @@ beforeEach(async () => {
       maxReconnects: 6,
       reconnectDelayMs: 40,
     })),
-    getUserUseCase: new GetUserUseCase(new AuthRepositoryImpl(new AuthRemoteDatasource(dio))),
+    getUserUseCase: new GetUserUseCase(new AuthRepositoryImpl(new AuthRemoteDatasource(dio, {} as never, {} as never))),
   });
 });
 afterEach(() => cubit.close());
