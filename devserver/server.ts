@@ -9,6 +9,7 @@ import { errorBody, HttpError, parseJsonBody, type Reply, type RequestContext, R
 import { orderRoutes } from './orders.ts';
 import { realtimeRoutes } from './realtime.ts';
 import type { Catalogue } from './seed/catalogue-types.ts';
+import { seedChats } from './seed/chats.ts';
 import { demoCatalogue } from './seed/demo-catalogue.ts';
 import { seedOrders } from './seed/demo-orders.ts';
 import { largeCatalogue } from './seed/large-catalogue.ts';
@@ -56,6 +57,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const store = new Store(catalogue, ttl);
     seedUsers(store);
     seedOrders(store, Date.now());
+    seedChats(store, `http://${options.host ?? '127.0.0.1'}:${options.port ?? 0}`);
     return store;
   };
   const app: App = {

@@ -6,7 +6,7 @@ import { SecureTokenStorage } from '../../providers/secure-token-storage';
 import { AppBar } from '../app-bar/app-bar';
 import { LeadingBackButton } from '../buttons/leading-back-button';
 import { CustomLoadingIndicator } from '../screens/custom-loading-indicator';
-import { mayAuthorizeDocumentAddress, UntrustedDocumentAddressError } from './document-address';
+import { documentRequestKind, UntrustedDocumentAddressError } from './document-address';
 import styles from './pdf-screen.module.css';
 
 const PdfViewer = lazy(() => import('./pdf-viewer'));
@@ -26,11 +26,16 @@ type PdfState =
   | { readonly kind: 'failed'; readonly error: string };
 
 async function download(url: string, token: string | undefined, signal: AbortSignal): Promise<Uint8Array> {
-  if (!mayAuthorizeDocumentAddress(url)) throw new UntrustedDocumentAddressError();
-  const bearer = token ?? (await AppInjector.instance.get(SecureTokenStorage).read()).accessToken;
+  const kind = documentRequestKind(url);
+  if (kind === 'refused') throw new UntrustedDocumentAddressError();
+  const headers: Record<string, string> = {};
+  if (kind === 'authorized') {
+    const bearer = token ?? (await AppInjector.instance.get(SecureTokenStorage).read()).accessToken;
+    headers.Authorization = `Bearer ${bearer}`;
+  }
   // A client of its own: no base address, no interceptor, no logging.
   const response = await axios.get<ArrayBuffer>(url, {
-    headers: { Authorization: `Bearer ${bearer}` },
+    headers,
     responseType: 'arraybuffer',
     signal,
   });
