@@ -1,9 +1,13 @@
-/** What the Chromium benches share: the browser and a static server for a build. */
+/** What the Chromium rows share: the browser, ×4 CPU throttling and one site serving the builds. */
 import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+/** Every browser row runs with the CPU slowed four times, as a mid-range phone. */
+export const CPU_THROTTLING = 4;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -31,38 +35,104 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/** A phone-sized context with the app's language preset to English, as the e2e journeys use. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await context.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.userLanguage.key') === null) {
+      localStorage.setItem('CapacitorStorage.userLanguage.key', 'en');
+    }
+  });
+  return context;
+}
+
+/** A new page of `context` whose CPU is throttled before anything loads. */
+export async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  return page;
+}
+
+/** A loopback port nobody listens on now (the e2e build must know its port before the site starts). */
+export async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((ok) => probe.listen(0, '127.0.0.1', ok));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((ok) => probe.close(() => ok()));
+  return port;
+}
+
+/** Paths the stand-in backend answers; the site passes them on, so every page talks to its own origin. */
+const BACKEND_PREFIXES = ['/api/', '/__control/', '/broadcasting/', '/stand-in/', '/site'];
+
+export interface Site {
+  readonly url: string;
+  readonly server: Server;
+  /** The gzip size of a served file, by its address (null when the site did not serve it). */
+  fileOf(address: string): string | null;
+}
+
 /**
- * Serves a built app on a free loopback port, with the single-page fallback to
- * index.html; `pages` adds fixed HTML pages by path.
+ * Serves builds by path prefix (the longest matching prefix wins; the prefix "/"
+ * is the app, with the single-page fallback to its index.html) and passes the
+ * backend's paths on to it.
  */
-export async function serveStatic(
-  dist: string,
-  pages: Readonly<Record<string, string>> = {},
-): Promise<{ server: Server; url: string }> {
+export async function serveSite(
+  port: number,
+  roots: Readonly<Record<string, string>>,
+  backendUrl: string,
+): Promise<Site> {
+  const prefixes = Object.keys(roots).sort((a, b) => b.length - a.length);
+  const backend = new URL(backendUrl);
+  const locate = (path: string): { dir: string; file: string } | null => {
+    const prefix = prefixes.find((p) => path.startsWith(p));
+    if (prefix === undefined) return null;
+    const dir = roots[prefix] as string;
+    const rest = path.slice(prefix.length);
+    const file = normalize(join(dir, rest === '' || rest === '/' ? 'index.html' : rest));
+    return file.startsWith(dir) ? { dir, file } : null;
+  };
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
-    const page = pages[path];
-    if (page !== undefined) {
-      res.writeHead(200, { 'content-type': 'text/html' }).end(page);
+    if (BACKEND_PREFIXES.some((p) => path.startsWith(p))) {
+      const upstream = request(
+        { host: backend.hostname, port: backend.port, path: req.url, method: req.method, headers: req.headers },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      upstream.on('error', () => res.writeHead(502).end());
+      req.pipe(upstream);
       return;
     }
-    const file = normalize(join(dist, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(dist)) {
-      res.writeHead(403).end();
+    const where = locate(path);
+    if (where === null) {
+      res.writeHead(404).end();
       return;
     }
-    readFile(file)
+    readFile(where.file)
       .then((body) =>
-        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body),
+        res.writeHead(200, { 'content-type': TYPES[extname(where.file)] ?? 'application/octet-stream' }).end(body),
       )
       .catch(() =>
-        readFile(join(dist, 'index.html')).then((body) =>
-          res.writeHead(200, { 'content-type': 'text/html' }).end(body),
+        readFile(join(where.dir, 'index.html')).then(
+          (body) => res.writeHead(200, { 'content-type': 'text/html' }).end(body),
+          () => res.writeHead(404).end(),
         ),
       );
   });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { server, url: `http://127.0.0.1:${port}` };
+  await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
+  const url = `http://127.0.0.1:${port}`;
+  return {
+    url,
+    server,
+    fileOf(address) {
+      const parsed = new URL(address);
+      if (parsed.origin !== url) return null;
+      const where = locate(parsed.pathname);
+      return where && extname(where.file) !== '' ? where.file : null;
+    },
+  };
 }

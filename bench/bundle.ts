@@ -1,58 +1,98 @@
 /**
- * Bundle figures: the gzip size of the JavaScript the first screen loads (the entry
- * chunk and its static imports) beside the whole bundle.
+ * Bytes the browser fetches, gzip, in KiB (1024 bytes), taken in Chromium from
+ * the production build with the HTTP cache off: the sum of the gzip sizes of
+ * every JavaScript file the page requested
+ * - from opening the app without a session until the sign-in screen shows and
+ *   the network has been quiet for a second (the entry, the sign-in screen's
+ *   lazy chunk, and whatever the splash preloads);
+ * - from opening the app with a stored session until the signed-in Exchange tab
+ *   shows its form and the network has been quiet for a second.
  */
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { phoneContext, type Site, throttledPage } from './browser.ts';
+import type { BenchContext } from './context.ts';
 import type { Figure } from './figure.ts';
+import { exchangeTabShown, signIn, signInScreenShown } from './session.ts';
 
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-  css?: string[];
+const gzipCache = new Map<string, number>();
+async function gzipSize(file: string): Promise<number> {
+  const known = gzipCache.get(file);
+  if (known !== undefined) return known;
+  const { gzipSync } = await import('node:zlib');
+  const size = gzipSync(readFileSync(file)).length;
+  gzipCache.set(file, size);
+  return size;
 }
 
-const root = resolve(import.meta.dirname, '..');
-
-export function benchBundle(outDir = 'bench/out/dist'): Figure[] {
-  execFileSync(
-    join(root, 'node_modules/.bin/vite'),
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  const dist = join(root, outDir);
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
-  const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
-  const first = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || first.has(chunk.file)) return;
-    first.add(chunk.file);
-    for (const dep of chunk.imports ?? []) visit(dep);
+/** Starts recording the JavaScript files `page` requests; the result sums their gzip sizes in KiB. */
+async function recordScripts(page: Page, site: Site): Promise<() => Promise<{ kib: number; files: string[] }>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const files = new Set<string>();
+  page.on('request', (request) => {
+    const file = site.fileOf(request.url());
+    if (file?.endsWith('.js')) files.add(file);
+  });
+  return async () => {
+    let bytes = 0;
+    for (const file of files) bytes += await gzipSize(file);
+    return { kib: bytes / 1024, files: [...files].map((f) => f.slice(f.lastIndexOf('/') + 1)) };
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  const allJs = new Set(
-    Object.values(manifest)
-      .map((c) => c.file)
-      .filter((f) => f.endsWith('.js')),
-  );
-  const sum = (files: Iterable<string>) => [...files].reduce((total, f) => total + gz(f), 0);
-  const firstKb = sum(first) / 1024;
-  const allKb = sum(allJs) / 1024;
+}
+
+/** Waits until no request has started for `quietMs`. */
+async function networkQuiet(page: Page, quietMs = 1000): Promise<void> {
+  let last = Date.now();
+  const touch = () => {
+    last = Date.now();
+  };
+  page.on('request', touch);
+  while (Date.now() - last < quietMs) await page.waitForTimeout(100);
+  page.off('request', touch);
+}
+
+export async function benchBundle(ctx: BenchContext): Promise<Figure[]> {
+  const site = await ctx.site();
+  const browser = await ctx.browser();
+  await ctx.control('reset');
+
+  const signInContext = await phoneContext(browser);
+  const first = await throttledPage(signInContext);
+  const firstScripts = await recordScripts(first, site);
+  await first.goto(`${site.url}/`);
+  await signInScreenShown(first);
+  await networkQuiet(first);
+  const signInJs = await firstScripts();
+  await signInContext.close();
+
+  const signedInContext = await phoneContext(browser);
+  const setUp = await signedInContext.newPage();
+  await signIn(setUp, site.url);
+  await setUp.close();
+  const page = await throttledPage(signedInContext);
+  const scripts = await recordScripts(page, site);
+  await page.goto(`${site.url}/`);
+  await exchangeTabShown(page);
+  await networkQuiet(page);
+  const exchangeJs = await scripts();
+  await signedInContext.close();
+
   return [
     {
-      name: 'first screen JS (gzip)',
-      value: firstKb,
-      unit: 'kB',
-      baseline: allKb,
-      baselineName: 'whole bundle JS (gzip)',
+      name: 'JS the sign-in screen needs (gzip)',
+      value: signInJs.kib,
+      unit: 'KiB',
+      goal: { kind: 'atMost', limit: 120 },
+      note: `${signInJs.files.length} files`,
     },
-    { name: 'JS chunks', value: allJs.size, unit: 'files' },
+    {
+      name: 'JS for the signed-in Exchange tab (gzip)',
+      value: exchangeJs.kib,
+      unit: 'KiB',
+      goal: { kind: 'atMost', limit: 150 },
+      note: `${exchangeJs.files.length} files`,
+    },
   ];
 }

@@ -1,22 +1,18 @@
 /**
- * Reading a large exchange catalogue: the app's strict readers against JSON.parse
- * alone on the same text in the same run, and the heap the read catalogue takes.
+ * Reading the exchange catalogue in Node (the app's own reader, loaded directly):
+ * - time: the strict reading (JSON.parse and the record reader) beside
+ *   JSON.parse alone on the same text, alternating, median of the runs;
+ * - heap: what the read catalogue keeps after a full collection beside what the
+ *   parsed JSON keeps, each measured in a fresh process (`catalogue-heap.ts`).
  */
-
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
-import { indexOf } from '../devserver/catalogue.ts';
-import { largeCatalogue } from '../devserver/seed/large-catalogue.ts';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import { readGetCurrenciesResponse } from '../src/features/orders/data/models/get-currencies-response.ts';
-import type { Figure } from './figure.ts';
+import { catalogueText } from './catalogue-text.ts';
+import { type BenchContext, root } from './context.ts';
+import { type Figure, median } from './figure.ts';
 
 const DIRECTIONS = 10_000;
-const ROUNDS = 7;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 function timeMs(run: () => unknown): number {
   const start = performance.now();
@@ -24,60 +20,47 @@ function timeMs(run: () => unknown): number {
   return performance.now() - start;
 }
 
-/** A full garbage collection, when the runtime lets us ask for one. */
-function collector(): (() => void) | null {
-  try {
-    setFlagsFromString('--expose-gc');
-    const gc = runInNewContext('gc') as unknown;
-    return typeof gc === 'function' ? (gc as () => void) : null;
-  } catch {
-    return null;
-  }
+function heapOf(how: 'read' | 'parse', directions: number): number {
+  const output = execFileSync(
+    process.execPath,
+    ['--expose-gc', join(root, 'bench/catalogue-heap.ts'), how, String(directions)],
+    { encoding: 'utf8' },
+  );
+  return Number(output.trim()) / 2 ** 20;
 }
 
-export function benchCatalogue(directions = DIRECTIONS): Figure[] {
-  const text = JSON.stringify(indexOf(largeCatalogue(directions)).tree());
+export function benchCatalogue(ctx: Pick<BenchContext, 'runs'>, directions = DIRECTIONS): Figure[] {
+  const text = catalogueText(directions);
   // Warm both paths up before measuring.
   for (let i = 0; i < 2; i++) readGetCurrenciesResponse(JSON.parse(text));
   const parseOnly: number[] = [];
   const strict: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
+  for (let i = 0; i < ctx.runs; i++) {
     parseOnly.push(timeMs(() => JSON.parse(text)));
     strict.push(timeMs(() => readGetCurrenciesResponse(JSON.parse(text))));
   }
-  const figures: Figure[] = [
+  const heapRuns = Math.min(ctx.runs, 3);
+  const heapRead = median(Array.from({ length: heapRuns }, () => heapOf('read', directions)));
+  const heapParse = median(Array.from({ length: heapRuns }, () => heapOf('parse', directions)));
+  const size = `${(text.length / 2 ** 20).toFixed(1)} MiB`;
+  return [
     {
-      name: `read catalogue, ${directions} directions (${(text.length / 1e6).toFixed(1)} MB)`,
+      name: `catalogue reading, ${directions} directions (${size})`,
       value: median(strict),
       unit: 'ms',
       baseline: median(parseOnly),
       baselineName: 'JSON.parse alone',
+      goal: { kind: 'ratio', limit: 3 },
+      note: `Node, median of ${ctx.runs}`,
+    },
+    {
+      name: 'heap of the read catalogue',
+      value: heapRead,
+      unit: 'MiB',
+      baseline: heapParse,
+      baselineName: 'parsed JSON',
+      goal: { kind: 'ratio', limit: 1.5 },
+      note: `fresh process each, median of ${heapRuns}`,
     },
   ];
-  const gc = collector();
-  if (gc) {
-    gc();
-    const before = process.memoryUsage().heapUsed;
-    const kept = readGetCurrenciesResponse(JSON.parse(text));
-    gc();
-    const after = process.memoryUsage().heapUsed;
-    const raw = JSON.parse(text) as unknown;
-    gc();
-    const afterRaw = process.memoryUsage().heapUsed;
-    figures.push({
-      name: 'heap of the read catalogue',
-      value: (after - before) / 1e6,
-      unit: 'MB',
-      baseline: (afterRaw - after) / 1e6,
-      baselineName: 'JSON.parse tree',
-    });
-    // Keep both alive until measured.
-    if ((kept.currencies?.length ?? 0) < 0 || raw === null) console.info('');
-  }
-  return figures;
-}
-
-if (import.meta.main) {
-  const { formatFigure } = await import('./figure.ts');
-  for (const f of benchCatalogue()) console.info(formatFigure(f));
 }

@@ -1,56 +1,95 @@
 /**
- * Start-up to first paint in Chromium: the production bundle's first contentful
- * paint, beside a static page with one line of text served the same way (the
- * baseline of the browser's own cost), each the median of several cold loads.
+ * Start-up in Chromium, ×4 CPU throttling, each load in a fresh context (cold):
+ * - first contentful paint of the app opened without a session, beside the blank
+ *   Vite + React page (same versions, served the same way), loads interleaved;
+ * - blocking time after first contentful paint: for every long task (over 50 ms)
+ *   that ends after the paint, the part of it after the paint beyond 50 ms,
+ *   summed until the sign-in screen shows plus half a second (for the blank
+ *   page, two seconds after its paint).
+ * Each figure is the median of the runs.
  */
-import { join, resolve } from 'node:path';
-import { launchChromium, serveStatic } from './browser.ts';
-import type { Figure } from './figure.ts';
+import type { Browser, Page } from 'playwright-core';
+import { phoneContext, throttledPage } from './browser.ts';
+import type { BenchContext } from './context.ts';
+import { type Figure, median } from './figure.ts';
+import { signInScreenShown } from './session.ts';
 
-const root = resolve(import.meta.dirname, '..');
-const BASELINE = '<!doctype html><html><body style="background:#0a0a0a;color:#fff"><div>Quolvane</div></body></html>';
+interface Load {
+  readonly fcp: number;
+  readonly blockingMs: number;
+}
 
-export async function benchStartup(dist = join(root, 'bench/out/dist'), runs = 7): Promise<Figure[]> {
-  const { server, url } = await serveStatic(dist, { '/__baseline': BASELINE });
-  const browser = await launchChromium();
-  const paint = async (path: string): Promise<number> => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(`${url}${path}`);
-    const fcp = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-          const now = find();
-          if (now !== undefined) return done(now);
-          new PerformanceObserver(() => {
-            const t = find();
-            if (t !== undefined) done(t);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
-    await context.close();
-    return fcp;
-  };
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-  try {
-    const app: number[] = [];
-    const base: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      base.push(await paint('/__baseline'));
-      app.push(await paint('/'));
-    }
-    return [
-      {
-        name: 'start-up to first paint (Chromium)',
-        value: median(app),
-        unit: 'ms',
-        baseline: median(base),
-        baselineName: 'static page',
-      },
-    ];
-  } finally {
-    await browser.close();
-    server.close();
+async function load(browser: Browser, url: string, settled: (page: Page) => Promise<void>): Promise<Load> {
+  const context = await phoneContext(browser);
+  await context.addInitScript(() => {
+    const tasks: [number, number][] = [];
+    (window as unknown as { __longTasks: [number, number][] }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const page = await throttledPage(context);
+  await page.goto(url);
+  const fcp = await page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const now = find();
+        if (now !== undefined) return done(now);
+        new PerformanceObserver(() => {
+          const t = find();
+          if (t !== undefined) done(t);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await settled(page);
+  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: [number, number][] }).__longTasks);
+  await context.close();
+  let blockingMs = 0;
+  for (const [start, duration] of tasks) {
+    const after = start + duration - Math.max(start, fcp);
+    if (after > 50) blockingMs += after - 50;
   }
+  return { fcp, blockingMs };
+}
+
+export async function benchStartup(ctx: BenchContext): Promise<Figure[]> {
+  const site = await ctx.site();
+  const browser = await ctx.browser();
+  await ctx.control('reset');
+  const app: Load[] = [];
+  const blank: Load[] = [];
+  const appSettled = async (page: Page) => {
+    await signInScreenShown(page);
+    await page.waitForTimeout(500);
+  };
+  const blankSettled = (page: Page) => page.waitForTimeout(2000);
+  // One load of each first, unmeasured: the files reach the disk cache of the machine alike.
+  await load(browser, `${site.url}/__blank/`, blankSettled);
+  await load(browser, `${site.url}/`, appSettled);
+  for (let i = 0; i < ctx.runs; i++) {
+    blank.push(await load(browser, `${site.url}/__blank/`, blankSettled));
+    app.push(await load(browser, `${site.url}/`, appSettled));
+  }
+  const note = `×4 CPU, median of ${ctx.runs}`;
+  return [
+    {
+      name: 'first contentful paint',
+      value: median(app.map((l) => l.fcp)),
+      unit: 'ms',
+      baseline: median(blank.map((l) => l.fcp)),
+      baselineName: 'blank Vite + React page',
+      goal: { kind: 'ratio', limit: 1.3 },
+      note,
+    },
+    {
+      name: 'blocking time after first contentful paint',
+      value: median(app.map((l) => l.blockingMs)),
+      unit: 'ms',
+      baseline: median(blank.map((l) => l.blockingMs)),
+      baselineName: 'blank page',
+      goal: { kind: 'atMost', limit: 50 },
+      note,
+    },
+  ];
 }

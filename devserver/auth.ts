@@ -374,7 +374,16 @@ export function authRoutes(router: Router, app: App): void {
       throw new HttpError(401, { ru: 'Токен входа недействителен.', en: 'The sign-in token is invalid.' });
     }
     const email = data.email!.toLowerCase();
-    const user = store().userByEmail(email) ?? store().createUser({ email, name: data.name! });
+    // With a bearer token this links the provider to the signed-in account.
+    const linking = ctx.req.headers.authorization !== undefined ? authenticate(app, ctx).user : null;
+    const owner = store().userByEmail(email);
+    if (linking && owner && owner.id !== linking.id && owner.oauthTypes.includes(type)) {
+      throw new HttpError(422, {
+        ru: 'Этот аккаунт уже привязан к другому пользователю.',
+        en: 'This account is linked to another user.',
+      });
+    }
+    const user = linking ?? owner ?? store().createUser({ email, name: data.name! });
     if (!user.oauthTypes.includes(type)) user.oauthTypes.push(type);
     user.oauthEmails[type] = email;
     user.oauthLast = type;

@@ -117,14 +117,16 @@ describe('quotes', () => {
 describe('orders', () => {
   it('pages the history by ten, newest first, and filters by ticker and amount', async () => {
     const { accessToken } = await signIn(server.url);
-    const first = await call(server.url, 'GET', '/api/orders/user?page=1', { token: accessToken });
-    const second = await call(server.url, 'GET', '/api/orders/user?page=2', { token: accessToken });
-    expect(first.body.orders.data).toHaveLength(10);
-    expect(second.body.orders.data.length).toBeGreaterThan(0);
-    expect(second.body.orders.data.length).toBeLessThan(10);
-    const times = [...first.body.orders.data, ...second.body.orders.data].map((o: { created_at: string }) =>
-      Date.parse(o.created_at),
-    );
+    const pages: { created_at: string }[][] = [];
+    for (let page = 1; page <= 10; page++) {
+      const answer = await call(server.url, 'GET', `/api/orders/user?page=${page}`, { token: accessToken });
+      pages.push(answer.body.orders.data);
+      if (answer.body.orders.data.length < 10) break;
+    }
+    expect(pages.length).toBeGreaterThan(1);
+    for (const full of pages.slice(0, -1)) expect(full).toHaveLength(10);
+    expect(pages.at(-1)!.length).toBeLessThan(10);
+    const times = pages.flat().map((o) => Date.parse(o.created_at));
     expect(times).toEqual([...times].sort((a, b) => b - a));
 
     const filtered = await call(

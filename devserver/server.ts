@@ -6,8 +6,11 @@ import { catalogueRoutes } from './catalogue.ts';
 import { chatRoutes } from './chats.ts';
 import { controlRoutes } from './control.ts';
 import { errorBody, HttpError, parseJsonBody, type Reply, type RequestContext, Router, readBodyText } from './http.ts';
+import { kycPageRoutes } from './kyc-page.ts';
 import { orderRoutes } from './orders.ts';
+import { profileRoutes } from './profile.ts';
 import { realtimeRoutes } from './realtime.ts';
+import { referralRoutes } from './referrals.ts';
 import type { Catalogue } from './seed/catalogue-types.ts';
 import { seedChats } from './seed/chats.ts';
 import { demoCatalogue } from './seed/demo-catalogue.ts';
@@ -75,11 +78,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   authRoutes(router, app);
   catalogueRoutes(router, app);
   orderRoutes(router, app);
+  referralRoutes(router, app);
   telegramPageRoutes(router, app);
   const realtime = realtimeRoutes(router, app);
   chatRoutes(router, app);
   trustedPersonRoutes(router, app);
   supportChatRoutes(router, app);
+  profileRoutes(router, app);
+  kycPageRoutes(router, app);
 
   const stalls = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
   const stall = (ms: number): Promise<void> =>

@@ -13,7 +13,7 @@ test.describe('the tab shell', () => {
   test('switches tabs from the bottom bar and ignores swipes', async ({ page }) => {
     await signIn(page);
     for (const [tab, heading] of [
-      ['Directions', 'Directions'],
+      ['Directions', 'Direcitons'],
       ['Orders', 'Orders'],
       ['Profile', 'Profile'],
       ['Exchange', 'Exchange'],

@@ -48,6 +48,18 @@ describe('handleMessage', () => {
     ['support chat for another type', { action: 'OPEN_CHAT', chatId: 12, chatType: 'public' }, SupportChatScreen, {}],
     ['support chat without a type', { action: 'OPEN_CHAT', chatId: 7 }, SupportChatScreen, {}],
     ['order chat by order id', { action: 'OPEN_ORDER', orderId: 345 }, ChatScreen, { orderId: '345' }],
+    [
+      'order chat by an order id text',
+      { action: 'OPEN_ORDER', orderId: '9b1e-77' },
+      ChatScreen,
+      { orderId: '9b1e-77' },
+    ],
+    [
+      'order chat by a chat id text with blanks',
+      { action: 'OPEN_CHAT', chatId: ' 7 ', chatType: 'order' },
+      ChatScreen,
+      { chatId: 7 },
+    ],
   ])('opens the %s', (_name, meta, screen, props) => {
     handleMessage(message(meta));
     const element = opened();
@@ -63,6 +75,17 @@ describe('handleMessage', () => {
     ['chat without an id', { action: 'OPEN_CHAT', chatType: 'order' }],
     ['chat id that is no whole number', { action: 'OPEN_CHAT', chatId: 1.5, chatType: 'order' }],
     ['order without an id', { action: 'OPEN_ORDER' }],
+    ['negative chat id', { action: 'OPEN_CHAT', chatId: -5, chatType: 'order' }],
+    ['zero chat id', { action: 'OPEN_CHAT', chatId: 0, chatType: 'order' }],
+    ['zero chat id text', { action: 'OPEN_CHAT', chatId: '0', chatType: 'order' }],
+    ['negative chat id text', { action: 'OPEN_CHAT', chatId: '-5', chatType: 'order' }],
+    ['negative chat id for the support chat', { action: 'OPEN_CHAT', chatId: -5 }],
+    ['chat id beyond whole numbers', { action: 'OPEN_CHAT', chatId: 2 ** 60, chatType: 'order' }],
+    ['chat id of another kind', { action: 'OPEN_CHAT', chatId: true, chatType: 'order' }],
+    ['empty order id', { action: 'OPEN_ORDER', orderId: '' }],
+    ['blank order id', { action: 'OPEN_ORDER', orderId: ' \t ' }],
+    ['null order id', { action: 'OPEN_ORDER', orderId: null }],
+    ['order id of another kind', { action: 'OPEN_ORDER', orderId: { id: 1 } }],
     ['unknown action', { action: 'DANCE', chatId: 1 }],
   ])('opens nothing for %s', (_name, meta) => {
     handleMessage(message(meta));

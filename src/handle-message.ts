@@ -4,13 +4,18 @@ import { chatScreenRoute } from './features/chat/presentation/router/chat-route'
 import { supportChatScreenRoute } from './features/support_chat/presentation/router/support-chat-route';
 import type { PushMessage } from './platform/push';
 
-/** A chat id as the message carries it: a whole number, or a text of digits. */
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) {
-    const n = Number(value.trim());
-    return Number.isSafeInteger(n) ? n : null;
-  }
+/** A chat id as the message carries it: a positive whole number, or a text of its digits. */
+function chatIdOf(value: unknown): number | null {
+  let n: number | null = null;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && /^\d+$/.test(value.trim())) n = Number(value.trim());
+  return n !== null && Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/** An order id as the message carries it: a non-blank text, or a number as its text form. */
+function orderIdOf(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
   return null;
 }
 
@@ -37,8 +42,7 @@ export function handleMessage(message: PushMessage): void {
   const navigator = navigatorKey.current;
   switch (action) {
     case 'OPEN_CHAT': {
-      if (meta.chatId === undefined || meta.chatId === null) return;
-      const chatId = wholeNumber(meta.chatId);
+      const chatId = chatIdOf(meta.chatId);
       if (chatId === null || !navigator) return;
       if (meta.chatType === 'order') {
         void navigator.push(chatScreenRoute({ chatId, order: null, showOrderImmediately: false }));
@@ -48,10 +52,9 @@ export function handleMessage(message: PushMessage): void {
       return;
     }
     case 'OPEN_ORDER': {
-      const orderId = meta.orderId;
-      if (orderId === undefined || orderId === null || !navigator) return;
-      if (typeof orderId !== 'string' && typeof orderId !== 'number') return;
-      void navigator.push(chatScreenRoute({ orderId: String(orderId), order: null, showOrderImmediately: false }));
+      const orderId = orderIdOf(meta.orderId);
+      if (orderId === null || !navigator) return;
+      void navigator.push(chatScreenRoute({ orderId, order: null, showOrderImmediately: false }));
       return;
     }
     default:

@@ -1,11 +1,12 @@
 import { type ReactNode, useEffect } from 'react';
+import { HolderSourceScope } from './core/bloc/bloc-react';
 import { logger } from './core/logging/logger';
 import { Navigator, navigatorKey, pageRoute, whenShellShown } from './core/navigation';
 import { useLocaleProvider } from './core/providers/locale-provider';
 import { SessionHandler } from './core/providers/session-handler';
 import { setDefaultFormattingLocale } from './core/utils/formatting-locale';
 import { ToastHost } from './core/widgets/toast/toast-host';
-import { inject } from './di/app-injector';
+import { AppInjector, inject } from './di/app-injector';
 import { SplashScreen } from './features/splash/presentation/screens/splash-screen';
 import { handleMessage } from './handle-message';
 import styles from './my-app.module.css';
@@ -34,7 +35,7 @@ const splashRoute = () => pageRoute(() => <SplashScreen />, { settings: { name: 
 /** The application root. */
 export function MyApp({ push }: { push: PushMessaging }): ReactNode {
   const code = useLocaleProvider().selectedCode;
-  setDefaultFormattingLocale(code);
+  void setDefaultFormattingLocale(code);
 
   useEffect(() => {
     document.documentElement.lang = code;
@@ -56,9 +57,11 @@ export function MyApp({ push }: { push: PushMessaging }): ReactNode {
   }, [push]);
 
   return (
-    <div className={styles.app}>
-      <Navigator navKey={navigatorKey} label="root" initialRouteBuilder={splashRoute} />
-      <ToastHost />
-    </div>
+    <HolderSourceScope source={AppInjector.instance}>
+      <div className={styles.app}>
+        <Navigator navKey={navigatorKey} label="root" initialRouteBuilder={splashRoute} />
+        <ToastHost />
+      </div>
+    </HolderSourceScope>
   );
 }

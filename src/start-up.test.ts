@@ -3,7 +3,11 @@ import { type LogRecord, logger } from './core/logging/logger';
 import { SecureTokenStorage } from './core/providers/secure-token-storage';
 import { SessionHandler } from './core/providers/session-handler';
 import { AppInjector } from './di/app-injector';
+import { AuthRepository } from './features/auth/domain/repositories/auth-repository';
 import { NavigationCubit } from './features/navigation/presentation/cubit/navigation-cubit';
+import { OrdersRepository } from './features/orders/domain/repositories/orders-repository';
+import { ProfileCubit } from './features/profile/presentation/cubit/profile-cubit';
+import { ServicesRepository } from './features/services/domain/repositories/services-repository';
 import { SplashCubit } from './features/splash/presentation/cubit/splash-cubit';
 import { MemoryPreferencesStore, PreferencesStore } from './platform/preferences';
 import { PushMessaging, UnavailablePushMessaging } from './platform/push';
@@ -80,5 +84,41 @@ describe('AppInjector.init', () => {
     expect(cubit.state.index).toBe(3);
     expect(AppInjector.instance.getWithParam(NavigationCubit, 3)).not.toBe(cubit);
     await cubit.close();
+  });
+});
+
+describe('AppInjector.loadSignedInFeatures', () => {
+  const init = () =>
+    AppInjector.instance.init({
+      openPreferences: async () => new MemoryPreferencesStore(),
+      createSecureStore: () => new MemorySecureStore(),
+    });
+
+  it('leaves the signed-in features out of init, and registers them once when their code loads', async () => {
+    await init();
+    const registry = AppInjector.instance.registry;
+    expect(registry.isRegistered(AuthRepository)).toBe(true);
+    expect(registry.isRegistered(OrdersRepository)).toBe(false);
+    expect(registry.isRegistered(ServicesRepository)).toBe(false);
+    await AppInjector.instance.loadSignedInFeatures();
+    const orders = AppInjector.instance.get(OrdersRepository);
+    expect(registry.isRegistered(ProfileCubit)).toBe(true);
+    expect(registry.isRegistered(ServicesRepository)).toBe(true);
+    await AppInjector.instance.loadSignedInFeatures();
+    expect(AppInjector.instance.get(OrdersRepository)).toBe(orders);
+  }, 30_000);
+
+  it('runs them after init when asked before init has finished', async () => {
+    const loaded = AppInjector.instance.loadSignedInFeatures();
+    let done = false;
+    void loaded.then(() => {
+      done = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(done).toBe(false);
+    expect(AppInjector.instance.registry.isRegistered(OrdersRepository)).toBe(false);
+    await init();
+    await loaded;
+    expect(AppInjector.instance.registry.isRegistered(OrdersRepository)).toBe(true);
   });
 });

@@ -3,7 +3,10 @@ import type { Store } from '../state.ts';
 import { seedId } from './ids.ts';
 import { DEMO_VERIFIED_ID } from './users.ts';
 
-/** Past orders of the verified demo customer: [days ago, city, from, to, crypto volume, status]. */
+/**
+ * Past orders of the verified demo customer, three pages of them with every status at
+ * least twice: [days ago, city, from, to, crypto volume, status].
+ */
 const HISTORY: readonly (readonly [number, string, string, string, number, string])[] = [
   [1, 'moscow', 'USDT', 'RUB', 1500, 'CREATED'],
   [2, 'dubai', 'USDT', 'AED', 3000, 'FIXED'],
@@ -18,6 +21,21 @@ const HISTORY: readonly (readonly [number, string, string, string, number, strin
   [21, 'moscow', 'USDT', 'EUR', 700, 'AWAITING_SIGNATURE'],
   [25, 'dubai', 'AED', 'USDT', 1000, 'TRANSFER_CONFIRMED'],
   [30, 'moscow', 'USDT', 'RUB', 300, 'SPAM'],
+  [33, 'istanbul', 'USDC', 'LIRA', 4200, 'COMPLETED'],
+  [35, 'tbilisi', 'BTC', 'GEL', 0.3, 'CREATED'],
+  [37, 'moscow', 'ETH', 'RUB', 2, 'FIXED'],
+  [40, 'yerevan', 'AMD', 'USDT', 900, 'CASHIER_CONFIRMED'],
+  [42, 'dubai', 'USDT', 'USD', 25000, 'DISPUTE'],
+  [45, 'saint-petersburg', 'RUB', 'USDT', 1800, 'APPROVED'],
+  [48, 'moscow', 'USDT', 'CNY', 5000, 'DECLINED'],
+  [51, 'istanbul', 'USDT', 'USD', 650, 'SPAM'],
+  [54, 'moscow', 'USD', 'USDT', 3500, 'AWAITING_SIGNATURE'],
+  [57, 'dubai', 'USDT', 'AED', 150000, 'TRANSFER_CONFIRMED'],
+  [60, 'tbilisi', 'USDT', 'GEL', 1100, 'COMPLETED'],
+  [63, 'moscow', 'BTC', 'USD', 0.8, 'DECLINED'],
+  [66, 'yerevan', 'USDT', 'AMD', 2750, 'CREATED'],
+  [70, 'saint-petersburg', 'USDT', 'USD', 400, 'COMPLETED'],
+  [74, 'moscow', 'EUR', 'USDT', 1250, 'APPROVED'],
 ];
 
 /** Fills the demo customer's history; catalogues without those directions get none. */

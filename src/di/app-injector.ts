@@ -1,24 +1,23 @@
 import { DioClient } from '../core/dio/dio-client';
+import { setShellFeaturesLoader } from '../core/navigation/shell-features';
 import { SecureTokenStorage } from '../core/providers/secure-token-storage';
 import { SessionHandler } from '../core/providers/session-handler';
 import { TokenRefresher } from '../core/providers/token-refresher';
 import { registerAuthFeature } from '../features/auth/auth-registrations';
-import { registerChatFeature } from '../features/chat/chat-registrations';
-import { registerDirectionsFeature } from '../features/directions/directions-registrations';
 import { registerNavigation } from '../features/navigation/navigation-registrations';
-import { registerOrdersFeature } from '../features/orders/orders-registrations';
-import { registerProfileFeature } from '../features/profile/profile-registrations';
-import { registerReferralFeature } from '../features/referral/referral-registrations';
-import { registerServicesFeature } from '../features/services/services-registrations';
 import { registerSplashFeature } from '../features/splash/splash-registrations';
-import { registerSupportChatFeature } from '../features/support_chat/support-chat-registrations';
-import { registerWalletFeature } from '../features/wallet/wallet-registrations';
 import { openPreferencesStore, PreferencesStore } from '../platform/preferences';
 import { PushMessaging, UnavailablePushMessaging } from '../platform/push';
 import { createSecureStore, SecureStore } from '../platform/secure-store';
 import { Registry, type TypeKey } from './registry';
 
-/** The app's dependency registry, filled once at start-up. */
+/**
+ * The app's dependency registry. `init` fills it at start-up with the core, the
+ * splash and auth; the features only a signed-in customer uses register, in the
+ * same fixed order after those, when their code arrives with the tab shell's
+ * chunk (`loadSignedInFeatures`, awaited before the shell resolves anything).
+ * Look-ups stay synchronous.
+ */
 export class AppInjector {
   private static _instance: AppInjector | null = null;
   static get instance(): AppInjector {
@@ -28,6 +27,11 @@ export class AppInjector {
 
   readonly registry = new Registry();
   private initialised = false;
+  private signedIn: Promise<void> | null = null;
+  private markInitialised: () => void = () => undefined;
+  private readonly whenInitialised = new Promise<void>((resolve) => {
+    this.markInitialised = resolve;
+  });
 
   /** Fills the registry; a second call after the first has finished changes nothing. */
   async init(
@@ -53,15 +57,32 @@ export class AppInjector {
     registerNavigation(r);
     registerSplashFeature(r);
     registerAuthFeature(r);
-    registerOrdersFeature(r);
-    registerWalletFeature(r);
-    registerProfileFeature(r);
-    registerReferralFeature(r);
-    registerChatFeature(r);
-    registerSupportChatFeature(r);
-    registerServicesFeature(r);
-    registerDirectionsFeature(r);
     this.initialised = true;
+    setShellFeaturesLoader(() => this.loadSignedInFeatures());
+    this.markInitialised();
+  }
+
+  /**
+   * Loads the signed-in features' code and runs their registrations, once, after
+   * `init` has run its own. A failed load (the chunk could not be fetched) is
+   * tried again on the next call.
+   */
+  loadSignedInFeatures(): Promise<void> {
+    if (this.signedIn === null) {
+      const loading = (async () => {
+        // The HTTP library comes along: every signed-in screen starts with requests.
+        const [{ registerSignedInFeatures }] = await Promise.all([
+          import('./signed-in-registrations'),
+          this.whenInitialised.then(() => this.registry.get(DioClient).load()),
+        ]);
+        registerSignedInFeatures(this.registry);
+      })();
+      this.signedIn = loading;
+      loading.catch(() => {
+        if (this.signedIn === loading) this.signedIn = null;
+      });
+    }
+    return this.signedIn;
   }
 
   get<T>(type: TypeKey<T>): T {

@@ -1,16 +1,28 @@
 import { type AuthTexts, authTextsEn, authTextsRu } from './texts/auth-texts';
 import { type ChatTexts, chatTextsEn, chatTextsRu } from './texts/chat-texts';
 import { type CoreTexts, coreTextsEn, coreTextsRu } from './texts/core-texts';
+import { type DirectionsTexts, directionsTextsEn, directionsTextsRu } from './texts/directions-texts';
 import { type ExchangeTexts, exchangeTextsEn, exchangeTextsRu } from './texts/exchange-texts';
+import { type FailureTexts, failureTextsEn, failureTextsRu } from './texts/failure-texts';
 import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
+import { type PickersTexts, pickersTextsEn, pickersTextsRu } from './texts/pickers-texts';
+import { type ReferralTexts, referralTextsEn, referralTextsRu } from './texts/referral-texts';
 import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widgets-texts';
-
 /**
  * The catalogue of screen texts: one interface per area of the app, joined here.
  * To add an area: import it, add it to `AppTexts`, and spread its English and
  * Russian objects into `textsEn` and `textsRu` below (one line each).
  */
-export type AppTexts = CoreTexts & ChatTexts & WidgetsTexts & AuthTexts & OrdersTexts & ExchangeTexts;
+export type AppTexts = AuthTexts &
+  ChatTexts &
+  CoreTexts &
+  ExchangeTexts &
+  FailureTexts &
+  OrdersTexts &
+  PickersTexts &
+  ReferralTexts &
+  WidgetsTexts &
+  DirectionsTexts;
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -19,21 +31,29 @@ export type AppLocalizations = AppTexts & {
 };
 
 const textsEn: AppTexts = {
-  ...ordersTextsEn,
-  ...exchangeTextsEn,
   ...authTextsEn,
-  ...widgetsTextsEn,
-  ...coreTextsEn,
   ...chatTextsEn,
+  ...coreTextsEn,
+  ...exchangeTextsEn,
+  ...failureTextsEn,
+  ...ordersTextsEn,
+  ...pickersTextsEn,
+  ...referralTextsEn,
+  ...widgetsTextsEn,
+  ...directionsTextsEn,
 };
 
 const textsRu: AppTexts = {
-  ...ordersTextsRu,
-  ...exchangeTextsRu,
   ...authTextsRu,
-  ...widgetsTextsRu,
-  ...coreTextsRu,
   ...chatTextsRu,
+  ...coreTextsRu,
+  ...exchangeTextsRu,
+  ...failureTextsRu,
+  ...ordersTextsRu,
+  ...pickersTextsRu,
+  ...referralTextsRu,
+  ...widgetsTextsRu,
+  ...directionsTextsRu,
 };
 
 /** The language codes with texts, in the order the app declares them (English first). */

@@ -21,20 +21,48 @@ interface ProvidedCubit {
 
 const ProvidedCubits = createContext<readonly ProvidedCubit[]>([]);
 
+/** Where providers without their own `create` get their holders: the app's registry. */
+export interface HolderSource {
+  get<C>(type: CubitType<C & AnyCubit>): C;
+  getWithParam<C, P>(type: CubitType<C & AnyCubit>, param: P): C;
+}
+
+const HolderSourceContext = createContext<HolderSource | null>(null);
+
+/** The holder source of the app root, for a provider that prepares a new holder before handing it out. */
+export function useHolderSource(): HolderSource {
+  const source = useContext(HolderSourceContext);
+  if (source === null) throw new Error('No HolderSourceScope above this component');
+  return source;
+}
+
+/** Makes `source` the maker of the holders provided below (the app root passes the registry). */
+export function HolderSourceScope({ source, children }: { source: HolderSource; children: ReactNode }): ReactNode {
+  return <HolderSourceContext.Provider value={source}>{children}</HolderSourceContext.Provider>;
+}
+
 /**
- * Provides a state holder of `type` to the subtree. The holder is made by `create`
- * the first time a descendant (or `lazy: false`) asks for it, and closed when the
+ * Provides a state holder of `type` to the subtree. The holder is made the first
+ * time a descendant (or `lazy: false`) asks for it, by `create` or else by the
+ * nearest `HolderSourceScope` (with `param` when one is given), and closed when the
  * provider unmounts. A `value` provides an existing holder without owning it.
  */
 export function CubitProvider<C extends AnyCubit>(props: {
   type: CubitType<C>;
   create?: () => C;
+  param?: unknown;
   value?: C;
   lazy?: boolean;
   children: ReactNode;
 }): ReactNode {
-  const { type, create, value, lazy = true, children } = props;
+  const { type, value, lazy = true, children, param } = props;
   const parent = useContext(ProvidedCubits);
+  const source = useContext(HolderSourceContext);
+  const create =
+    props.create ??
+    (source === null
+      ? undefined
+      : () => (param === undefined ? source.get<C>(type) : source.getWithParam<C, unknown>(type, param)));
   const holder = useRef<{ instance: C | null; owned: boolean; entries: readonly ProvidedCubit[] } | null>(null);
   if (holder.current === null) {
     const state: { instance: C | null; owned: boolean; entries: readonly ProvidedCubit[] } = {
@@ -44,7 +72,7 @@ export function CubitProvider<C extends AnyCubit>(props: {
     };
     const get = (): C => {
       if (state.instance === null || (state.owned && state.instance.isClosed)) {
-        if (!create) throw new Error(`CubitProvider of ${type.name} has neither value nor create`);
+        if (!create) throw new Error(`CubitProvider of ${type.name} has no value, create or holder source`);
         state.instance = create();
       }
       return state.instance;

@@ -1,16 +1,10 @@
-import {
-  type AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-  type RawAxiosRequestHeaders,
-} from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
 import { clock } from '../clock';
 import { logger } from '../logging/logger';
 import type { SecureTokenStorage } from '../providers/secure-token-storage';
 import type { Token } from '../providers/token';
 import type { DioClient, DioRequest } from './dio-client';
+import { isDioError } from './dio-error';
 import { _stringifyBody, answerSide, maskAddress } from './log-text';
 import { TokenRefreshGate } from './token-refresh-gate';
 
@@ -58,8 +52,9 @@ function pathOf(config: DioRequest): string {
 }
 
 function contentTypeOf(headers: unknown): string | null {
-  if (headers instanceof AxiosHeaders) {
-    const value = headers.getContentType();
+  // The library's header object (it only exists once the library has loaded).
+  if (headers && typeof (headers as { getContentType?: unknown }).getContentType === 'function') {
+    const value = (headers as { getContentType(): unknown }).getContentType();
     return typeof value === 'string' ? value : null;
   }
   if (headers && typeof headers === 'object') {
@@ -145,9 +140,11 @@ export class AppLogInterceptor {
       }
     }
 
-    logger.i(`${REQUEST} [${id}] ${methodOf(config)} ${this.address(config)}`);
-    const body = _stringifyBody(config.data, contentTypeOf(config.headers), 'request');
-    if (body !== null) logger.t(`${REQUEST_BODY} [${id}] body: ${body}`);
+    if (logger.writes('info')) logger.i(`${REQUEST} [${id}] ${methodOf(config)} ${this.address(config)}`);
+    if (logger.writes('trace')) {
+      const body = _stringifyBody(config.data, contentTypeOf(config.headers), 'request');
+      if (body !== null) logger.t(`${REQUEST_BODY} [${id}] body: ${body}`);
+    }
 
     const token = await this.storage.read();
     if (token.accessToken !== '') config.headers.set('Authorization', `Bearer ${token.accessToken}`);
@@ -160,16 +157,20 @@ export class AppLogInterceptor {
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
     const config = response.config;
     const id = logIdOf(config);
-    logger.i(
-      `${ANSWER} [${id}] ${response.status} ${methodOf(config)} ${this.address(config)} (${elapsedMs(config)}ms)`,
-    );
-    const body = _stringifyBody(response.data, contentTypeOf(response.headers), answerSide(pathOf(config)));
-    if (body !== null) logger.t(`${ANSWER_BODY} [${id}] body: ${body}`);
+    if (logger.writes('info')) {
+      logger.i(
+        `${ANSWER} [${id}] ${response.status} ${methodOf(config)} ${this.address(config)} (${elapsedMs(config)}ms)`,
+      );
+    }
+    if (logger.writes('trace')) {
+      const body = _stringifyBody(response.data, contentTypeOf(response.headers), answerSide(pathOf(config)));
+      if (body !== null) logger.t(`${ANSWER_BODY} [${id}] body: ${body}`);
+    }
     return response;
   };
 
   readonly onError = async (error: unknown): Promise<AxiosResponse> => {
-    if (!isAxiosError(error) || !error.config) throw error;
+    if (!isDioError(error) || !error.config) throw error;
     const config = error.config;
     const id = logIdOf(config);
     const status = error.response?.status;
@@ -203,7 +204,7 @@ export class AppLogInterceptor {
   };
 
   private logErrorBody(id: number, error: AxiosError): void {
-    if (!error.response) return;
+    if (!error.response || !logger.writes('trace')) return;
     const side = error.config ? answerSide(pathOf(error.config)) : 'answer';
     const body = _stringifyBody(error.response.data, contentTypeOf(error.response.headers), side);
     if (body !== null) logger.t(`${FAILURE} [${id}] resp body: ${body}`);

@@ -258,6 +258,8 @@ describe('DioClient over the stand-in backend', () => {
     await storage.removeToken();
     if ('accessToken' in has) await store.write('bearerToken.key', session.accessToken);
     if ('deviceId' in has) await store.write('deviceId.key', session.deviceId);
+    // The session as a start-up finds it in the store.
+    await storage.init();
 
     const outcome: AxiosResponse | AxiosError = await client.get('/api/auth/user').catch((e: AxiosError) => e);
     const config = 'config' in outcome ? outcome.config : undefined;

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { AppConfig } from '../config/app-config';
 import type { SecureTokenStorage } from '../providers/secure-token-storage';
 import { AppLogInterceptor } from './app-log-interceptor';
@@ -31,44 +31,72 @@ function bodyOptions(data: unknown): AxiosRequestConfig | undefined {
 /**
  * The one REST client of the app. Answers outside 200-299 fail with the HTTP
  * library's error; JSON answers arrive decoded.
+ *
+ * The HTTP library is loaded on the first request (or by `load`), not with the
+ * first screen: the sign-in screen paints without it, and the signed-in
+ * features start loading it with their own code.
  */
 export class DioClient {
-  readonly axios: AxiosInstance;
   readonly interceptor: AppLogInterceptor;
+  private instance: AxiosInstance | null = null;
+  private loading: Promise<AxiosInstance> | null = null;
 
-  constructor(options: DioClientOptions) {
-    const connectTimeoutMs = options.connectTimeoutMs ?? AppConfig.connectTimeoutMs;
-    const receiveTimeoutMs = options.receiveTimeoutMs ?? AppConfig.receiveTimeoutMs;
-    this.axios = axios.create({
-      baseURL: options.baseURL ?? AppConfig.apiBaseUrl,
+  constructor(private readonly options: DioClientOptions) {
+    this.interceptor = new AppLogInterceptor(this, options.storage);
+  }
+
+  /** The library's configured instance; only once `load` has completed. */
+  get axios(): AxiosInstance {
+    if (this.instance === null) throw new Error('DioClient: the HTTP library has not loaded yet (await load())');
+    return this.instance;
+  }
+
+  /** Loads the HTTP library and configures the client, once; a failed load is tried again on the next call. */
+  load(): Promise<AxiosInstance> {
+    if (this.loading === null) {
+      const loading = import('axios').then(({ default: axios }) => this.configure(axios));
+      this.loading = loading;
+      loading.catch(() => {
+        if (this.loading === loading) this.loading = null;
+      });
+    }
+    return this.loading;
+  }
+
+  private configure(axios: AxiosStatic): AxiosInstance {
+    const connectTimeoutMs = this.options.connectTimeoutMs ?? AppConfig.connectTimeoutMs;
+    const receiveTimeoutMs = this.options.receiveTimeoutMs ?? AppConfig.receiveTimeoutMs;
+    const instance = axios.create({
+      baseURL: this.options.baseURL ?? AppConfig.apiBaseUrl,
       // The library has one time-out for the whole exchange: connecting plus receiving.
       timeout: connectTimeoutMs + receiveTimeoutMs,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       responseType: 'json',
     });
-    this.interceptor = new AppLogInterceptor(this, options.storage);
-    this.axios.interceptors.request.use(this.interceptor.onRequest);
-    this.axios.interceptors.response.use(this.interceptor.onResponse, this.interceptor.onError);
+    instance.interceptors.request.use(this.interceptor.onRequest);
+    instance.interceptors.response.use(this.interceptor.onResponse, this.interceptor.onError);
+    this.instance = instance;
+    return instance;
   }
 
-  get<T = unknown>(path: string, queryParameters?: Record<string, unknown>): Promise<DioResponse<T>> {
-    return this.axios.get<T>(path, { params: queryParameters });
+  async get<T = unknown>(path: string, queryParameters?: Record<string, unknown>): Promise<DioResponse<T>> {
+    return (await this.load()).get<T>(path, { params: queryParameters });
   }
 
-  post<T = unknown>(path: string, data?: unknown): Promise<DioResponse<T>> {
-    return this.axios.post<T>(path, data, bodyOptions(data));
+  async post<T = unknown>(path: string, data?: unknown): Promise<DioResponse<T>> {
+    return (await this.load()).post<T>(path, data, bodyOptions(data));
   }
 
-  put<T = unknown>(path: string, data?: unknown): Promise<DioResponse<T>> {
-    return this.axios.put<T>(path, data, bodyOptions(data));
+  async put<T = unknown>(path: string, data?: unknown): Promise<DioResponse<T>> {
+    return (await this.load()).put<T>(path, data, bodyOptions(data));
   }
 
-  delete<T = unknown>(path: string): Promise<DioResponse<T>> {
-    return this.axios.delete<T>(path);
+  async delete<T = unknown>(path: string): Promise<DioResponse<T>> {
+    return (await this.load()).delete<T>(path);
   }
 
   /** Sends a prepared request as it is (the interceptor's retry uses it). */
-  fetch<T = unknown>(request: DioRequest): Promise<DioResponse<T>> {
-    return this.axios.request<T>(request);
+  async fetch<T = unknown>(request: DioRequest): Promise<DioResponse<T>> {
+    return (await this.load()).request<T>(request);
   }
 }

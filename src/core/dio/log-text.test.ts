@@ -120,3 +120,65 @@ describe('masking', () => {
     );
   });
 });
+
+describe('a body cut off mid-value', () => {
+  // Every key whose value the log hides, as an answer or a request carries it.
+  const secretKeys: ReadonlyArray<[string, 'request' | 'answer']> = [
+    ...(
+      [
+        'password',
+        'password_confirmation',
+        'current_password',
+        'new_password',
+        'old_password',
+        'otp',
+        'one_time_password',
+        '2fa_code',
+        'two_factor_code',
+        'token',
+        'access_token',
+        'refresh_token',
+        'id_token',
+        'fb_token',
+        'fcm_token',
+        'push_token',
+        'secret',
+        'google2fa_secret',
+        'two_factor_secret',
+        'qr_code',
+        'hash',
+        'accessToken',
+        'refreshToken',
+      ] as const
+    ).map((k): [string, 'answer'] => [k, 'answer']),
+    ['code', 'request'],
+  ];
+
+  it.each(secretKeys)('hides the unterminated value of "%s" (%s)', (key, side) => {
+    const cut = `{"message":{"en":"Signed in."},"device_id":"dev-1","${key}":"cutSecret-2b8c1`;
+    for (const type of ['application/json', 'text/plain', null]) {
+      const line = _stringifyBody(cut, type, side)!;
+      expect(line).not.toContain('cutSecret');
+      expect(line).toContain(`"${key}":"${MASK}"`);
+      expect(line).toContain('"device_id":"dev-1"');
+    }
+  });
+
+  it.each([
+    ['after the colon and a blank', '{"access_token": "at-cut-9'],
+    ['inside an escape', '{"access_token":"at-cut-9\\'],
+    ['after an escaped quote', '{"refresh_token":"rt-cut-9\\"more'],
+    ['with a complete secret before it', '{"refresh_token":"rt-cut-9","access_token":"at-cut-9'],
+    ['in an indented body', '{\n  "user": {\n    "fb_token": "fb-cut-9'],
+  ])('hides a value cut %s', (_, cut) => {
+    const line = _stringifyBody(cut, 'application/json', 'answer')!;
+    expect(line).not.toMatch(/cut-9/);
+    expect(line).toContain(MASK);
+  });
+
+  it('leaves a cut value of an ordinary key as it came', () => {
+    expect(_stringifyBody('{"token":"t-1","email":"demo@quo', 'application/json', 'answer')).toBe(
+      `{"token":"${MASK}","email":"demo@quo`,
+    );
+  });
+});

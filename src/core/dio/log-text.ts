@@ -78,7 +78,12 @@ export function maskSecrets(value: unknown, side: BodySide = 'request'): unknown
   return out;
 }
 
-const JSON_PAIR = /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g;
+/**
+ * A key and its value in JSON-like text. A text value may lack its closing quote
+ * (an answer cut off mid-body): it then runs to the end of the text, a lone
+ * trailing backslash included.
+ */
+const JSON_PAIR = /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*(?:"|\\?$)|-?\d[\d.eE+-]*|true|false)/g;
 const FORM_PAIR = /(^|[?&;\s])([^=&?;\s]+)=([^&;\s]*)/g;
 
 /** Masks secret values in a text that is not structured: JSON-like pairs and form-encoded pairs. */

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isDioError } from '../dio/dio-error';
 import { AppException } from './app-exception';
 import { mapDioError } from './map-dio-error';
 
@@ -7,7 +7,7 @@ export async function guardDio<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (e) {
-    if (axios.isAxiosError(e)) throw new AppException(mapDioError(e), { cause: e });
+    if (isDioError(e)) throw new AppException(mapDioError(e), { cause: e });
     throw e;
   }
 }

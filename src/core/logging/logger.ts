@@ -45,6 +45,14 @@ class Logger {
     return () => this.sinks.delete(sink);
   }
 
+  /**
+   * Whether a line of `level` reaches any sink: callers whose line is costly to
+   * compose (a masked, pretty-printed body) ask first.
+   */
+  writes(_level: LogLevel): boolean {
+    return this.enabled && this.sinks.size > 0;
+  }
+
   private write(level: LogLevel, message: string, error?: unknown, stack?: string): void {
     if (!this.enabled) return;
     const record: LogRecord = { level, message, error, stack };

@@ -1,6 +1,6 @@
 import type { SecureStore } from '../../platform/secure-store/secure-store';
 import { AppException } from '../exceptions/app-exception';
-import type { Token } from './token';
+import { emptyToken, type Token } from './token';
 import { isRefusedRefresh, type TokenRefresher } from './token-refresher';
 
 const ACCESS_TOKEN_KEY = 'bearerToken.key';
@@ -11,11 +11,15 @@ type Listener = (value: Token | null) => void;
 
 /**
  * Keeps the session in the secure store. `value` is the session as `init` loaded
- * it; every other operation works on the store itself.
+ * it. The store is read once and its texts kept in memory; every change is
+ * written through to the store before the copy in memory follows it, so a
+ * request never pays for a store read and decryption.
  */
 export class SecureTokenStorage {
   private _value: Token | null = null;
   private readonly listeners = new Set<Listener>();
+  /** The stored texts as last read or written; null until the store has been read. */
+  private current: Promise<Token> | null = null;
 
   constructor(
     readonly store: SecureStore,
@@ -34,12 +38,27 @@ export class SecureTokenStorage {
     return () => this.listeners.delete(listener);
   }
 
+  /** Loads the session from the store (at start-up), also refreshing the copy in memory. */
   async init(): Promise<void> {
+    this.current = null;
     this._value = await this.read();
     for (const l of [...this.listeners]) l(this._value);
   }
 
-  async read(): Promise<Token> {
+  /** The stored session: read from the store the first time, from memory after that. */
+  read(): Promise<Token> {
+    if (this.current === null) {
+      const loading = this.readStore();
+      this.current = loading;
+      // A failed read is not kept: the next call asks the store again.
+      loading.catch(() => {
+        if (this.current === loading) this.current = null;
+      });
+    }
+    return this.current;
+  }
+
+  private async readStore(): Promise<Token> {
     const accessToken = (await this.store.read(ACCESS_TOKEN_KEY)) ?? '';
     const refreshToken = (await this.store.read(REFRESH_TOKEN_KEY)) ?? '';
     const deviceId = (await this.store.read(DEVICE_ID_KEY)) ?? '';
@@ -47,9 +66,27 @@ export class SecureTokenStorage {
   }
 
   async saveToken(token: Token): Promise<void> {
-    await this.store.write(ACCESS_TOKEN_KEY, token.accessToken);
-    await this.store.write(REFRESH_TOKEN_KEY, token.refreshToken);
-    await this.store.write(DEVICE_ID_KEY, token.deviceId);
+    const saved: Token = { accessToken: token.accessToken, refreshToken: token.refreshToken, deviceId: token.deviceId };
+    await this.change(async () => {
+      await this.store.write(ACCESS_TOKEN_KEY, saved.accessToken);
+      await this.store.write(REFRESH_TOKEN_KEY, saved.refreshToken);
+      await this.store.write(DEVICE_ID_KEY, saved.deviceId);
+    }, saved);
+  }
+
+  /**
+   * Runs a change of the store; the copy in memory becomes `after` once the store
+   * holds it. A change that fails part-way leaves the store's state unknown, so
+   * the next read goes back to the store.
+   */
+  private async change(write: () => Promise<void>, after: Token): Promise<void> {
+    try {
+      await write();
+    } catch (e) {
+      this.current = null;
+      throw e;
+    }
+    this.current = Promise.resolve(after);
   }
 
   /**
@@ -75,8 +112,10 @@ export class SecureTokenStorage {
   }
 
   async removeToken(): Promise<void> {
-    await this.store.delete(ACCESS_TOKEN_KEY);
-    await this.store.delete(REFRESH_TOKEN_KEY);
-    await this.store.delete(DEVICE_ID_KEY);
+    await this.change(async () => {
+      await this.store.delete(ACCESS_TOKEN_KEY);
+      await this.store.delete(REFRESH_TOKEN_KEY);
+      await this.store.delete(DEVICE_ID_KEY);
+    }, emptyToken);
   }
 }

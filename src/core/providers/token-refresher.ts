@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isDioError } from '../dio/dio-error';
 
 /** The new pair of tokens the backend hands out for a refresh token. */
 export interface RefreshedTokens {
@@ -23,7 +23,7 @@ export abstract class TokenRefresher {
  */
 export function isRefusedRefresh(error: unknown): boolean {
   const cause = error instanceof Error ? error.cause : undefined;
-  if (!isAxiosError(cause)) return true;
+  if (!isDioError(cause)) return true;
   const status = cause.response?.status;
   return status !== undefined && status >= 400 && status < 500;
 }

@@ -40,9 +40,17 @@ describe('formatting locale', () => {
     ['ru', 'ru', 'январь'],
     ['en', 'en', 'January'],
     ['de', 'en', 'January'],
-  ])('%s formats dates in %s', (code, tag, month) => {
-    setDefaultFormattingLocale(code);
+  ])('%s formats dates in %s', async (code, tag, month) => {
+    await setDefaultFormattingLocale(code);
     expect(defaultFormattingLocale().languageTag).toBe(tag);
     expect(format(new Date(2024, 0, 15), 'LLLL')).toBe(month);
+  });
+
+  it('keeps the language chosen last when an earlier choice loads later', async () => {
+    const first = setDefaultFormattingLocale('en');
+    const second = setDefaultFormattingLocale('ru');
+    await Promise.all([first, second]);
+    expect(defaultFormattingLocale().languageTag).toBe('ru');
+    expect(format(new Date(2024, 0, 15), 'LLLL')).toBe('январь');
   });
 });

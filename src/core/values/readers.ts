@@ -23,11 +23,102 @@ export class FormatError extends Error {
   }
 }
 
+/**
+ * Direct readers: for the schemas of the kinds JSON records use, a function that
+ * checks and converts a value in one walk, with the same outcome as the schema
+ * (`readJson` prefers it). Large answers are read without the schema library's
+ * intermediate copies. A failure throws a `ReadIssue` that collects its path.
+ */
+export type DirectReader = (value: unknown) => unknown;
+
+export class ReadIssue extends Error {
+  readonly path: (string | number)[] = [];
+  readonly expected: string;
+  constructor(message: string, expected: string) {
+    super(message);
+    this.expected = expected;
+  }
+  /** Re-throws this failure one level up, at `key`. */
+  at(key: string | number): never {
+    this.path.unshift(key);
+    throw this;
+  }
+}
+
+const directReaders = new WeakMap<object, DirectReader>();
+
+/** Marks `schema` as read by `read`. */
+export function withDirect<S extends z.ZodMiniType>(schema: S, read: DirectReader): S {
+  directReaders.set(schema, read);
+  return schema;
+}
+
+function expected(kind: string): never {
+  throw new ReadIssue('Invalid input', kind);
+}
+
+const readString: DirectReader = (v) => (typeof v === 'string' ? v : expected('string'));
+const readBoolean: DirectReader = (v) => (typeof v === 'boolean' ? v : expected('boolean'));
+const readNumber: DirectReader = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : expected('number'));
+const readAny: DirectReader = (v) => v;
+
+/**
+ * The direct reader of a schema, or null when it has none (a kind or a check
+ * this module does not know): callers then use the schema itself.
+ */
+export function directReaderOf(schema: z.ZodMiniType): DirectReader | null {
+  const marked = directReaders.get(schema);
+  if (marked) return marked;
+  const def = (schema as unknown as { _zod?: { def?: { type?: string; checks?: unknown[]; element?: z.ZodMiniType } } })
+    ._zod?.def;
+  if (!def || (def.checks?.length ?? 0) > 0) return null;
+  let read: DirectReader | null = null;
+  switch (def.type) {
+    case 'string':
+      read = readString;
+      break;
+    case 'boolean':
+      read = readBoolean;
+      break;
+    case 'number':
+      read = readNumber;
+      break;
+    case 'unknown':
+      read = readAny;
+      break;
+    case 'array': {
+      const element = def.element ? directReaderOf(def.element) : null;
+      if (element === null) return null;
+      read = (v) => {
+        if (!Array.isArray(v)) return expected('array');
+        const out = new Array<unknown>(v.length);
+        for (let i = 0; i < v.length; i++) {
+          try {
+            out[i] = element(v[i]);
+          } catch (e) {
+            if (e instanceof ReadIssue) e.at(i);
+            throw e;
+          }
+        }
+        return out;
+      };
+      break;
+    }
+    default:
+      return null;
+  }
+  directReaders.set(schema, read);
+  return read;
+}
+
 /** Any JSON number, truncated toward zero. */
 export const zInt = () =>
-  z.pipe(
-    z.number().check(z.refine((n) => Number.isFinite(n), 'expected a finite number')),
-    z.transform((n: number) => Math.trunc(n) + 0),
+  withDirect(
+    z.pipe(
+      z.number().check(z.refine((n) => Number.isFinite(n), 'expected a finite number')),
+      z.transform((n: number) => Math.trunc(n) + 0),
+    ),
+    (v) => Math.trunc(readNumber(v) as number) + 0,
   );
 
 /** Any JSON number, as a double. */
@@ -64,16 +155,24 @@ export function parseIsoDateTime(text: string): Date | null {
 
 /** An ISO-8601 date-time text read into a Date. */
 export const zDateTime = () =>
-  z.pipe(
-    z.string(),
-    z.transform((text: string, ctx) => {
+  withDirect(
+    z.pipe(
+      z.string(),
+      z.transform((text: string, ctx) => {
+        const date = parseIsoDateTime(text);
+        if (date === null) {
+          ctx.issues.push({ code: 'custom', message: `not an ISO-8601 date-time: ${text}`, input: text });
+          return z.NEVER;
+        }
+        return date;
+      }),
+    ),
+    (v) => {
+      const text = readString(v) as string;
       const date = parseIsoDateTime(text);
-      if (date === null) {
-        ctx.issues.push({ code: 'custom', message: `not an ISO-8601 date-time: ${text}`, input: text });
-        return z.NEVER;
-      }
+      if (date === null) throw new ReadIssue(`not an ISO-8601 date-time: ${text}`, 'date-time');
       return date;
-    }),
+    },
   );
 
 /** An optional field: an absent key and a JSON null both read as null. */
@@ -85,6 +184,17 @@ export const zOpt = <T extends z.core.SomeType>(schema: T) =>
 
 /** Reads `json` with `schema`, throwing a FormatError naming the record on failure. */
 export function readJson<T extends z.ZodMiniType>(schema: T, json: unknown, record: string): z.output<T> {
+  const direct = directReaderOf(schema);
+  if (direct !== null) {
+    try {
+      return direct(json) as z.output<T>;
+    } catch (e) {
+      if (!(e instanceof ReadIssue)) throw e;
+      const where = e.path.join('.');
+      const issue = { code: 'invalid_type', expected: e.expected, path: e.path, message: e.message };
+      throw new FormatError(`${record}: ${where ? `${where}: ` : ''}${e.message}`, [issue]);
+    }
+  }
   const result = z.safeParse(schema, json);
   if (!result.success) {
     const first = result.error.issues[0];

@@ -5,7 +5,7 @@
  * forms follow). Imports carry their extension so Node can load the readers
  * directly (benchmarks run without a bundler).
  */
-import { z } from './readers.ts';
+import { type DirectReader, directReaderOf, ReadIssue, withDirect, z } from './readers.ts';
 
 /** A deeply read-only view of a value read from JSON. */
 export type Frozen<T> = T extends Date
@@ -19,11 +19,14 @@ export type Frozen<T> = T extends Date
 interface Member<Out> {
   readonly key: string;
   readonly schema: z.ZodMiniType<Out | null | undefined>;
+  /** The value's own schema, without the optional wrapper. */
+  readonly value: z.ZodMiniType;
+  readonly required?: boolean;
 }
 
 /** An optional member: absent or null reads as null. */
 export function opt<S extends z.ZodMiniType>(key: string, schema: S): Member<z.output<S>> {
-  return { key, schema: z.nullish(schema) as z.ZodMiniType<z.output<S> | null | undefined> };
+  return { key, schema: z.nullish(schema) as z.ZodMiniType<z.output<S> | null | undefined>, value: schema };
 }
 
 /** A required member: absent or null fails the read. */
@@ -31,7 +34,7 @@ export function req<S extends z.ZodMiniType>(
   key: string,
   schema: S,
 ): Member<z.output<S>> & { readonly required: true } {
-  return { key, schema: schema as z.ZodMiniType<z.output<S>>, required: true };
+  return { key, schema: schema as z.ZodMiniType<z.output<S>>, value: schema, required: true };
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: members of any output type
@@ -53,7 +56,7 @@ export function zRecord<M extends Members>(members: M): z.ZodMiniType<RecordOf<M
   // that gain many members one by one fall back to slow dictionary storage, and
   // JSON.parse makes the template a compact, fast-property object.
   const template = JSON.parse(JSON.stringify(Object.fromEntries(names.map(([member]) => [member, null])))) as object;
-  return z.pipe(
+  const schema = z.pipe(
     z.object(shape),
     z.transform((raw: Record<string, unknown>) => {
       const out: Record<string, unknown> = { ...template };
@@ -64,6 +67,43 @@ export function zRecord<M extends Members>(members: M): z.ZodMiniType<RecordOf<M
       return out;
     }),
   ) as unknown as z.ZodMiniType<RecordOf<M>>;
+  const direct = directRecordReader(members, template);
+  return direct === null ? schema : withDirect(schema, direct);
+}
+
+/**
+ * One walk over a record's JSON object: each member read straight into a copy of
+ * the template, with the schema's outcome (unknown keys ignored, an optional
+ * member's absent key or null read as null). Null when a member's schema has no
+ * direct reader.
+ */
+function directRecordReader(members: Members, template: object): DirectReader | null {
+  const fields: { member: string; key: string; read: DirectReader; required: boolean }[] = [];
+  for (const [member, { key, value, required }] of Object.entries(members)) {
+    const read = directReaderOf(value);
+    if (read === null) return null;
+    fields.push({ member, key, read, required: required === true });
+  }
+  return (json) => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new ReadIssue('Invalid input', 'object');
+    const raw = json as Record<string, unknown>;
+    const out: Record<string, unknown> = { ...template };
+    for (const { member, key, read, required } of fields) {
+      const value = raw[key];
+      if (value === undefined || value === null) {
+        if (required) new ReadIssue('Invalid input', 'a value').at(key);
+        continue;
+      }
+      try {
+        out[member] = read(value);
+      } catch (e) {
+        if (e instanceof ReadIssue) e.at(key);
+        throw e;
+      }
+    }
+    return out;
+  };
 }
 
 /** Any JSON value, kept as received. */

@@ -21,6 +21,7 @@ import {
   GetSourcesUsecase,
   UpdateOrderUseCase,
 } from './domain/usecases/orders-usecase-stubs';
+import { OrdersScreenCubit } from './presentation/cubit/orders-screen-cubit';
 
 /**
  * Registers the orders feature's classes. Makers look their dependencies up when
@@ -46,6 +47,11 @@ export function registerOrdersFeature(registry: Registry): void {
     () => new GetCurrenciesDirectionsUsecase(r.get(OrdersRepository)),
   );
   r.registerLazySingleton(GetSourcesUsecase, () => new GetSourcesUsecase());
+  r.registerFactory(
+    OrdersScreenCubit,
+    () =>
+      new OrdersScreenCubit(r.get(GetUserOrdersUseCase), r.get(GetCurrenciesDirectionsUsecase), r.get(GetUserUseCase)),
+  );
   r.registerFactory(
     ExchangeScreenCubit,
     () =>

@@ -1,6 +1,11 @@
+import { clock } from '../../core/clock';
+import { logger } from '../../core/logging/logger';
 import type { SealedValue, SecureStoreBackend } from './browser-secure-store';
 
 const DB_NAME = 'quolvane-secure-store';
+const DB_VERSION = 1;
+/** How long opening the database may take before the store reports a failure instead of waiting. */
+export const OPEN_TIMEOUT_MS = 5000;
 const KEYS = 'keys';
 const VALUES = 'values';
 const KEY_ID = 'aes-gcm';
@@ -20,26 +25,70 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-/** Keeps the store's key and sealed values in one IndexedDB database. */
+/**
+ * Keeps the store's key and sealed values in one IndexedDB database.
+ *
+ * Opening never waits for good: an open blocked by another tab that holds an older
+ * version, or one that does not answer within `OPEN_TIMEOUT_MS`, fails (and the
+ * next call tries again). When another tab asks for a newer version, this
+ * connection closes so that tab can go on, and the next call opens anew.
+ */
 export class IndexedDbSecureStoreBackend implements SecureStoreBackend {
   private db: Promise<IDBDatabase> | null = null;
 
-  constructor(private readonly factory: IDBFactory = indexedDB) {}
+  constructor(
+    private readonly factory: IDBFactory = indexedDB,
+    private readonly openTimeoutMs: number = OPEN_TIMEOUT_MS,
+  ) {}
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(DB_NAME, 1);
+    if (this.db) return this.db;
+    const opening: Promise<IDBDatabase> = new Promise<IDBDatabase>((resolve, reject) => {
+      let settled = false;
+      const fail = (error: unknown) => {
+        if (settled) return;
+        settled = true;
+        clock.clearTimeout(timer);
+        reject(error);
+      };
+      const timer = clock.setTimeout(
+        () => fail(new Error(`Secure store: opening the database took longer than ${this.openTimeoutMs} ms`)),
+        this.openTimeoutMs,
+      );
+      const request = this.factory.open(DB_NAME, DB_VERSION);
       request.onupgradeneeded = () => {
         request.result.createObjectStore(KEYS);
         request.result.createObjectStore(VALUES);
       };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    }).catch((error: unknown) => {
-      this.db = null;
-      throw error;
+      request.onblocked = () =>
+        fail(new Error('Secure store: opening the database is blocked by another tab holding an older version'));
+      request.onsuccess = () => {
+        const db = request.result;
+        if (settled) {
+          // The caller was already told the open failed: do not keep a connection nobody uses.
+          db.close();
+          return;
+        }
+        settled = true;
+        clock.clearTimeout(timer);
+        const forget = () => {
+          if (this.db === opening) this.db = null;
+        };
+        db.onversionchange = () => {
+          logger.w('Secure store: another tab needs a newer database version; closing this connection');
+          db.close();
+          forget();
+        };
+        db.onclose = forget;
+        resolve(db);
+      };
+      request.onerror = () => fail(request.error ?? new Error('Secure store: the database could not be opened'));
     });
-    return this.db;
+    this.db = opening;
+    opening.catch(() => {
+      if (this.db === opening) this.db = null;
+    });
+    return opening;
   }
 
   async loadOrCreateKey(create: () => Promise<CryptoKey>): Promise<CryptoKey> {

@@ -76,6 +76,19 @@ describe('PdfScreen', () => {
     expect(seen).toEqual(['Bearer expired-token']);
   });
 
+  it('reads the session token through the getter it is handed when no token is given', async () => {
+    seen.length = 0;
+    render(
+      <Navigator
+        initialRouteBuilder={() =>
+          pageRoute(() => <PdfScreen url={`${base}/acts/8.pdf`} getToken={() => Promise.resolve('stored-token')} />)
+        }
+      />,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('401');
+    expect(seen).toEqual(['Bearer stored-token']);
+  });
+
   it('sends nothing to an address off the API origin and shows its failure line', async () => {
     seen.length = 0;
     // The same server under another host name: a different origin, so it must not be asked.

@@ -1,8 +1,6 @@
 import axios from 'axios';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { AppInjector } from '@/di/app-injector';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { useLoc } from '@/l10n/loc';
-import { SecureTokenStorage } from '../../providers/secure-token-storage';
 import { AppBar } from '../app-bar/app-bar';
 import { LeadingBackButton } from '../buttons/leading-back-button';
 import { CustomLoadingIndicator } from '../screens/custom-loading-indicator';
@@ -16,8 +14,10 @@ const FAILURE_PREFIX = 'Не удалось загрузить PDF: ';
 export interface PdfScreenProps {
   /** The document's complete address. */
   readonly url: string;
-  /** The access token to send; the stored session's token when absent. */
+  /** The access token to send; read through `getToken` when absent. */
   readonly token?: string;
+  /** Reads the current session's access token (the caller hands in the session's reader). */
+  readonly getToken?: () => Promise<string | null>;
 }
 
 type PdfState =
@@ -25,17 +25,19 @@ type PdfState =
   | { readonly kind: 'loaded'; readonly bytes: Uint8Array }
   | { readonly kind: 'failed'; readonly error: string };
 
-async function download(url: string, token: string | undefined, signal: AbortSignal): Promise<Uint8Array> {
+async function download(
+  url: string,
+  token: string | undefined,
+  getToken: (() => Promise<string | null>) | undefined,
+  signal: AbortSignal,
+): Promise<Uint8Array> {
+  // The token goes only to the API's own origin; another https origin signs its own addresses.
   const kind = documentRequestKind(url);
   if (kind === 'refused') throw new UntrustedDocumentAddressError();
-  const headers: Record<string, string> = {};
-  if (kind === 'authorized') {
-    const bearer = token ?? (await AppInjector.instance.get(SecureTokenStorage).read()).accessToken;
-    headers.Authorization = `Bearer ${bearer}`;
-  }
+  const bearer = kind === 'authorized' ? (token ?? (await getToken?.()) ?? null) : null;
   // A client of its own: no base address, no interceptor, no logging.
   const response = await axios.get<ArrayBuffer>(url, {
-    headers,
+    headers: bearer === null ? {} : { Authorization: `Bearer ${bearer}` },
     responseType: 'arraybuffer',
     signal,
   });
@@ -43,13 +45,16 @@ async function download(url: string, token: string | undefined, signal: AbortSig
 }
 
 /** A PDF downloaded from an authorised address and shown page under page. */
-export function PdfScreen({ url, token }: PdfScreenProps): ReactNode {
+export function PdfScreen({ url, token, getToken }: PdfScreenProps): ReactNode {
   const loc = useLoc();
   const [state, setState] = useState<PdfState>({ kind: 'loading' });
+  // The reader is read when the download starts; a new function each render starts none.
+  const tokenReader = useRef(getToken);
+  tokenReader.current = getToken;
 
   useEffect(() => {
     const abort = new AbortController();
-    download(url, token, abort.signal).then(
+    download(url, token, tokenReader.current, abort.signal).then(
       (bytes) => {
         if (!abort.signal.aborted) setState({ kind: 'loaded', bytes });
       },

@@ -64,7 +64,7 @@ export function CustomSelectField<T>(props: CustomSelectFieldProps<T>): ReactNod
         className={styles.box}
         aria-haspopup="listbox"
         aria-expanded={popover.isOpen}
-        aria-label={label ?? ariaLabel}
+        aria-label={[selected?.label ?? loc.notSelected, label ?? ariaLabel].filter(Boolean).join(', ')}
         onClick={popover.toggle}
       >
         <span className={styles.value}>{selected?.label ?? loc.notSelected}</span>

@@ -6,7 +6,8 @@ import { listHeight } from './select-popover';
 
 const cities: AddressOption<string>[] = ['Moscow', 'Kazan', 'Sochi'].map((c) => ({ label: c, subtitle: '', value: c }));
 
-const open = (name: RegExp | string) => fireEvent.click(screen.getByRole('button', { name }));
+const open = (name: RegExp | string) =>
+  fireEvent.click(screen.getByRole('button', { name: typeof name === 'string' ? new RegExp(`${name}$`) : name }));
 
 beforeAll(async () => {
   await installTestLocale('en');
@@ -49,11 +50,11 @@ describe('select popovers', () => {
         ariaLabel="City"
       />,
     );
-    expect(screen.getByRole('button', { name: 'City' })).toHaveTextContent('Moscow');
+    expect(screen.getByRole('button', { name: /City$/ })).toHaveTextContent('Moscow');
     open('City');
     fireEvent.click(screen.getByRole('option', { name: 'Moscow' }));
     expect(onChanged).toHaveBeenCalledWith(cities[0]);
-    expect(screen.getByRole('button', { name: 'City' })).toHaveTextContent('Не выбрано');
+    expect(screen.getByRole('button', { name: /City$/ })).toHaveTextContent('Не выбрано');
     view.rerender(
       <CustomSelectField
         options={cities}
@@ -63,14 +64,14 @@ describe('select popovers', () => {
         ariaLabel="City"
       />,
     );
-    expect(screen.getByRole('button', { name: 'City' })).toHaveTextContent('Moscow');
+    expect(screen.getByRole('button', { name: /City$/ })).toHaveTextContent('Moscow');
   });
 
   it('closes on a tap outside without reporting a choice', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onChanged = vi.fn();
     render(<CustomSelectField options={cities} showSubtitle={false} onChanged={onChanged} ariaLabel="City" />);
-    expect(screen.getByRole('button', { name: 'City' })).toHaveTextContent('Не выбрано');
+    expect(screen.getByRole('button', { name: /City$/ })).toHaveTextContent('Не выбрано');
     open('City');
     expect(screen.getByRole('listbox')).toBeInTheDocument();
     fireEvent.pointerDown(screen.getByTestId('select-backdrop'));

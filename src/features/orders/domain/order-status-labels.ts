@@ -20,3 +20,37 @@ export function orderStatusLabel(status: string, language: 'en' | 'ru'): string 
   const labels = Object.hasOwn(orderStatusLabels, status) ? orderStatusLabels[status] : undefined;
   return labels ? labels[language] : '';
 }
+
+/** The Orders tab's status sets: 0 All, 1 Active, 2 Closed. */
+export const ORDERS_TAB_ALL = 0;
+export const ORDERS_TAB_ACTIVE = 1;
+export const ORDERS_TAB_CLOSED = 2;
+
+/** The finished orders: hidden in the Active tab. */
+const closedStatuses: ReadonlySet<string> = new Set([
+  'OrderStatus.COMPLETED',
+  'OrderStatus.DECLINED',
+  'OrderStatus.SPAM',
+  'OrderStatus.TRANSFER_CONFIRMED',
+]);
+
+/** The orders still under way: hidden in the Closed tab. */
+const activeStatuses: ReadonlySet<string> = new Set([
+  'OrderStatus.CREATED',
+  'OrderStatus.FIXED',
+  'OrderStatus.CASHIER_CONFIRMED',
+  'OrderStatus.DISPUTE',
+  'OrderStatus.APPROVED',
+  'OrderStatus.AWAITING_SIGNATURE',
+]);
+
+/**
+ * Whether the status tab `tab` lists an order of `status`. A status outside the ten
+ * known codes (or none) is listed in every tab, so no order is ever lost from view.
+ */
+export function isShownInOrdersTab(status: string | null | undefined, tab: number): boolean {
+  if (status == null) return true;
+  if (tab === ORDERS_TAB_ACTIVE) return !closedStatuses.has(status);
+  if (tab === ORDERS_TAB_CLOSED) return !activeStatuses.has(status);
+  return true;
+}

@@ -44,14 +44,14 @@ let answer: (config: InternalAxiosRequestConfig) => { status: number; data: unkn
 let google: FakeGoogle;
 let datasource: AuthRemoteDatasource;
 
-beforeEach(() => {
+beforeEach(async () => {
   sent = [];
   answer = () => ({ status: 200, data: { message } });
   const dio = new DioClient({
     baseURL: 'http://backend.test',
     storage: new SecureTokenStorage(new MemorySecureStore()),
   });
-  dio.axios.defaults.adapter = async (config) => {
+  (await dio.load()).defaults.adapter = async (config) => {
     sent.push({
       method: (config.method ?? '').toUpperCase(),
       url: config.url ?? '',

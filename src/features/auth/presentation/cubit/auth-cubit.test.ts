@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
+import { type LogRecord, logger } from '@/core/logging/logger';
 import type { SessionHandler } from '@/core/providers/session-handler';
+import { FormatError } from '@/core/values/readers';
 import { installTestLocale } from '@/l10n/test-locale';
 import { GoogleSignInCancelledError } from '@/platform/google-sign-in';
 import { UnavailablePushMessaging } from '@/platform/push';
@@ -108,10 +110,82 @@ describe('AuthCubit', () => {
     expect(states).toEqual(['AuthState.loadingSignIn()', 'AuthState.successSignIn()']);
   });
 
-  it('ends a sign-in whose answer cannot be read in the error variant', async () => {
-    login.mockRejectedValue(new Error('LoginResponse: user: expected object'));
-    await cubit.signIn('a@b.cc', 'pw');
-    expect(states.at(-1)).toBe('AuthState.error(message: LoginResponse: user: expected object)');
+  describe('a failure without a message for the customer', () => {
+    const unreadable = () => new FormatError('LoginResponse: access_token: Invalid input');
+    const generic = { en: 'An error occurred. Please try again.', ru: 'Произошла ошибка. Попробуйте еще раз' };
+    const telegramLogin = {
+      id: 42,
+      authDate: 1,
+      firstName: 'A',
+      lastName: '',
+      hash: 'h',
+      photoUrl: null,
+      username: null,
+    };
+
+    it.each<[string, 'en' | 'ru', () => void, () => Promise<void>, string]>([
+      [
+        'an unreadable sign-in answer',
+        'en',
+        () => login.mockRejectedValue(unreadable()),
+        () => cubit.signIn('a@b.cc', 'pw'),
+        'LoginResponse: access_token',
+      ],
+      [
+        'an unreadable sign-in answer',
+        'ru',
+        () => login.mockRejectedValue(unreadable()),
+        () => cubit.signIn('a@b.cc', 'pw'),
+        'LoginResponse: access_token',
+      ],
+      [
+        'an answer that is no JSON object',
+        'en',
+        () => register.mockRejectedValue(new TypeError("Cannot read properties of null (reading 'message')")),
+        () => cubit.signUp('a@b.cc', ''),
+        'Cannot read properties of null',
+      ],
+      [
+        'an unreadable Telegram answer',
+        'ru',
+        () => telegram.mockRejectedValue(unreadable()),
+        () => cubit.loginByTelegram(telegramLogin),
+        'LoginResponse: access_token',
+      ],
+      [
+        'a sign-in plugin missing on the device',
+        'en',
+        () => google.mockRejectedValue(new Error('"GoogleAuth" plugin is not implemented on android')),
+        () => cubit.loginBySocial(SocialType.GOOGLE),
+        'plugin is not implemented',
+      ],
+      [
+        'a sign-in plugin missing on the device',
+        'ru',
+        () => yandex.mockRejectedValue(new Error('"YandexAuth" plugin is not implemented on android')),
+        () => cubit.loginBySocial(SocialType.YANDEX),
+        'plugin is not implemented',
+      ],
+    ])('%s (%s) shows the generic text and logs the detail', async (_, language, breakIt, run, detail) => {
+      await installTestLocale(language);
+      const logs: LogRecord[] = [];
+      const detach = logger.addSink((r) => logs.push(r));
+      breakIt();
+      await run();
+      detach();
+      expect(states).toContain(`AuthState.error(message: ${generic[language]})`);
+      expect(states.join('\n')).not.toContain(detail);
+      const logged = logs.find((r) => r.level === 'error');
+      expect(logged?.message).toBe('Sign-in failed');
+      expect(String((logged?.error as Error | undefined)?.message)).toContain(detail);
+    });
+
+    it("still shows an AppException's own message", async () => {
+      await installTestLocale('ru');
+      login.mockRejectedValue(wrong());
+      await cubit.signIn('a@b.cc', 'pw');
+      expect(states.at(-1)).toBe('AuthState.error(message: Wrong password)');
+    });
   });
 
   it.each([
@@ -176,7 +250,11 @@ describe('AuthCubit', () => {
       () => oauth.mockRejectedValue(new AppException(new AppFailure('Account blocked'))),
       'Account blocked',
     ],
-    ['a provider failure', () => google.mockRejectedValue(new Error('popup blocked')), 'popup blocked'],
+    [
+      'a provider failure',
+      () => google.mockRejectedValue(new Error('popup blocked')),
+      'An error occurred. Please try again.',
+    ],
   ])('shows %s of a Google sign-in', async (_, breakIt, message) => {
     breakIt();
     await cubit.loginBySocial(SocialType.GOOGLE);

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { AppException } from '@/core/exceptions/app-exception';
+import { failureMessageOf } from '@/core/exceptions/failure-message';
 import { logger } from '@/core/logging/logger';
 import type { SessionHandler } from '@/core/providers/session-handler';
 import { localized } from '@/core/utils/message-model';
@@ -33,8 +33,6 @@ export interface TelegramLogin {
   readonly photoUrl: string | null;
   readonly username: string | null;
 }
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
  * The sign-in and sign-up screen's state holder: every way in, the session saved
@@ -175,10 +173,14 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  /** `initial` first, so the same error twice in a row reaches the screen twice. */
+  /**
+   * `initial` first, so the same error twice in a row reaches the screen twice. A
+   * failure without a message for the customer shows the generic text; its detail
+   * is logged.
+   */
   private fail(e: unknown): void {
-    if (!(e instanceof AppException)) logger.e('Sign-in failed', e, e instanceof Error ? e.stack : undefined);
+    const message = failureMessageOf(e, 'Sign-in failed');
     this.emit(AuthState.initial(this._type));
-    this.emit(AuthState.error(e instanceof AppException ? e.failure.message : messageOf(e)));
+    this.emit(AuthState.error(message));
   }
 }

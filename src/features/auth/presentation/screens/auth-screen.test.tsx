@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HolderSourceScope } from '@/core/bloc/bloc-react';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
 import type { SessionHandler } from '@/core/providers/session-handler';
 import { AppInjector } from '@/di/app-injector';
@@ -22,7 +23,11 @@ function renderScreen() {
         appVersion: () => '1.0.0',
       }),
   );
-  render(<Navigator navKey={navigatorKey} initialRouteBuilder={() => pageRoute(() => <AuthScreen />)} />);
+  render(
+    <HolderSourceScope source={AppInjector.instance}>
+      <Navigator navKey={navigatorKey} initialRouteBuilder={() => pageRoute(() => <AuthScreen />)} />
+    </HolderSourceScope>,
+  );
 }
 
 beforeEach(() => {

@@ -4,7 +4,6 @@ import { useNavigator } from '@/core/navigation';
 import { LocaleProvider } from '@/core/providers/locale-provider';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import { ShowOverlay } from '@/core/widgets/toast';
-import { inject } from '@/di/app-injector';
 import { navigationScreenRoute } from '@/features/navigation/presentation/router/navigation-route';
 import { RichTextLinkWidget } from '@/features/profile/presentation/screens/rich-text-link-widget';
 import { useLoc } from '@/l10n/loc';
@@ -71,7 +70,7 @@ function AuthView(): ReactNode {
 /** The screen shown while no session is held: sign-in or sign-up, and the social sign-ins. */
 export function AuthScreen(): ReactNode {
   return (
-    <CubitProvider type={AuthCubit} create={() => inject(AuthCubit)}>
+    <CubitProvider type={AuthCubit}>
       <AuthView />
     </CubitProvider>
   );

@@ -9,7 +9,6 @@ import { PdfScreen } from '@/core/widgets/pdf/pdf-screen';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { ErrorScreen } from '@/core/widgets/screens/error-screen';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
-import { inject } from '@/di/app-injector';
 import type { OrderModel } from '@/features/orders/data/models/order-model';
 import { useLoc } from '@/l10n/loc';
 import { ChatScreenCubit } from '../cubit/chat-screen-cubit';
@@ -68,9 +67,9 @@ export function orderChatItems(
   return items;
 }
 
-function openDocument(root: NavigatorState, url: string): void {
-  // The viewer reads the stored token itself when it opens, so a refreshed one is used.
-  void root.push(pageRoute(() => <PdfScreen url={url} />));
+function openDocument(root: NavigatorState, url: string, cubit: ChatScreenCubit): void {
+  // The token is read when the document opens, so a refreshed one is used.
+  void root.push(pageRoute(() => <PdfScreen url={url} getToken={() => cubit.token()} />));
 }
 
 function ChatPage({ cubit, data }: { cubit: ChatScreenCubit; data: ChatScreenData }): ReactNode {
@@ -85,7 +84,7 @@ function ChatPage({ cubit, data }: { cubit: ChatScreenCubit; data: ChatScreenDat
         data,
         { greeting: loc.chatOperatorSoon, author: loc.chatOperatorName },
         {
-          onOpenDocument: (url) => openDocument(root, url),
+          onOpenDocument: (url) => openDocument(root, url, cubit),
           onSign: (message) =>
             void showCustomModalBottomSheet(
               root,
@@ -187,7 +186,7 @@ function ChatView(props: ChatScreenProps): ReactNode {
 /** The chat page of one exchange order, live. */
 export function ChatScreen(props: ChatScreenProps): ReactNode {
   return (
-    <CubitProvider type={ChatScreenCubit} create={() => inject(ChatScreenCubit)} lazy={false}>
+    <CubitProvider type={ChatScreenCubit} lazy={false}>
       <ChatView {...props} />
     </CubitProvider>
   );

@@ -3,7 +3,6 @@ import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { useRateProvider } from '@/core/providers/rate-provider';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { ErrorScreen } from '@/core/widgets/screens/error-screen';
-import { inject } from '@/di/app-injector';
 import { useLoc } from '@/l10n/loc';
 import { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
 import { ExchangeBuyWidget } from '../widgets/exchange-buy-widget';
@@ -83,7 +82,7 @@ function ExchangeView(): ReactNode {
 /** The Exchange tab's page: the Sell/Buy calculator. */
 export function ExchangeScreen(): ReactNode {
   return (
-    <CubitProvider type={ExchangeScreenCubit} create={() => inject(ExchangeScreenCubit)} lazy={false}>
+    <CubitProvider type={ExchangeScreenCubit} lazy={false}>
       <ExchangeView />
     </CubitProvider>
   );

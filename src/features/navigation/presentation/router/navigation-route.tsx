@@ -1,7 +1,8 @@
 import { lazy, Suspense } from 'react';
-import { type AppRoute, pageRoute } from '@/core/navigation';
+import { type AppRoute, loadShellFeatures, pageRoute } from '@/core/navigation';
 
-const load = () => import('../screens/navigation-screen');
+/** The shell's code with the signed-in features' registrations, which run before the shell resolves them. */
+const load = () => Promise.all([import('../screens/navigation-screen'), loadShellFeatures()]).then(([m]) => m);
 const LazyNavigationScreen = lazy(() => load().then((m) => ({ default: m.NavigationScreen })));
 
 /** Starts loading the tab shell's code (the splash does while it shows). */

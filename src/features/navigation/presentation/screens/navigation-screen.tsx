@@ -2,7 +2,6 @@ import { lazy, type ReactNode, Suspense, useEffect, useRef, useState, useSyncExt
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { clock } from '@/core/clock';
 import { markShellGone, markShellShown, NavigatorActivity } from '@/core/navigation';
-import { AppInjector } from '@/di/app-injector';
 import { ExchangeNavigator } from '@/features/exchange/presentation/router/exchange-navigator';
 import { NavigationCubit, TAB_EXCHANGE } from '../cubit/navigation-cubit';
 import { BottomBar } from './bottom-bar';
@@ -122,11 +121,7 @@ function NavigationView({ shellFlag }: { shellFlag: boolean }): ReactNode {
 /** The signed-in customer's tab shell. */
 export function NavigationScreen({ firstTab, openEmailVerificationScreen }: NavigationScreenProps): ReactNode {
   return (
-    <CubitProvider
-      type={NavigationCubit}
-      create={() => AppInjector.instance.getWithParam(NavigationCubit, firstTab)}
-      lazy={false}
-    >
+    <CubitProvider type={NavigationCubit} param={firstTab} lazy={false}>
       <NavigationView shellFlag={openEmailVerificationScreen} />
     </CubitProvider>
   );

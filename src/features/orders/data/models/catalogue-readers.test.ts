@@ -1,10 +1,11 @@
 import { AppException } from '@/core/exceptions/app-exception';
 import { deepEqual } from '@/core/values/deep-equal';
-import { FormatError } from '@/core/values/readers';
+import { directReaderOf, FormatError, z } from '@/core/values/readers';
 import {
   currencySourceKey,
   currencyText,
   directionsOf,
+  GetCurrenciesResponseSchema,
   readGetCurrenciesResponse,
   sourceNameIn,
   sourceNameText,
@@ -74,6 +75,19 @@ const catalogue = (dirOver: Record<string, unknown> = {}, currencyOver: Record<s
   ],
 });
 
+const malformed: [string, unknown][] = [
+  ['a currency id given as a number', catalogue({}, { id: 15 })],
+  ['number_after_comma given as a string', catalogue({}, { number_after_comma: '8' })],
+  ['min_amount given as a string', catalogue({ min_amount: '100' })],
+  ['a boolean given as 1', catalogue({ is_active: 1 })],
+  ['a list given as an object', catalogue({}, { currencies_source: {} })],
+  ['a null inside a list', { currencies: [null] }],
+  ['a number inside a list', { currencies: [1] }],
+  ['a date that is no date', catalogue({ created_at: 'yesterday' })],
+  ['a date given as a number', catalogue({ created_at: 1700000000 })],
+  ['a source name given as a string', catalogue({}, { currencies_source: [{ source: { id: 'x', name: 'Moscow' } }] })],
+];
+
 describe('catalogue readers', () => {
   it('reads a realistic catalogue with camel-case members, ignoring unknown keys', () => {
     const r = readGetCurrenciesResponse(catalogue());
@@ -132,21 +146,7 @@ describe('catalogue readers', () => {
     expect(readGetCurrenciesResponse(json).currencies?.[0]?.bestchangeCode).toBeNull();
   });
 
-  it.each([
-    ['a currency id given as a number', catalogue({}, { id: 15 })],
-    ['number_after_comma given as a string', catalogue({}, { number_after_comma: '8' })],
-    ['min_amount given as a string', catalogue({ min_amount: '100' })],
-    ['a boolean given as 1', catalogue({ is_active: 1 })],
-    ['a list given as an object', catalogue({}, { currencies_source: {} })],
-    ['a null inside a list', { currencies: [null] }],
-    ['a number inside a list', { currencies: [1] }],
-    ['a date that is no date', catalogue({ created_at: 'yesterday' })],
-    ['a date given as a number', catalogue({ created_at: 1700000000 })],
-    [
-      'a source name given as a string',
-      catalogue({}, { currencies_source: [{ source: { id: 'x', name: 'Moscow' } }] }),
-    ],
-  ])('fails the whole read with a FormatError, not an AppException: %s', (_name, json) => {
+  it.each(malformed)('fails the whole read with a FormatError, not an AppException: %s', (_name, json) => {
     let caught: unknown;
     try {
       readGetCurrenciesResponse(json);
@@ -210,5 +210,29 @@ describe('catalogue readers', () => {
     const usdt = readGetCurrenciesResponse(catalogue()).currencies?.[0];
     expect(usdt && currencyText(usdt)).toMatch(/^Currency\(id: usdt, name: Tether, isActive: true, xeTicker: USDT/);
     expect(sourceNameText({ ru: 'Москва', en: 'Moscow' })).toBe('SourceName(ru: Москва, en: Moscow)');
+  });
+
+  it.each<[string, unknown]>([
+    ['a realistic catalogue', catalogue()],
+    ['odd values of kind any', catalogue({ cost: [1, { a: null }], min_rate: '1' })],
+    ['an empty answer', {}],
+    ['an answer that is a list', []],
+    ['an answer that is null', null],
+    ['a required-free record of nulls', { currencies: [{ id: null, currencies_source: [{ source: null }] }] }],
+    ...malformed,
+  ])('reads %s exactly as the record schema does', (_name, json) => {
+    const bySchema = z.safeParse(GetCurrenciesResponseSchema, json);
+    let direct: { ok: true; value: unknown } | { ok: false; path: unknown } | undefined;
+    try {
+      direct = { ok: true, value: readGetCurrenciesResponse(json) };
+    } catch (e) {
+      direct = { ok: false, path: e instanceof FormatError ? (e.issues as { path: unknown }[])[0]?.path : e };
+    }
+    if (bySchema.success) expect(direct).toEqual({ ok: true, value: bySchema.data });
+    else expect(direct).toEqual({ ok: false, path: bySchema.error.issues[0]?.path });
+  });
+
+  it('reads the catalogue in one walk, not through the schema library', () => {
+    expect(directReaderOf(GetCurrenciesResponseSchema)).not.toBeNull();
   });
 });

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import { Navigator, type NavigatorKey, pageRoute } from '@/core/navigation';
-import { TabPlaceholderScreen } from '@/features/navigation/presentation/screens/tab-placeholder-screen';
+import { Navigator, type NavigatorKey, pageRoute, type RouteSettings } from '@/core/navigation';
 import { useLoc } from '@/l10n/loc';
+import { OrdersScreen } from '../screens/orders-screen';
 
-function FirstPage(): ReactNode {
+function NoRouteFound(): ReactNode {
   const loc = useLoc();
-  return <TabPlaceholderScreen title={loc.tabOrders} />;
+  return <p style={{ margin: 'auto', textAlign: 'center' }}>{loc.ordersNoRouteFound}</p>;
 }
 
-/** The tab's navigator; its first route is the tab's home. */
+const generate = (settings: RouteSettings) =>
+  settings.name === '/'
+    ? pageRoute(() => <OrdersScreen />, { settings })
+    : pageRoute(() => <NoRouteFound />, { settings });
+
+/** The Orders tab's navigator; its one page is the order list. */
 export function OrdersNavigator({ navKey }: { navKey: NavigatorKey }): ReactNode {
-  return (
-    <Navigator
-      navKey={navKey}
-      initialRouteBuilder={() => pageRoute(() => <FirstPage />, { settings: { name: '/' } })}
-    />
-  );
+  return <Navigator navKey={navKey} initialRoute="/" onGenerateRoute={generate} />;
 }

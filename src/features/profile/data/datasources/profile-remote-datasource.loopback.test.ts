@@ -1,128 +1,137 @@
 // @vitest-environment node
 
-import { type DevServer, startDevServer } from '@devserver/server.ts';
-import { call } from '@devserver/testing.ts';
-import { isAxiosError } from 'axios';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { DioClient } from '@/core/dio/dio-client';
-import { _stringifyBody, answerSide } from '@/core/dio/log-text';
-import { type LogRecord, logger } from '@/core/logging/logger';
+import { AppException } from '@/core/exceptions/app-exception';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
+import { FormatError } from '@/core/values/readers';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
-import { ProfileRemoteDatasource } from './profile-remote-datasource';
+import { InvalidWhitelistIdError, ProfileRemoteDatasource } from './profile-remote-datasource';
 
-let server: DevServer;
-let profile: ProfileRemoteDatasource;
-let token: string;
-let logs: LogRecord[];
-let removeSink: () => void;
+interface Seen {
+  readonly method: string;
+  readonly url: string;
+  readonly body: string;
+  readonly contentLength: string | undefined;
+}
 
-// biome-ignore lint/suspicious/noExplicitAny: answers are read loosely in tests
-const api = async (method: string, path: string, body?: unknown): Promise<any> =>
-  (await call(server.url, method, path, { token, body })).body;
+let server: Server;
+let seen: Seen[] = [];
+let answer: { status: number; body?: string } = { status: 200, body: '{}' };
+let datasource: ProfileRemoteDatasource;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await call(server.url, 'POST', '/__control/reset', { body: {} });
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        body: Buffer.concat(chunks).toString('utf8'),
+        contentLength: req.headers['content-length'],
+      });
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
   const storage = new SecureTokenStorage(new MemorySecureStore());
-  const client = new DioClient({ baseURL: server.url, storage });
-  const login = await client.post<{ access_token: string; refresh_token: string; device_id: string }>(
-    '/api/auth/login',
-    { email: 'demo@quolvane.test', password: 'Demo1234!' },
-  );
-  token = login.data.access_token;
-  await storage.saveToken({
-    accessToken: token,
-    refreshToken: login.data.refresh_token,
-    deviceId: login.data.device_id,
-  });
   await storage.init();
-  profile = new ProfileRemoteDatasource(client);
-  logs = [];
-  removeSink = logger.addSink((r) => logs.push(r));
+  datasource = new ProfileRemoteDatasource(
+    new DioClient({ baseURL: `http://127.0.0.1:${port}`, storage, connectTimeoutMs: 2000, receiveTimeoutMs: 2000 }),
+  );
 });
-afterEach(() => removeSink());
-
-const form = (orderId: string | null) => ({
-  entityId: orderId,
-  entityType: 'order',
-  fullName: 'Petrova Maria',
-  passportSeries: '4510',
-  passportNumber: '012345',
-  address: 'Moscow, Tverskaya 1',
-  issueDate: '2015-03-04',
-  issueAuthority: 'OVD Tverskoy',
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeEach(() => {
+  seen = [];
+  answer = { status: 200, body: '{}' };
 });
 
-describe('the power of attorney against the stand-in', () => {
-  it('generates, posts the document into the chat, sets the trusted person and signs with the code', async () => {
-    const order = (await api('GET', '/api/orders/user')).orders.data[0];
-    const chat = (await api('POST', '/api/chats/', { entity_id: order.id, entity_type: 'Order' })).chat;
+describe('ProfileRemoteDatasource requests', () => {
+  it('a name change of user 42 puts only "name"', async () => {
+    await datasource.updateUser({ id: 42, name: 'Maria' });
+    expect(seen).toMatchObject([{ method: 'PUT', url: '/api/users/42', body: '{"name":"Maria"}' }]);
+  });
 
-    const generated = await profile.generateTrustedPerson(form(order.id));
-    expect(generated.trustedPersonId).toEqual(expect.any(Number));
-    const held = (await api('GET', `/api/orders/${order.id}`)).order;
-    expect(held.trusted_person).toEqual({ id: generated.trustedPersonId });
+  it('an e-mail change puts only "email"', async () => {
+    await datasource.updateUser({ id: 42, email: 'maria@example.com' });
+    expect(JSON.parse(seen[0]!.body)).toStrictEqual({ email: 'maria@example.com' });
+  });
 
-    const messages = (await api('GET', `/api/chats/${chat.id}`)).chat.messages;
-    const doc = messages.at(-1);
-    expect(doc.status).toBe('trusted_person_generated');
-    expect(doc.meta).toMatchObject({ act_filename: expect.stringMatching(/\.pdf$/), act_size: expect.any(Number) });
-    const pdf = await fetch(doc.meta.act_url_with_auth, { headers: { Authorization: `Bearer ${token}` } });
-    expect(pdf.headers.get('content-type')).toBe('application/pdf');
-    expect((await pdf.text()).startsWith('%PDF-')).toBe(true);
-
-    await profile.regenerateOTP({ entityId: order.id, entityType: 'order' });
-    const { code } = (await call(server.url, 'GET', `/__control/otp?order_id=${order.id}`)).body;
-    const signed = await profile.verifyTrustedPerson({ trustedPersonId: generated.trustedPersonId, otpCode: code });
-    expect(signed.message?.en).toBe('The document was signed.');
-    const after = (await api('GET', `/api/chats/${chat.id}`)).chat.messages;
-    expect(after.at(-1).status).toBe('trusted_person_signed');
-
-    // The one-time code never reaches the log.
-    expect(logs.some((l) => l.message.includes(code))).toBe(false);
-    expect(logs.some((l) => l.message.includes('"otp_code": "***"'))).toBe(true);
+  it('deactivating two-factor for user 7 carries the id in the path and the body', async () => {
+    answer = { status: 200, body: '{"message":"off"}' };
+    await datasource.deactivateTwoFA({ id: 7 });
+    expect(seen).toMatchObject([{ method: 'PUT', url: '/api/users/7/2fa', body: '{"id":7}' }]);
   });
 
   it.each([
-    ['a passport number sent as a JSON number', { passport_number: 12345 }],
-    ['no order id', { entity_id: undefined }],
-    ['a passport series of seven characters', { passport_series: '1234567' }],
-  ])('the stand-in refuses %s', async (_name, over) => {
-    const order = (await api('GET', '/api/orders/user')).orders.data[0];
-    const body = {
-      entity_id: order.id,
-      entity_type: 'order',
-      full_name: 'Petrova Maria',
-      passport_series: '4510',
-      passport_number: '012345',
-      address: 'Moscow',
-      issue_date: '2015-03-04',
-      issue_authority: 'OVD',
-      ...over,
+    ['wl-1', '/api/user-whitelists/wl-1'],
+    ['a/../b?x', '/api/user-whitelists/a%2F..%2Fb%3Fx'],
+  ])('deleting %j sends DELETE to one path segment without a body', async (id, url) => {
+    answer = { status: 204 };
+    await datasource.deleteWhitelist({ id });
+    expect(seen).toMatchObject([{ method: 'DELETE', url, body: '' }]);
+    expect(seen[0]?.contentLength ?? '0').toBe('0');
+  });
+
+  it.each(['', '.', '..'])('refuses the whitelist id %j without a request', async (id) => {
+    await expect(datasource.deleteWhitelist({ id })).rejects.toBeInstanceOf(InvalidWhitelistIdError);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('creates a whitelist entry with the three keys', async () => {
+    answer = {
+      status: 200,
+      body: JSON.stringify({
+        message: { ru: 'ok', en: 'ok' },
+        user_whitelist: {
+          id: 'wl-2',
+          user_id: 7,
+          name: 'n',
+          address: 'a',
+          network_id: 'net',
+          updated_at: '2025-01-01T00:00:00Z',
+          created_at: '2025-01-01T00:00:00Z',
+        },
+      }),
     };
-    expect((await call(server.url, 'POST', '/api/trusted-persons/generate', { token, body })).status).toBe(422);
+    await datasource.createWhitelist({ name: 'n', address: 'a', networkId: 'net' });
+    expect(seen).toMatchObject([
+      { method: 'POST', url: '/api/user-whitelists/', body: '{"name":"n","address":"a","network_id":"net"}' },
+    ]);
   });
 
-  it('a wrong code fails with the HTTP client error, not translated', async () => {
-    const order = (await api('GET', '/api/orders/user')).orders.data[0];
-    const generated = await profile.generateTrustedPerson(form(order.id));
-    const error = await profile
-      .verifyTrustedPerson({ trustedPersonId: generated.trustedPersonId, otpCode: '000000x' })
-      .catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.response?.status).toBe(422);
-  });
-});
+  it.each([[{ status: 204 }], [{ status: 200, body: '{"odd":true}' }]])(
+    'marking all read succeeds on the 2xx answer %j, without a body sent',
+    async (a) => {
+      answer = a;
+      await expect(datasource.markAllNotificationsAsRead()).resolves.toBeNull();
+      expect(seen).toMatchObject([{ method: 'PUT', url: '/api/notifications/all/', body: '' }]);
+    },
+  );
 
-describe('the log of one-time-code answers', () => {
-  it.each([
-    ['/api/otp/regenerate', false],
-    ['/api/currencies', true],
-  ])('"code" in the answer of %s shows: %s', (path, shown) => {
-    const text = _stringifyBody({ code: '550011', expires_at: null }, 'application/json', answerSide(path));
-    expect(text?.includes('550011')).toBe(shown);
+  it('a user update whose 2xx answer is odd still succeeds', async () => {
+    answer = { status: 200, body: '{"password":"text"}' };
+    await expect(datasource.updateUser({ id: 1, name: 'x' })).resolves.toBeNull();
+  });
+
+  it('an error status becomes an AppException with the backend text', async () => {
+    answer = { status: 500, body: '{"error":{"ru":"Сбой","en":"Broken"},"errors":{"ru":[],"en":[]}}' };
+    const error = await datasource.getNotifications().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AppException);
+  });
+
+  it('an unreadable answer is a format error, not an AppException', async () => {
+    answer = { status: 200, body: '[]' };
+    await expect(datasource.getKYCToken()).rejects.toBeInstanceOf(FormatError);
+  });
+
+  it('a refused connection becomes an AppException', async () => {
+    const storage = new SecureTokenStorage(new MemorySecureStore());
+    await storage.init();
+    const offline = new ProfileRemoteDatasource(new DioClient({ baseURL: 'http://127.0.0.1:9', storage }));
+    await expect(offline.getUserDepositsAddress()).rejects.toBeInstanceOf(AppException);
   });
 });

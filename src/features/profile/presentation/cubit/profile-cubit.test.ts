@@ -1,44 +1,115 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
-import type { SessionHandler } from '@/core/providers/session-handler';
+import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
+import { SessionHandler } from '@/core/providers/session-handler';
+import { FormatError } from '@/core/values/readers';
+import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import type { LogoutUseCase } from '@/features/auth/domain/usecases/logout-use-case';
+import { installTestLocale } from '@/l10n/test-locale';
 import { MemoryPreferencesStore } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure-store/secure-store';
+import { deferred, userFixture } from './fixtures';
 import { ProfileCubit } from './profile-cubit';
 import { profileStateText } from './profile-state';
 
-function setUp(logout: () => Promise<unknown>) {
-  const removeSession = vi.fn(async () => {});
+const PLACEHOLDER = 'nomail.quolvane.test';
+
+async function setUp(options: { getUser?: () => Promise<UserResponse>; logout?: () => Promise<unknown> } = {}) {
+  const secure = new MemorySecureStore();
+  const storage = new SecureTokenStorage(secure);
+  await storage.init();
+  await storage.saveToken({ accessToken: 'acc', refreshToken: 'ref', deviceId: 'dev' });
+  const session = new SessionHandler(storage);
   const preferences = new MemoryPreferencesStore();
-  void preferences.setString('userLanguage.key', 'ru');
+  await preferences.setString('userLanguage.key', 'ru');
+  await preferences.setInt('pv_next_allowed_ms', 123);
+  const getUser = vi.fn(options.getUser ?? (async () => userFixture()));
   const cubit = new ProfileCubit(
-    {} as GetUserUseCase,
-    { call: logout } as unknown as LogoutUseCase,
-    { removeSession } as unknown as SessionHandler,
+    { call: getUser } as unknown as GetUserUseCase,
+    { call: options.logout ?? (async () => ({ message: { ru: null, en: null } })) } as unknown as LogoutUseCase,
+    session,
     preferences,
+    PLACEHOLDER,
   );
   const states: string[] = [];
   cubit.subscribe((s) => states.push(profileStateText(s)));
-  return { cubit, states, removeSession, preferences };
+  return { cubit, states, storage, secure, preferences, getUser };
 }
 
-describe('ProfileCubit.logout', () => {
-  it('signs out, forgets the session and the preferences', async () => {
-    const { cubit, states, removeSession, preferences } = setUp(async () => ({ message: { ru: null, en: null } }));
-    await cubit.logout();
-    expect(states).toEqual(['ProfileState.loading()', 'ProfileState.logout()']);
-    expect(removeSession).toHaveBeenCalledTimes(1);
-    expect(preferences.values.size).toBe(0);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('ProfileCubit.loadUserData', () => {
+  it('drops an e-mail on the placeholder-mail host and keeps everything else', async () => {
+    const { cubit } = await setUp({
+      getUser: async () => userFixture({ email: `tg_5550001@${PLACEHOLDER}`, name: 'Demo' }),
+    });
+    await settle();
+    expect(cubit.user?.user.email).toBeNull();
+    expect(cubit.user?.user.name).toBe('Demo');
+    expect(cubit.state.kind).toBe('loaded');
   });
 
-  it('keeps the session when the backend refuses', async () => {
-    const { cubit, states, removeSession, preferences } = setUp(async () => {
-      throw new AppException(new AppFailure('Network error'));
+  it('keeps the earlier user when a load fails', async () => {
+    let fail = false;
+    const { cubit, states } = await setUp({
+      getUser: async () => {
+        if (fail) throw new AppException(new AppFailure('Network error'));
+        return userFixture();
+      },
     });
+    await settle();
+    fail = true;
+    await cubit.loadUserData();
+    expect(cubit.user?.user.id).toBe(102);
+    expect(states.slice(-2)).toEqual(['ProfileState.loading()', 'ProfileState.error()']);
+  });
+
+  it('drops an answer older than the newest request', async () => {
+    const first = deferred<UserResponse>();
+    const second = deferred<UserResponse>();
+    const answers = [first.promise, second.promise];
+    const { cubit } = await setUp({ getUser: () => answers.shift()! });
+    const newer = cubit.loadUserData();
+    second.resolve(userFixture({ name: 'Newer' }));
+    await newer;
+    first.resolve(userFixture({ name: 'Older' }));
+    await settle();
+    expect(cubit.user?.user.name).toBe('Newer');
+    expect(cubit.state).toMatchObject({ kind: 'loaded', user: { user: { name: 'Newer' } } });
+  });
+});
+
+describe('ProfileCubit.logout', () => {
+  it('signs out and leaves the preferences and the secure store empty', async () => {
+    const { cubit, states, secure, preferences } = await setUp();
+    await settle();
     await cubit.logout();
-    expect(states).toEqual(['ProfileState.loading()', 'ProfileState.error(message: Network error)']);
-    expect(removeSession).not.toHaveBeenCalled();
-    expect(preferences.values.size).toBe(1);
+    expect(states.slice(-2)).toEqual(['ProfileState.loading()', 'ProfileState.logout()']);
+    expect(preferences.values.size).toBe(0);
+    expect(secure.values.size).toBe(0);
+  });
+
+  it.each([
+    ['an AppException', new AppException(new AppFailure('Server error 500')), 'Server error 500'],
+    [
+      'an answer that cannot be read',
+      new FormatError('LogoutResponse: message'),
+      'An error occurred. Please try again.',
+    ],
+  ])('ends in error with its message on %s and keeps the session', async (_name, error, message) => {
+    await installTestLocale('en');
+    const { cubit, states, storage, preferences } = await setUp({
+      logout: async () => {
+        throw error;
+      },
+    });
+    await settle();
+    await cubit.logout();
+    expect(states.at(-1)).toBe(`ProfileState.error(message: ${message})`);
+    expect(storage.value?.accessToken).toBe('acc');
+    expect(await preferences.getString('userLanguage.key')).toBe('ru');
+    expect(await preferences.getInt('pv_next_allowed_ms')).toBe(123);
   });
 });

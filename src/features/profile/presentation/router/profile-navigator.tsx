@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { CubitProvider } from '@/core/bloc/bloc-react';
 import { Navigator, type NavigatorKey, pageRoute, type RouteSettings } from '@/core/navigation';
-import { inject } from '@/di/app-injector';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import { ProfileEmailVerificationScreen } from '../screens/profile-email-verification-screen';
 import { ProfileScreen } from '../screens/profile-screen';
@@ -23,7 +22,7 @@ function generateRoute(settings: RouteSettings) {
 /** The Profile tab's navigator; it starts at the e-mail verification when asked to. */
 export function ProfileNavigator(props: { navKey: NavigatorKey; openEmailVerificationScreen: boolean }): ReactNode {
   return (
-    <CubitProvider type={ProfileCubit} create={() => inject(ProfileCubit)}>
+    <CubitProvider type={ProfileCubit}>
       <Navigator
         navKey={props.navKey}
         initialRoute={props.openEmailVerificationScreen ? PROFILE_EMAIL_VERIFICATION_ROUTE : PROFILE_ROUTE}

@@ -21,7 +21,7 @@ export function ProfileScreen(): ReactNode {
       const route = signInRoute();
       if (route) void root.pushAndRemoveAll(route);
     }
-    if (s.kind === 'error') ShowOverlay.error(s.message);
+    if (s.kind === 'error' && s.message !== null) ShowOverlay.error(s.message);
   });
   return (
     <main className={styles.page}>

@@ -30,4 +30,11 @@ describe('SplashCubit', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(cubit.state.kind).toBe('authorized');
   });
+
+  it.each([true, false])('knows whether a session is held (%s) once it has loaded, before deciding', async (held) => {
+    const cubit = new SplashCubit(handler(held));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.kind).toBe('initial');
+    await expect(cubit.sessionKnown).resolves.toBe(held);
+  });
 });

@@ -8,14 +8,24 @@ export const SPLASH_MIN_MS = 1500;
 
 /** Decides, once, whether the customer starts signed in. */
 export class SplashCubit extends Cubit<SplashState> {
+  /**
+   * Whether a session is held, known as soon as the stored session has loaded
+   * (well before the decision): the splash loads only the next screen's code.
+   */
+  readonly sessionKnown: Promise<boolean>;
+
   constructor(private readonly sessionHandler: SessionHandler) {
     super(SplashState.initial);
+    // The stored session was loaded (or failed to load) by the time `ready` settles.
+    this.sessionKnown = this.sessionHandler.ready.then(
+      () => this.sessionHandler.authenticated,
+      () => this.sessionHandler.authenticated,
+    );
     void this.decide();
   }
 
   private async decide(): Promise<void> {
-    // The stored session was loaded (or failed to load) by the time `ready` settles.
-    await Promise.all([clock.delay(SPLASH_MIN_MS), this.sessionHandler.ready.catch(() => undefined)]);
-    this.emit(this.sessionHandler.authenticated ? SplashState.authorized : SplashState.notAuthorized);
+    const [, authenticated] = await Promise.all([clock.delay(SPLASH_MIN_MS), this.sessionKnown]);
+    this.emit(authenticated ? SplashState.authorized : SplashState.notAuthorized);
   }
 }

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { CubitProvider, useCubit, useCubitListener } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
-import { inject } from '@/di/app-injector';
 import { authScreenRoute, preloadAuthScreen } from '@/features/auth/presentation/router/auth-route';
 import {
   navigationScreenRoute,
@@ -31,19 +30,26 @@ function SplashListener(): ReactNode {
       }
     }
   });
-  // Both next screens' code loads while the brand shows.
+  // The next screen's code loads while the brand shows, as soon as the stored session tells which.
   useEffect(() => {
     showLightStatusBarIcons();
-    preloadNavigationScreen();
-    preloadAuthScreen();
-  }, []);
+    let active = true;
+    void cubit.sessionKnown.then((authenticated) => {
+      if (!active) return;
+      if (authenticated) preloadNavigationScreen();
+      else preloadAuthScreen();
+    });
+    return () => {
+      active = false;
+    };
+  }, [cubit]);
   return <SplashWidget />;
 }
 
 /** The app's home: the brand for a moment, then the shell or the sign-in screen. */
 export function SplashScreen(): ReactNode {
   return (
-    <CubitProvider type={SplashCubit} create={() => inject(SplashCubit)} lazy={false}>
+    <CubitProvider type={SplashCubit} lazy={false}>
       <SplashListener />
     </CubitProvider>
   );

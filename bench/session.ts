@@ -1,0 +1,29 @@
+/** Steps of the rows that drive the app as a customer would. */
+import type { Page } from 'playwright-core';
+
+export const DEMO = { email: 'demo@quolvane.test', password: 'Demo1234!' } as const;
+
+/** The sign-in screen is shown and can be used. */
+export async function signInScreenShown(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^log in$/i }).waitFor({ timeout: 60_000 });
+}
+
+/** The signed-in Exchange tab is shown with its form. */
+export async function exchangeTabShown(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'You give' }).waitFor({ timeout: 60_000 });
+}
+
+/** Signs in through the sign-in screen with the demo customer and waits for the Exchange tab. */
+export async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(`${appUrl}/`);
+  await page
+    .getByLabel(/e-?mail/i)
+    .first()
+    .fill(DEMO.email);
+  await page
+    .getByLabel(/password/i)
+    .first()
+    .fill(DEMO.password);
+  await page.getByRole('button', { name: /^log in$/i }).click();
+  await exchangeTabShown(page);
+}

@@ -1,0 +1,139 @@
+import { expect, type Page, test } from '@playwright/test';
+import { counters, freshStart, signIn } from './support.ts';
+
+const SCREENS = process.env.SCREENS_DIR ?? 'screens';
+const ALL_ACTIVE_RATES = 65;
+
+const shell = (page: Page) => page.getByRole('navigation', { name: /tabs|вкладки/i });
+const list = (page: Page) => page.getByTestId('directions-list');
+const search = (page: Page) => page.getByRole('textbox', { name: 'Search' }).first();
+const cards = (page: Page) => list(page).getByRole('button');
+const dialogs = (page: Page) => page.getByRole('dialog');
+
+async function openDirections(page: Page): Promise<void> {
+  await signIn(page);
+  await expect(page.getByRole('tab', { name: 'Sell' })).toBeVisible();
+  // The Exchange tab has loaded its own data by now.
+  await expect(page.getByRole('button', { name: 'City' })).toBeVisible();
+  await shell(page).getByRole('button', { name: 'Directions' }).click();
+  await expect(page.getByRole('heading', { name: 'Direcitons' })).toBeVisible();
+  await expect(list(page)).toHaveAttribute('data-count', String(ALL_ACTIVE_RATES));
+}
+
+/** Picks currencies in the currency dialog's tab and closes it by its backdrop. */
+async function pickCurrencies(page: Page, tab: string, tickers: readonly string[]): Promise<void> {
+  const dialog = dialogs(page).last();
+  await dialog.getByRole('tab', { name: tab }).click();
+  const panel = dialog.getByRole('tabpanel', { name: tab });
+  for (const ticker of tickers) await panel.getByRole('button', { name: ticker, exact: true }).click();
+  await page.mouse.click(195, 20);
+  await expect(dialogs(page)).toHaveCount(1);
+}
+
+test.describe('the Directions tab', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await freshStart(page, request);
+  });
+
+  test('lists the active rates and searches them by ticker and by city in any case', async ({ page, request }) => {
+    const before = await counters(request);
+    await openDirections(page);
+    const first = cards(page).first();
+    await expect(first).toContainText('USDT → RUB');
+    await expect(first).toContainText('Moscow');
+    await expect(first).toContainText(/🔥 ₽91\.\d+/);
+    await expect(first).toContainText(/-?\d+\.\d\d %/);
+    const after = await counters(request);
+    // One load of each of the tab's four calls, beside the Exchange tab's own (which needs no sources).
+    for (const [path, exchangeTab] of [
+      ['GET /api/rates', 1],
+      ['GET /api/sources', 0],
+      ['GET /api/currencies-directions', 1],
+      ['GET /api/currencies', 0],
+    ] as const) {
+      expect((after.requests[path] ?? 0) - (before.requests[path] ?? 0), path).toBe(exchangeTab + 1);
+    }
+
+    await search(page).fill('usdc');
+    await expect(list(page)).toHaveAttribute('data-count', '5');
+    await expect(cards(page).first()).toContainText('Istanbul');
+    await search(page).fill('ДУБАЙ');
+    await expect(list(page)).toHaveAttribute('data-count', '12');
+    await search(page).fill('');
+    await expect(list(page)).toHaveAttribute('data-count', String(ALL_ACTIVE_RATES));
+    await page.screenshot({ path: `${SCREENS}/directions-list.png` });
+  });
+
+  test('filters by city and currencies, removes a chip and resets', async ({ page }) => {
+    await openDirections(page);
+    await page.getByRole('button', { name: 'Filters' }).click();
+    const sheet = dialogs(page).first();
+    await expect(sheet.getByRole('heading', { name: 'Filters' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'City' }).click();
+    await page.getByRole('option', { name: 'Istanbul' }).click();
+    await expect(sheet.getByRole('button', { name: 'City' })).toHaveText('Istanbul');
+
+    await sheet.getByRole('button', { name: 'Send: All' }).click();
+    await expect(dialogs(page).last().getByRole('heading', { name: 'Send' })).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/directions-currency-dialog.png` });
+    await pickCurrencies(page, 'Крипто', ['USDT', 'USDC']);
+    await expect(sheet.getByRole('button', { name: 'Send: USDT, USDC' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Receive: All' }).click();
+    await pickCurrencies(page, 'Фиат', ['LIRA', 'EUR']);
+    await expect(sheet.getByRole('button', { name: 'Receive: LIRA, EUR' })).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/directions-filter-sheet.png` });
+    await sheet.getByRole('button', { name: 'Save' }).click();
+
+    await expect(dialogs(page)).toHaveCount(0);
+    // Istanbul AND (USDT OR USDC) AND (LIRA OR EUR).
+    await expect(list(page)).toHaveAttribute('data-count', '4');
+    await expect(page.getByRole('button', { name: 'Remove USDT' })).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/directions-filtered.png` });
+    await page.getByRole('button', { name: 'Remove USDT' }).click();
+    await expect(list(page)).toHaveAttribute('data-count', '2');
+    await expect(cards(page).first()).toContainText('USDC → LIRA');
+    await expect(page.getByRole('button', { name: 'Remove USDT' })).toHaveCount(0);
+
+    // The sheet opens with the stored filters; closing it by its button applies nothing.
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await expect(sheet.getByRole('button', { name: 'City' })).toHaveText('Istanbul');
+    await expect(sheet.getByRole('button', { name: 'Send: USDC' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(list(page)).toHaveAttribute('data-count', '2');
+
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await sheet.getByRole('button', { name: 'Reset Filters' }).click();
+    await expect(list(page)).toHaveAttribute('data-count', String(ALL_ACTIVE_RATES));
+    await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(0);
+  });
+
+  test('a tapped rate opens the Exchange tab preset to its pair and city', async ({ page }) => {
+    await openDirections(page);
+    await search(page).fill('yerevan');
+    await expect(list(page)).toHaveAttribute('data-count', '4');
+    await cards(page).filter({ hasText: 'AMD → USDT' }).click();
+    await expect(shell(page).locator('[aria-current="page"]')).toHaveText('Exchange');
+    await expect(page.getByRole('tab', { name: 'Buy' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'City' })).toHaveText('Yerevan');
+    await expect(page.getByRole('button', { name: /^You give: Currency/ })).toHaveAccessibleName(
+      'You give: Currency AMD',
+    );
+    await expect(page.getByRole('button', { name: /^You receive: Currency/ })).toHaveAccessibleName(
+      'You receive: Currency USDT',
+    );
+  });
+
+  test('a search without a match offers the support chat on the tab', async ({ page }) => {
+    await openDirections(page);
+    await search(page).fill('no such currency');
+    await expect(page.getByText("Didn't find the currency you need?")).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/directions-empty.png` });
+    await page.getByRole('button', { name: 'Write to us in chat' }).click();
+    await expect(list(page)).toHaveCount(0);
+    // The chat opens inside the tab: the tab bar stays.
+    await expect(shell(page)).toBeVisible();
+    await expect(shell(page).locator('[aria-current="page"]')).toHaveText('Directions');
+    await expect(page.getByRole('heading', { name: 'Direcitons' })).toBeHidden();
+    await expect(page.getByRole('region', { name: 'Support' })).toBeVisible();
+  });
+});

@@ -1,0 +1,3 @@
+import { inject } from '@/di/app-injector';
+
+export const token = (): string => inject('SecureTokenStorage');

@@ -1,0 +1,3 @@
+export function registerAuth(): Promise<unknown> {
+  return import('./presentation/screens/auth-screen');
+}

@@ -1,0 +1,3 @@
+import { ExchangeScreen } from '@/features/exchange/presentation/screens/exchange-screen';
+
+export const AuthScreen = (): string => ExchangeScreen();

@@ -1,0 +1,3 @@
+import { loadRates } from '@/features/exchange/data/datasources/rates';
+
+export const peek = loadRates;

@@ -1,0 +1,1 @@
+export const loadRates = 1;

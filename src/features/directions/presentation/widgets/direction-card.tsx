@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { Utils } from '@/core/utils/utils';
+import type { Rate } from '@/features/services/data/models/rate';
+import styles from './direction-card.module.css';
+import { directionPercent, NO_VALUE, percentText, percentTone, rateValueText } from './direction-figures';
+
+let utils: Utils | null = null;
+/** The shared stateless helpers (icons and symbols), made on first use. */
+export const cardUtils = (): Utils => {
+  utils ??= new Utils();
+  return utils;
+};
+
+export interface DirectionCardProps {
+  readonly sendTicker: string;
+  readonly receiveTicker: string;
+  readonly rateText: string;
+  /** None when the rate has no finite percent. */
+  readonly percent: number | null;
+  readonly isProfitable: boolean;
+  readonly cityName: string;
+  readonly onTap: () => void;
+}
+
+/** What a card shows of a rate; the city name comes from the source names by the rate's source id. */
+export function directionCardProps(
+  rate: Rate,
+  sourceNames: ReadonlyMap<string, string>,
+  onTap: () => void,
+): DirectionCardProps {
+  return {
+    sendTicker: rate.tickerFrom ?? '',
+    receiveTicker: rate.tickerTo ?? '',
+    rateText: rateValueText(rate),
+    percent: directionPercent(rate),
+    isProfitable: rate.isProfitable === true,
+    cityName: sourceNames.get(rate.sourceId ?? '') ?? '',
+    onTap,
+  };
+}
+
+/** One rate: the pair's icons, the pair over its city, and the rate over its percent. */
+export function DirectionCard(props: DirectionCardProps): ReactNode {
+  const { sendTicker, receiveTicker, rateText, percent, isProfitable, cityName, onTap } = props;
+  const u = cardUtils();
+  const tone = percentTone(percent);
+  return (
+    <button type="button" className={styles.card} onClick={onTap}>
+      <span className={styles.icons} aria-hidden="true">
+        <img className={styles.sendIcon} src={u.getCurrencyIconPath(sendTicker)} alt="" />
+        <img className={styles.receiveIcon} src={u.getCurrencyIconPath(receiveTicker)} alt="" />
+      </span>
+      <span className={styles.middle}>
+        <span className={styles.pair}>{`${sendTicker} → ${receiveTicker}`}</span>
+        <span className={styles.city}>{cityName}</span>
+      </span>
+      <span className={styles.end}>
+        <span
+          className={styles.rate}
+        >{`${isProfitable ? '🔥' : ''} ${rateText === NO_VALUE ? '' : u.getFiatIcon(receiveTicker)}${rateText}`}</span>
+        <span className={[styles.percent, styles[tone]].join(' ')} data-tone={tone}>
+          {percentText(percent)}
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,122 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useCubit } from '@/core/bloc/bloc-react';
+import { useNavigator } from '@/core/navigation';
+import { useRateProvider } from '@/core/providers/rate-provider';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { ButtonType } from '@/core/widgets/buttons/button-type';
+import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
+import { NavigationCubit, TAB_EXCHANGE } from '@/features/navigation/presentation/cubit/navigation-cubit';
+import type { Currency } from '@/features/orders/data/models/get-currencies-response';
+import type { Rate } from '@/features/services/data/models/rate';
+import { useLoc } from '@/l10n/loc';
+import type { DirectionsCubit } from '../cubit/directions-cubit';
+import { DirectionCard, directionCardProps } from './direction-card';
+import styles from './directions-body.module.css';
+import { DirectionsFilter } from './directions-filter';
+
+const CARD_HEIGHT = 64;
+const CARD_GAP = 8;
+const SPACE_AFTER_LAST = 32;
+
+export interface DirectionsBodyProps {
+  readonly cubit: DirectionsCubit;
+  readonly rates: readonly Rate[] | null;
+  readonly sendFilter: readonly Currency[];
+  /** Carried with the rows; the receive filter has no chips. */
+  readonly receiveFilter: readonly Currency[];
+  readonly sourceNames: ReadonlyMap<string, string>;
+  readonly onRemoveSendFilter: ((currency: Currency) => void) | null;
+}
+
+function SendChip({ currency, onRemove }: { currency: Currency; onRemove: ((c: Currency) => void) | null }) {
+  const loc = useLoc();
+  const ticker = (currency.xeTicker ?? '').toUpperCase();
+  return (
+    <span className={styles.chip}>
+      <span>{ticker}</span>
+      <button
+        type="button"
+        className={styles.chipClose}
+        aria-label={loc.directionsRemoveFilter(ticker)}
+        onClick={() => onRemove?.(currency)}
+      >
+        <img src="/assets/icons/close_yellow.svg" width={16} height={16} alt="" />
+      </button>
+    </span>
+  );
+}
+
+/** The Filters button with the send chips, and the rows as a virtualised list. */
+export function DirectionsBody(props: DirectionsBodyProps): ReactNode {
+  const { cubit, rates, sendFilter, sourceNames, onRemoveSendFilter } = props;
+  const loc = useLoc();
+  const navigator = useNavigator();
+  const navigation = useCubit(NavigationCubit);
+  const rateProvider = useRateProvider();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rows = rates ?? [];
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => CARD_HEIGHT,
+    gap: CARD_GAP,
+    paddingEnd: SPACE_AFTER_LAST,
+    overscan: 6,
+  });
+
+  // A new list of rows starts from its top.
+  const shownRows = useRef(rows);
+  useEffect(() => {
+    if (shownRows.current === rows) return;
+    shownRows.current = rows;
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+  });
+
+  const openFilters = () => {
+    void showCustomModalBottomSheet(navigator, () => <DirectionsFilter cubit={cubit} />, {
+      isScrollControlled: true,
+      useRootNavigator: true,
+    });
+  };
+
+  const pick = (rate: Rate) => {
+    navigation.changeTab(TAB_EXCHANGE);
+    rateProvider.setRate(rate);
+  };
+
+  return (
+    <div className={styles.body}>
+      <div className={styles.chips}>
+        <BaseButton.small
+          type={ButtonType.GRAY}
+          text={loc.directionsFilters}
+          icon={<img src="/assets/icons/filter.svg" width={16} height={16} alt="" />}
+          size={{ width: 'auto', height: 36 }}
+          radius={20}
+          onPressed={openFilters}
+        />
+        {sendFilter.map((currency) => (
+          <SendChip key={currency.id ?? currency.xeTicker ?? ''} currency={currency} onRemove={onRemoveSendFilter} />
+        ))}
+      </div>
+      <div ref={scrollRef} className={styles.scroll} data-testid="directions-list" data-count={rows.length}>
+        <ul className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const rate = rows[item.index]!;
+            return (
+              <li
+                key={item.key}
+                className={styles.row}
+                style={{ transform: `translateY(${item.start}px)`, height: CARD_HEIGHT }}
+              >
+                <DirectionCard {...directionCardProps(rate, sourceNames, () => pick(rate))} />
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+    </div>
+  );
+}

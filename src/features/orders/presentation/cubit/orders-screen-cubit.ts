@@ -1,0 +1,164 @@
+import axios from 'axios';
+import { format } from 'date-fns';
+import { Cubit } from '@/core/bloc/cubit';
+import { AppException } from '@/core/exceptions/app-exception';
+import { mapDioError } from '@/core/exceptions/map-dio-error';
+import { logger } from '@/core/logging/logger';
+import { NoParams } from '@/core/utils/no-params';
+import { USER_STATUS_VERIFIED } from '@/features/auth/data/models/user-model';
+import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
+import { type GetUserOrdersPayload, getUserOrdersPayload } from '../../data/models/get-user-orders-payload';
+import type { OrderModel } from '../../data/models/order-model';
+import type { GetCurrenciesDirectionsUsecase } from '../../domain/usecases/get-currencies-directions-usecase';
+import type { GetUserOrdersUseCase } from '../../domain/usecases/get-user-orders-use-case';
+import {
+  initialOrdersData,
+  noOrderFilters,
+  ORDERS_PAGE_SIZE,
+  type OrderFiltersValue,
+  type OrdersData,
+  type OrdersFailure,
+  type OrdersScreenState,
+} from './orders-screen-state';
+
+/** The query of one page: the page number and every filter that is set. */
+export function ordersPagePayload(page: number, filters: OrderFiltersValue): GetUserOrdersPayload {
+  const day = filters.filterDate;
+  return getUserOrdersPayload({
+    page: String(page),
+    dateFrom: day ? format(day, 'yyyy-MM-dd 00:00:00') : null,
+    dateTo: day ? format(day, 'yyyy-MM-dd 23:59:59') : null,
+    volumeFrom: filters.volumeFrom,
+    volumeTo: filters.volumeTo,
+    tickerFrom: filters.tickerFrom,
+    tickerTo: filters.tickerTo,
+  });
+}
+
+/** The message a failed request shows; null when the error has none fit for the user. */
+function failureMessage(error: unknown): string | null {
+  if (error instanceof AppException) return error.failure.message;
+  if (axios.isAxiosError(error)) return mapDioError(error).message;
+  return null;
+}
+
+/**
+ * The Orders tab's state holder: checks that the user is verified, loads the
+ * catalogue for the filters and the user's orders page by page, and keeps the
+ * filters, the status tab and the list's order in its state.
+ *
+ * Requests never overlap on one list: one page at a time, none after the last page,
+ * and an answer that arrives after a new `init` is dropped. Every failure ends in a
+ * state the screen can show (`failure`, or the list kept with `data.failure` set).
+ */
+export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
+  /** Advanced by every `init`; answers of an older generation are dropped. */
+  private generation = 0;
+  private pageInFlight = false;
+
+  constructor(
+    private readonly getUserOrdersUseCase: GetUserOrdersUseCase,
+    private readonly getCurrenciesDirectionsUsecase: GetCurrenciesDirectionsUsecase,
+    private readonly getUserUseCase: GetUserUseCase,
+  ) {
+    super({ kind: 'loading', data: initialOrdersData });
+  }
+
+  get data(): OrdersData {
+    return this.state.data;
+  }
+
+  /** Loads everything from the first page with the current filters. */
+  init(): Promise<void> {
+    return this.start(this.data.filters);
+  }
+
+  /** Makes `filters` the list's filters and reloads from the first page. */
+  saveFilters(filters: OrderFiltersValue): Promise<void> {
+    return this.start(filters);
+  }
+
+  /** Clears the five filters and reloads from the first page. */
+  resetFilters(): Promise<void> {
+    return this.start(noOrderFilters);
+  }
+
+  private async start(filters: OrderFiltersValue): Promise<void> {
+    const generation = ++this.generation;
+    this.pageInFlight = false;
+    this.emit({ kind: 'loading', data: { ...this.data, filters, page: 1, isLastPage: false } });
+    const current = () => generation === this.generation && !this.isClosed;
+    try {
+      const user = await this.getUserUseCase.call(NoParams);
+      if (!current()) return;
+      if (user.user.status !== USER_STATUS_VERIFIED) {
+        this.emit({ kind: 'error', data: this.data });
+        return;
+      }
+      const currencies = await this.getCurrenciesDirectionsUsecase.call(NoParams);
+      if (!current()) return;
+      this.emit({ kind: 'loading', data: { ...this.data, currencies } });
+      const orders = await this.loadOrders(1, filters);
+      if (!current()) return;
+      this.emit({
+        kind: 'success',
+        data: { ...this.data, orders, page: 1, isLastPage: orders.length < ORDERS_PAGE_SIZE },
+      });
+    } catch (error) {
+      if (!current()) return;
+      logger.e(`Orders failed to load: ${String(error)}`, error, (error as Error)?.stack);
+      this.emit({ kind: 'failure', data: { ...this.data, failure: this.nextFailure(error) } });
+    }
+  }
+
+  /** Requests page `page` with `filters` and returns its orders. */
+  async loadOrders(page: number, filters: OrderFiltersValue): Promise<readonly OrderModel[]> {
+    const response = await this.getUserOrdersUseCase.call(ordersPagePayload(page, filters));
+    return Object.freeze([...response.orders.data]);
+  }
+
+  /** Requests the page after the last one that arrived and appends it; called at the end of the list. */
+  async loadMoreOrders(): Promise<void> {
+    const state = this.state;
+    if (state.kind !== 'success' || state.data.isLastPage || this.pageInFlight) return;
+    const generation = this.generation;
+    const next = state.data.page + 1;
+    this.pageInFlight = true;
+    try {
+      const orders = await this.loadOrders(next, state.data.filters);
+      if (generation !== this.generation) return;
+      this.emit({
+        kind: 'success',
+        data: {
+          ...this.data,
+          orders: Object.freeze([...this.data.orders, ...orders]),
+          page: next,
+          isLastPage: orders.length < ORDERS_PAGE_SIZE,
+        },
+      });
+    } catch (error) {
+      if (generation !== this.generation) return;
+      logger.e(`Orders page ${next} failed to load: ${String(error)}`, error, (error as Error)?.stack);
+      this.emit({ kind: this.state.kind, data: { ...this.data, failure: this.nextFailure(error) } });
+    } finally {
+      if (generation === this.generation) this.pageInFlight = false;
+    }
+  }
+
+  /** Reverses the loaded list; nothing is requested. */
+  dateSortChange(): void {
+    this.emit({
+      kind: this.state.kind,
+      data: { ...this.data, orders: Object.freeze([...this.data.orders].reverse()) },
+    });
+  }
+
+  /** Chooses the status tab; nothing is requested. */
+  changeActive(tab: number): void {
+    this.emit({ kind: this.state.kind, data: { ...this.data, activeTab: tab } });
+  }
+
+  private nextFailure(error: unknown): OrdersFailure {
+    return { message: failureMessage(error), count: (this.data.failure?.count ?? 0) + 1 };
+  }
+}
