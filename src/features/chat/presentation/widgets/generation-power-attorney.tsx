@@ -5,10 +5,10 @@ import { CustomCloseButton } from '@/core/widgets/buttons/custom-close-button';
 import { Knob } from '@/core/widgets/controls/knob';
 import { useCloseRoute } from '@/core/widgets/controls/use-close-route';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
+import { CustomDatePickerField } from '@/core/widgets/pickers/custom-date-picker-field';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
 import { useLoc } from '@/l10n/loc';
 import type { ChatScreenCubit } from '../cubit/chat-screen-cubit';
-import { IssueDateField } from './issue-date-field';
 import styles from './power-of-attorney.module.css';
 import { powerOfAttorneyPayload, powerOfAttorneyRefusal } from './power-of-attorney-form';
 
@@ -91,7 +91,7 @@ export function GenerationPowerAttorney({
           onChanged={setPassportNumber}
         />
       </div>
-      <IssueDateField label={loc.poaIssueDate} value={issueDate} onChanged={setIssueDate} />
+      <CustomDatePickerField label={loc.poaIssueDate} initialDate={issueDate} onChanged={setIssueDate} />
       <BaseTextField
         className={styles.capsField}
         label={loc.poaIssuedBy}
