@@ -26,9 +26,18 @@ test.describe('the support chat', () => {
   }) => {
     await freshStart(page, request);
     await signIn(page);
-    await expect(page.getByRole('navigation', { name: /tabs/i })).toBeVisible();
+    const tabs = page.getByRole('navigation', { name: /tabs/i });
+    await expect(tabs).toBeVisible();
 
-    const chat = await openSupport(page);
+    // From the Directions tab's block for a search that finds nothing.
+    await expect(page.getByRole('button', { name: 'City' })).toBeVisible();
+    await tabs.getByRole('button', { name: 'Directions' }).click();
+    // The search applies to a loaded list.
+    await expect(page.getByTestId('directions-list')).toHaveAttribute('data-count', /^[1-9]\d*$/);
+    await page.getByRole('textbox', { name: 'Search' }).first().fill('no such currency');
+    await page.getByRole('button', { name: 'Write to us in chat' }).click();
+    const chat = page.getByRole('region', { name: 'Support' });
+    await expect(chat).toBeVisible();
     const log = chat.getByRole('log', { name: 'Messages' });
     await expect.poll(() => subscribed(page)).toBe(1);
 
@@ -50,7 +59,7 @@ test.describe('the support chat', () => {
     await page.screenshot({ path: `${SCREENS}/support-chat.png` });
 
     await page.reload();
-    await expect(page.getByRole('navigation', { name: /tabs/i })).toBeVisible();
+    await expect(tabs).toBeVisible();
     const again = await openSupport(page);
     await expect(again.getByText('Hello, my order is stuck')).toBeVisible();
     await expect(again.getByText('We are on it.')).toBeVisible();
