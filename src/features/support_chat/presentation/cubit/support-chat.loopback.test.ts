@@ -76,6 +76,20 @@ describe('the support chat against the stand-in', () => {
     await vi.waitFor(() => expect(texts()).toEqual(['Hello', '<p>Hi, how can we help?</p>']));
   });
 
+  it('a sent file comes back as a file message whose address serves its bytes', async () => {
+    await cubit.init();
+    await vi.waitFor(async () => expect(await subscribed()).toBe(1));
+    const bytes = Buffer.from('%PDF-1.4 scan of a receipt');
+    await expect(cubit.sendFile(`data:application/pdf;base64,${bytes.toString('base64')}`)).resolves.toBe(true);
+    await vi.waitFor(() => expect(cubit.messages).toHaveLength(1));
+    const [file] = cubit.messages;
+    expect(file?.type).toBe('file');
+    expect(file?.message).toMatch(/^storage\/support\/\d+\/\d+\.pdf$/);
+    const served = await fetch(`${server.url}/${file?.message}`);
+    expect(served.headers.get('content-type')).toBe('application/pdf');
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
   it('after a lost connection reads the history again, so a reply given meanwhile is not missed', async () => {
     await cubit.init();
     await vi.waitFor(async () => expect(await subscribed()).toBe(1));
