@@ -17,6 +17,7 @@
  */
 import { benchBundle } from './bundle.ts';
 import { benchCatalogue } from './catalogue.ts';
+import { benchChat } from './chat.ts';
 import { type BenchContext, createContext } from './context.ts';
 import { benchExchange } from './exchange.ts';
 import { type Figure, formatFigure, meetsGoal } from './figure.ts';
@@ -29,6 +30,7 @@ const suites: ReadonlyArray<readonly [string, (ctx: BenchContext) => Promise<Fig
   ['interceptor', benchInterceptor],
   ['catalogue', benchCatalogue],
   ['exchange', benchExchange],
+  ['chat', benchChat],
 ];
 
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());

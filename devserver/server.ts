@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { type App, ControlState } from './app.ts';
 import { authRoutes } from './auth.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { chatControlRoutes } from './chat-control.ts';
 import { chatRoutes } from './chats.ts';
 import { controlRoutes } from './control.ts';
 import { errorBody, HttpError, parseJsonBody, type Reply, type RequestContext, Router, readBodyText } from './http.ts';
@@ -82,6 +83,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   telegramPageRoutes(router, app);
   const realtime = realtimeRoutes(router, app);
   chatRoutes(router, app);
+  chatControlRoutes(router, app);
   trustedPersonRoutes(router, app);
   supportChatRoutes(router, app);
   profileRoutes(router, app);

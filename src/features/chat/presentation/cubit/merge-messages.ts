@@ -19,14 +19,35 @@ export function appendMessage(
 /**
  * The history as the backend sent it, followed by the held messages it does
  * not contain yet (live ones that arrived while it loaded), each id once.
+ * Linear in the length of both lists.
  */
 export function mergeHistory(
   history: readonly OrderChatMessageModel[],
   held: readonly OrderChatMessageModel[],
 ): readonly OrderChatMessageModel[] {
-  let merged: readonly OrderChatMessageModel[] = [];
-  for (const m of history) merged = appendMessage(merged, m);
-  const known = new Set(merged.map((m) => m.id).filter((id) => id !== null));
-  const extra = held.filter((m) => (m.id === null ? !merged.some((h) => deepEqual(h, m)) : !known.has(m.id)));
-  return extra.length === 0 ? merged : [...merged, ...extra];
+  const merged: OrderChatMessageModel[] = [];
+  const at = new Map<number, number>();
+  const put = (m: OrderChatMessageModel) => {
+    if (m.id === null) {
+      merged.push(m);
+      return;
+    }
+    const index = at.get(m.id);
+    if (index === undefined) {
+      at.set(m.id, merged.length);
+      merged.push(m);
+    } else {
+      merged[index] = m;
+    }
+  };
+  for (const m of history) put(m);
+  const fromHistory = merged.length;
+  for (const m of held) {
+    if (m.id !== null) {
+      if (!at.has(m.id)) put(m);
+    } else if (!merged.slice(0, fromHistory).some((h) => deepEqual(h, m))) {
+      merged.push(m);
+    }
+  }
+  return merged;
 }

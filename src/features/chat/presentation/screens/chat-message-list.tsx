@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+import { memo, type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
 import { clock } from '@/core/clock';
 import type { ChatMessageModel } from './chat-message/chat-message-model';
 import { ChatMessages } from './chat-message/chat-messages';
@@ -11,6 +11,11 @@ export interface ChatMessageListHandle {
 }
 
 const SCROLL_MS = 200;
+
+/** A bubble drawn again only when its item changes (not on every scroll step). */
+const Row = memo(function Row({ item }: { readonly item: ChatMessageModel }): ReactNode {
+  return <ChatMessages item={item} />;
+});
 
 /** The messages of a chat, oldest first, in a virtualised scroll area. */
 export function ChatMessageList({
@@ -27,8 +32,10 @@ export function ChatMessageList({
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 72,
-    overscan: 6,
+    estimateSize: () => 88,
+    overscan: 4,
+    // Scroll steps render in the next frame rather than inside the scroll event.
+    useFlushSync: false,
     paddingStart: 8,
     paddingEnd: 8,
   });
@@ -67,7 +74,7 @@ export function ChatMessageList({
               className={styles.item}
               style={{ transform: `translateY(${row.start}px)` }}
             >
-              <ChatMessages item={item} />
+              <Row item={item} />
             </div>
           );
         })}

@@ -4,7 +4,10 @@ import { sanitizeMessageHtml } from './message-html';
 
 /** A message body rendered from its sanitised HTML; links in it are not followed. */
 export function MessageBody({ html, className }: { readonly html: string; readonly className?: string }): ReactNode {
-  const safe = useMemo(() => sanitizeMessageHtml(html), [html]);
+  // A body without markup or entities is plain text and needs no sanitising.
+  const plain = !/[<&]/.test(html);
+  const safe = useMemo(() => (plain ? '' : sanitizeMessageHtml(html)), [html, plain]);
+  if (plain) return <div className={[styles.body, className].filter(Boolean).join(' ')}>{html}</div>;
   return (
     <div
       className={[styles.body, className].filter(Boolean).join(' ')}

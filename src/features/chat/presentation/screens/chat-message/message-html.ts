@@ -24,18 +24,27 @@ const ALLOWED_TAGS = [
   'ul',
 ];
 
+const CACHE_SIZE = 500;
+/** Bodies already made safe, so scrolling back over them costs nothing (oldest dropped first). */
+const sanitized = new Map<string, string>();
+
 /**
  * A message body made safe to show: only plain formatting elements, no
  * attributes at all (so no handlers, styles or link targets: a link shows its
  * text and leads nowhere), no scripts, pictures or frames.
  */
 export function sanitizeMessageHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  const cached = sanitized.get(html);
+  if (cached !== undefined) return cached;
+  const safe = DOMPurify.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR: [],
     ALLOW_DATA_ATTR: false,
     KEEP_CONTENT: true,
   });
+  if (sanitized.size >= CACHE_SIZE) sanitized.delete(sanitized.keys().next().value as string);
+  sanitized.set(html, safe);
+  return safe;
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
