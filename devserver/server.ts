@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { type App, ControlState, type CutRule } from './app.ts';
 import { authRoutes } from './auth.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { chatControlRoutes } from './chat-control.ts';
 import { chatRoutes } from './chats.ts';
 import { controlRoutes } from './control.ts';
 import { errorBody, HttpError, parseJsonBody, type Reply, type RequestContext, Router, readBodyText } from './http.ts';
@@ -14,6 +15,7 @@ import { profileRoutes } from './profile.ts';
 import { realtimeRoutes } from './realtime.ts';
 import { referralRoutes } from './referrals.ts';
 import type { Catalogue } from './seed/catalogue-types.ts';
+import { seedChats } from './seed/chats.ts';
 import { demoCatalogue } from './seed/demo-catalogue.ts';
 import { seedOrders } from './seed/demo-orders.ts';
 import { largeCatalogue } from './seed/large-catalogue.ts';
@@ -65,6 +67,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const store = new Store(catalogue, ttl);
     seedUsers(store);
     seedOrders(store, Date.now());
+    seedChats(store, `http://${options.host ?? '127.0.0.1'}:${options.port ?? 0}`);
     return store;
   };
   const app: App = {
@@ -91,6 +94,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   telegramPageRoutes(router, app);
   const realtime = realtimeRoutes(router, app);
   chatRoutes(router, app);
+  chatControlRoutes(router, app);
   trustedPersonRoutes(router, app);
   supportChatRoutes(router, app);
   profileRoutes(router, app);

@@ -264,6 +264,29 @@ describe('losing the connection', () => {
     expect(lines('warning')).toContain('Disconnected');
   });
 
+  it.each([
+    [4009, 'a close from 4000 to 4099 ends the attempts', 1],
+    [4100, 'a close from 4100 to 4199 reconnects', 2],
+    [4200, 'a close from 4200 to 4299 reconnects', 2],
+  ])('close code %i: %s', async (code, _name, connections) => {
+    const chatId = await orderChatId();
+    const connected = recorder();
+    handles.push(
+      await orderSocket().connect(
+        String(chatId),
+        () => {},
+        () => {},
+        connected.push,
+      ),
+    );
+    await vi.waitFor(() => expect(connected.got).toHaveLength(1));
+    await control('realtime/kill', { code, reason: 'test' });
+    if (connections > 1) await vi.waitFor(() => expect(connected.got).toHaveLength(connections), { timeout: 4000 });
+    else await vi.waitFor(() => expect(lines('warning')).toContain('Disconnected'));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect((await subscriptions()).attempts).toBe(connections);
+  });
+
   it('stops after six refused reconnections; a connection in between starts the count again', async () => {
     const chatId = await orderChatId();
     const connected = recorder();
