@@ -72,7 +72,8 @@ function recorder() {
 const lines = (level: LogRecord['level']) => logs.filter((l) => l.level === level).map((l) => l.message);
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
+  // Requests from jsdom carry the test page's origin, which the stand-in must allow.
+  server = await startDevServer({ port: 0, appOrigins: [window.location.origin] });
 });
 afterAll(() => server.close());
 

@@ -34,7 +34,8 @@ async function subscribed(): Promise<number> {
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
+  // Requests from jsdom carry the test page's origin, which the stand-in must allow.
+  server = await startDevServer({ port: 0, appOrigins: [window.location.origin] });
 });
 afterAll(() => server.close());
 
