@@ -7,6 +7,11 @@ import { type FailureTexts, failureTextsEn, failureTextsRu } from './texts/failu
 import { type NotificationsTexts, notificationsTextsEn, notificationsTextsRu } from './texts/notifications-texts';
 import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
 import { type PickersTexts, pickersTextsEn, pickersTextsRu } from './texts/pickers-texts';
+import {
+  type ProfileSettingsTexts,
+  profileSettingsTextsEn,
+  profileSettingsTextsRu,
+} from './texts/profile-settings-texts';
 import { type ProfileTexts, profileTextsEn, profileTextsRu } from './texts/profile-texts';
 import { type ReferralTexts, referralTextsEn, referralTextsRu } from './texts/referral-texts';
 import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widgets-texts';
@@ -26,7 +31,8 @@ export type AppTexts = AuthTexts &
   PickersTexts &
   ReferralTexts &
   WidgetsTexts &
-  ProfileTexts;
+  ProfileTexts &
+  ProfileSettingsTexts;
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -47,6 +53,7 @@ const textsEn: AppTexts = {
   ...referralTextsEn,
   ...widgetsTextsEn,
   ...profileTextsEn,
+  ...profileSettingsTextsEn,
 };
 
 const textsRu: AppTexts = {
@@ -62,6 +69,7 @@ const textsRu: AppTexts = {
   ...referralTextsRu,
   ...widgetsTextsRu,
   ...profileTextsRu,
+  ...profileSettingsTextsRu,
 };
 
 /** The language codes with texts, in the order the app declares them (English first). */

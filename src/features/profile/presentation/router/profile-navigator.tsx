@@ -4,17 +4,22 @@ import { Navigator, type NavigatorKey, pageRoute, type RouteSettings } from '@/c
 import { ReferralCubit } from '@/features/referral/presentation/cubit/referral-cubit';
 import { ReferralScreen } from '@/features/referral/presentation/screens/referral-screen';
 import { AccountCubit } from '../cubit/account-cubit';
+import { NotificationsCubit } from '../cubit/notifications-cubit';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
 import { ProfileAccountScreen } from '../screens/profile-account-screen';
 import { ProfileEmailVerificationConfirmScreen } from '../screens/profile-email-verification-confirm-screen';
 import { ProfileEmailVerificationScreen } from '../screens/profile-email-verification-screen';
+import { ProfileLanguagesScreen } from '../screens/profile-languages-screen';
+import { ProfileNotificationsScreen } from '../screens/profile-notifications-screen';
 import { ProfileScreen } from '../screens/profile-screen';
 import { ProfileSettingsScreen } from '../screens/profile-settings-screen';
 import {
   PROFILE_ACCOUNT_ROUTE,
   PROFILE_EMAIL_VERIFICATION_CONFIRM_ROUTE,
   PROFILE_EMAIL_VERIFICATION_ROUTE,
+  PROFILE_LANGUAGES_ROUTE,
+  PROFILE_NOTIFICATIONS_ROUTE,
   PROFILE_REFERRAL_ROUTE,
   PROFILE_ROUTE,
   PROFILE_SETTINGS_ROUTE,
@@ -49,6 +54,10 @@ function generateRoute(settings: RouteSettings) {
       return pageRoute(() => <ProfileScreen />, { settings });
     case PROFILE_SETTINGS_ROUTE:
       return pageRoute(() => <ProfileSettingsScreen />, { settings });
+    case PROFILE_NOTIFICATIONS_ROUTE:
+      return pageRoute(() => <ProfileNotificationsScreen />, { settings });
+    case PROFILE_LANGUAGES_ROUTE:
+      return pageRoute(() => <ProfileLanguagesScreen />, { settings });
     case PROFILE_ACCOUNT_ROUTE:
       return pageRoute(() => <ProfileAccountScreen />, { settings });
     case PROFILE_EMAIL_VERIFICATION_ROUTE:
@@ -79,8 +88,10 @@ export function ProfileNavigator(props: { navKey: NavigatorKey; openEmailVerific
     <CubitProvider type={ProfileCubit}>
       <CubitProvider type={AccountCubit}>
         <CubitProvider type={ProfileVerificationCubit} lazy={false}>
-          <CubitProvider type={ReferralCubit}>
-            <Navigator navKey={props.navKey} initialRoute={PROFILE_ROUTE} onGenerateRoute={generateRoute} />
+          <CubitProvider type={NotificationsCubit}>
+            <CubitProvider type={ReferralCubit}>
+              <Navigator navKey={props.navKey} initialRoute={PROFILE_ROUTE} onGenerateRoute={generateRoute} />
+            </CubitProvider>
           </CubitProvider>
         </CubitProvider>
       </CubitProvider>
