@@ -81,7 +81,22 @@ test('opens each legal text; a tap on the text or the close button closes it', a
     await expect(sheet.getByRole('heading', { name: row, exact: true })).toBeVisible();
     await expect(sheet).toContainText(first);
     await expect(sheet).toContainText('PLACEHOLDER');
-    if (row === 'Privacy Policy') await page.screenshot({ path: `${SCREENS}/legal-privacy-en.png` });
+    if (row === 'Privacy Policy') {
+      await page.screenshot({ path: `${SCREENS}/legal-privacy-en.png` });
+      // It opens at half the screen; its handle drags it up to the full height.
+      const before = (await sheet.boundingBox())?.height ?? 0;
+      expect(before).toBeGreaterThan(844 * 0.45);
+      expect(before).toBeLessThan(844 * 0.55);
+      const handle = sheet.getByTestId('legal-sheet-handle');
+      const box = await handle.boundingBox();
+      if (box === null) throw new Error('no handle');
+      await page.mouse.move(box.x + box.width / 2, box.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y - 300, { steps: 8 });
+      await page.mouse.up();
+      expect((await sheet.boundingBox())?.height ?? 0).toBeGreaterThan(before + 250);
+      await page.screenshot({ path: `${SCREENS}/legal-privacy-en-dragged.png` });
+    }
     if (row === 'Risk warning') await sheet.getByRole('button', { name: 'Close' }).click();
     else await sheet.getByText(/PLACEHOLDER/).click();
     await expect(sheet).toHaveCount(0);
