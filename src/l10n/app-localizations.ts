@@ -12,6 +12,11 @@ import {
   passwordRecoveryTextsRu,
 } from './texts/password-recovery-texts';
 import { type PickersTexts, pickersTextsEn, pickersTextsRu } from './texts/pickers-texts';
+import {
+  type ProfileSettingsTexts,
+  profileSettingsTextsEn,
+  profileSettingsTextsRu,
+} from './texts/profile-settings-texts';
 import { type ProfileTexts, profileTextsEn, profileTextsRu } from './texts/profile-texts';
 import { type ReferralTexts, referralTextsEn, referralTextsRu } from './texts/referral-texts';
 import { type WalletTexts, walletTextsEn, walletTextsRu } from './texts/wallet-texts';
@@ -34,7 +39,8 @@ export type AppTexts = AuthTexts &
   ProfileTexts &
   ReferralTexts &
   WalletTexts &
-  WidgetsTexts;
+  WidgetsTexts &
+  ProfileSettingsTexts;
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -57,6 +63,7 @@ const textsEn: AppTexts = {
   ...referralTextsEn,
   ...walletTextsEn,
   ...widgetsTextsEn,
+  ...profileSettingsTextsEn,
 };
 
 const textsRu: AppTexts = {
@@ -74,6 +81,7 @@ const textsRu: AppTexts = {
   ...referralTextsRu,
   ...walletTextsRu,
   ...widgetsTextsRu,
+  ...profileSettingsTextsRu,
 };
 
 /** The language codes with texts, in the order the app declares them (English first). */

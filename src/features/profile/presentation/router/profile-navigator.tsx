@@ -14,6 +14,7 @@ import { ProfileCurrencyScreen } from '../screens/profile-currency-screen';
 import { ProfileDepositsAddressScreen } from '../screens/profile-deposits-address-screen';
 import { ProfileEmailVerificationConfirmScreen } from '../screens/profile-email-verification-confirm-screen';
 import { ProfileEmailVerificationScreen } from '../screens/profile-email-verification-screen';
+import { ProfileLanguagesScreen } from '../screens/profile-languages-screen';
 import { ProfileNotificationSettingsScreen } from '../screens/profile-notification-settings-screen';
 import { ProfileNotificationsScreen } from '../screens/profile-notifications-screen';
 import { ProfileScreen } from '../screens/profile-screen';
@@ -25,6 +26,7 @@ import {
   PROFILE_DEPOSITS_ADDRESS_ROUTE,
   PROFILE_EMAIL_VERIFICATION_CONFIRM_ROUTE,
   PROFILE_EMAIL_VERIFICATION_ROUTE,
+  PROFILE_LANGUAGES_ROUTE,
   PROFILE_NOTIFICATION_SETTINGS_ROUTE,
   PROFILE_NOTIFICATIONS_ROUTE,
   PROFILE_REFERRAL_ROUTE,
@@ -62,6 +64,10 @@ function generateRoute(settings: RouteSettings) {
       return pageRoute(() => <ProfileScreen />, { settings });
     case PROFILE_SETTINGS_ROUTE:
       return pageRoute(() => <ProfileSettingsScreen />, { settings });
+    case PROFILE_NOTIFICATIONS_ROUTE:
+      return pageRoute(() => <ProfileNotificationsScreen />, { settings });
+    case PROFILE_LANGUAGES_ROUTE:
+      return pageRoute(() => <ProfileLanguagesScreen />, { settings });
     case PROFILE_ACCOUNT_ROUTE:
       return pageRoute(() => <ProfileAccountScreen />, { settings });
     case PROFILE_EMAIL_VERIFICATION_ROUTE:
