@@ -76,8 +76,6 @@ function generateRoute(settings: RouteSettings) {
       return pageRoute(() => <ProfileEmailVerificationConfirmScreen />, { settings });
     case PROFILE_REFERRAL_ROUTE:
       return pageRoute(() => <ReferralPage />, { settings });
-    case PROFILE_NOTIFICATIONS_ROUTE:
-      return pageRoute(() => <ProfileNotificationsScreen />, { settings });
     case PROFILE_WALLET_SETTINGS_ROUTE:
       return pageRoute(() => <ProfileWalletSettingsScreen />, { settings });
     case PROFILE_DEPOSITS_ADDRESS_ROUTE:
