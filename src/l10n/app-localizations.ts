@@ -7,6 +7,11 @@ import { type FailureTexts, failureTextsEn, failureTextsRu } from './texts/failu
 import { type NotificationsTexts, notificationsTextsEn, notificationsTextsRu } from './texts/notifications-texts';
 import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
 import { type PickersTexts, pickersTextsEn, pickersTextsRu } from './texts/pickers-texts';
+import {
+  type ProfileSecurityTexts,
+  profileSecurityTextsEn,
+  profileSecurityTextsRu,
+} from './texts/profile-security-texts';
 import { type ProfileTexts, profileTextsEn, profileTextsRu } from './texts/profile-texts';
 import { type ReferralTexts, referralTextsEn, referralTextsRu } from './texts/referral-texts';
 import { type WalletTexts, walletTextsEn, walletTextsRu } from './texts/wallet-texts';
@@ -28,7 +33,8 @@ export type AppTexts = AuthTexts &
   ReferralTexts &
   WalletTexts &
   WidgetsTexts &
-  ProfileTexts;
+  ProfileTexts &
+  ProfileSecurityTexts;
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -50,6 +56,7 @@ const textsEn: AppTexts = {
   ...walletTextsEn,
   ...widgetsTextsEn,
   ...profileTextsEn,
+  ...profileSecurityTextsEn,
 };
 
 const textsRu: AppTexts = {
@@ -66,6 +73,7 @@ const textsRu: AppTexts = {
   ...walletTextsRu,
   ...widgetsTextsRu,
   ...profileTextsRu,
+  ...profileSecurityTextsRu,
 };
 
 /** The language codes with texts, in the order the app declares them (English first). */

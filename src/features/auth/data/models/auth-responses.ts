@@ -167,8 +167,8 @@ export const Generate2FAResponseSchema = z.pipe(
 );
 export const generate2FAResponseFromJson = (json: unknown): Generate2FAResponse =>
   readJson(Generate2FAResponseSchema, json, 'Generate2FAResponse');
-export const generate2FAResponseText = (r: Generate2FAResponse): string =>
-  textForm('Generate2FAResponse', { secret: MASK, qrCodeUrl: r.qrCodeUrl }, new Set());
+export const generate2FAResponseText = (_r: Generate2FAResponse): string =>
+  textForm('Generate2FAResponse', { secret: MASK, qrCodeUrl: MASK }, new Set());
 
 /** The device registration as the server stored it. */
 export interface DeviceTokenModel {
