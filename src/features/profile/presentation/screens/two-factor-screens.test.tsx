@@ -89,7 +89,7 @@ const typeCode = async (code: string) => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Verification code' }), { target: { value: code } });
   });
 };
-const pressed = (name: string) => screen.getByRole('button', { name, exact: true }).getAttribute('aria-pressed');
+const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 
 beforeEach(async () => {
   await installTestLocale('en');
@@ -106,7 +106,7 @@ describe('the two-factor pages', () => {
   it('go through the key and a refused code; back from the failure shows the key page in initial', async () => {
     const h = harness();
     await h.show();
-    await tap(screen.getByRole('button', { name: 'On', exact: true }));
+    await tap(screen.getByRole('button', { name: 'On' }));
     expect(h.generate).toHaveBeenCalledTimes(1);
     expect(screen.getByText(KEY.secret)).toBeTruthy();
     await tap(screen.getByRole('button', { name: 'Forward' }));
@@ -130,11 +130,11 @@ describe('the two-factor pages', () => {
   it('a failed key request after a good one leaves no key on the page', async () => {
     const h = harness({ keys: [async () => KEY, async () => Promise.reject(refused('No key today'))] });
     await h.show();
-    await tap(screen.getByRole('button', { name: 'On', exact: true }));
+    await tap(screen.getByRole('button', { name: 'On' }));
     expect(screen.getByText(KEY.secret)).toBeTruthy();
     await tap(screen.getByRole('button', { name: 'Back' }));
     expect(h.cubit.state).toEqual(TwoFactorState.initial);
-    await tap(screen.getByRole('button', { name: 'On', exact: true }));
+    await tap(screen.getByRole('button', { name: 'On' }));
     expect(h.generate).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(KEY.secret)).toBeNull();
     expect(screen.getByRole('alert').textContent).toBe('No key today');
@@ -144,7 +144,7 @@ describe('the two-factor pages', () => {
   it('a good code shows the answer, reloads the user, and Open wallet goes to the Exchange tab', async () => {
     const h = harness();
     await h.show();
-    await tap(screen.getByRole('button', { name: 'On', exact: true }));
+    await tap(screen.getByRole('button', { name: 'On' }));
     await tap(screen.getByRole('button', { name: 'Forward' }));
     const loadsBefore = h.getUser.mock.calls.length;
     await typeCode('123456');
@@ -163,7 +163,7 @@ describe('the two-factor pages', () => {
     const h = harness({ user: userFixture({ id: 101, two_fa_enabled: enabled }) });
     await h.show();
     expect(pressed(enabled ? 'On' : 'Off')).toBe('true');
-    await tap(screen.getByRole('button', { name: row, exact: true }));
+    await tap(screen.getByRole('button', { name: row }));
     expect(h.deactivate).toHaveBeenCalledTimes(sent);
     expect(h.generate).toHaveBeenCalledTimes(0);
     if (sent > 0) {
@@ -175,9 +175,9 @@ describe('the two-factor pages', () => {
   it('a user that did not load sends nothing for Off', async () => {
     const h = harness({ user: null });
     await h.show();
-    await tap(screen.getByRole('button', { name: 'On', exact: true }));
+    await tap(screen.getByRole('button', { name: 'On' }));
     await tap(screen.getByRole('button', { name: 'Back' }));
-    await tap(screen.getByRole('button', { name: 'Off', exact: true }));
+    await tap(screen.getByRole('button', { name: 'Off' }));
     expect(h.deactivate).not.toHaveBeenCalled();
   });
 });
