@@ -17,7 +17,9 @@
  */
 import { benchBundle } from './bundle.ts';
 import { benchCatalogue } from './catalogue.ts';
+import { benchChat } from './chat.ts';
 import { type BenchContext, createContext } from './context.ts';
+import { benchDirections } from './directions.ts';
 import { benchExchange } from './exchange.ts';
 import { type Figure, formatFigure, meetsGoal } from './figure.ts';
 import { benchInterceptor } from './interceptor.ts';
@@ -29,6 +31,8 @@ const suites: ReadonlyArray<readonly [string, (ctx: BenchContext) => Promise<Fig
   ['interceptor', benchInterceptor],
   ['catalogue', benchCatalogue],
   ['exchange', benchExchange],
+  ['directions', () => benchDirections()],
+  ['chat', benchChat],
 ];
 
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { counters, freshStart, signIn } from './support.ts';
+import { control, counters, DEMO, freshStart, signIn } from './support.ts';
 
 const SCREENS = process.env.SCREENS_DIR ?? 'screens';
 const ALL_ACTIVE_RATES = 65;
@@ -10,14 +10,15 @@ const search = (page: Page) => page.getByRole('textbox', { name: 'Search' }).fir
 const cards = (page: Page) => list(page).getByRole('button');
 const dialogs = (page: Page) => page.getByRole('dialog');
 
-async function openDirections(page: Page): Promise<void> {
+async function openDirections(page: Page, beforeTab?: () => Promise<unknown>): Promise<void> {
   await signIn(page);
   await expect(page.getByRole('tab', { name: 'Sell' })).toBeVisible();
   // The Exchange tab has loaded its own data by now.
   await expect(page.getByRole('button', { name: 'City' })).toBeVisible();
+  await beforeTab?.();
   await shell(page).getByRole('button', { name: 'Directions' }).click();
   await expect(page.getByRole('heading', { name: 'Direcitons' })).toBeVisible();
-  await expect(list(page)).toHaveAttribute('data-count', String(ALL_ACTIVE_RATES));
+  if (!beforeTab) await expect(list(page)).toHaveAttribute('data-count', String(ALL_ACTIVE_RATES));
 }
 
 /** Picks currencies in the currency dialog's tab and closes it by its backdrop. */
@@ -136,4 +137,29 @@ test.describe('the Directions tab', () => {
     await expect(page.getByRole('heading', { name: 'Direcitons' })).toBeHidden();
     await expect(page.getByRole('region', { name: 'Support' })).toBeVisible();
   });
+
+  test('a failed load offers a retry that loads the list', async ({ page, request }) => {
+    await openDirections(page, () => control(request, 'fail-next', { count: 1, status: 500, path: '/api/rates' }));
+    await expect(page.getByRole('heading', { name: 'Could not load the directions' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Filters' })).toHaveCount(0);
+    await page.screenshot({ path: `${SCREENS}/directions-error.png` });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(list(page)).toHaveAttribute('data-count', String(ALL_ACTIVE_RATES));
+  });
+});
+
+test('the Directions tab speaks Russian, with the cities in Russian', async ({ page, request }) => {
+  await freshStart(page, request, 'ru');
+  await page.goto('/');
+  await page.getByLabel('EMAIL').fill(DEMO.email);
+  await page.getByLabel('ПАРОЛЬ', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await shell(page).getByRole('button', { name: 'Направления' }).click();
+  await expect(page.getByRole('heading', { name: 'Направления' })).toBeVisible();
+  await expect(cards(page).first()).toContainText('Москва');
+  await page.getByRole('textbox', { name: 'Поиск' }).first().fill('стамбул');
+  await expect(list(page)).toHaveAttribute('data-count', '10');
+  await page.getByRole('button', { name: 'Фильтры' }).click();
+  await expect(dialogs(page).getByRole('button', { name: 'Отправить: Все' })).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/directions-filter-sheet-ru.png` });
 });

@@ -6,6 +6,11 @@ import { type ExchangeTexts, exchangeTextsEn, exchangeTextsRu } from './texts/ex
 import { type FailureTexts, failureTextsEn, failureTextsRu } from './texts/failure-texts';
 import { type NotificationsTexts, notificationsTextsEn, notificationsTextsRu } from './texts/notifications-texts';
 import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
+import {
+  type PasswordRecoveryTexts,
+  passwordRecoveryTextsEn,
+  passwordRecoveryTextsRu,
+} from './texts/password-recovery-texts';
 import { type PickersTexts, pickersTextsEn, pickersTextsRu } from './texts/pickers-texts';
 import {
   type ProfileSecurityTexts,
@@ -29,11 +34,12 @@ export type AppTexts = AuthTexts &
   FailureTexts &
   NotificationsTexts &
   OrdersTexts &
+  PasswordRecoveryTexts &
   PickersTexts &
+  ProfileTexts &
   ReferralTexts &
   WalletTexts &
   WidgetsTexts &
-  ProfileTexts &
   ProfileSecurityTexts;
 
 /** One language's catalogue. */
@@ -51,11 +57,12 @@ const textsEn: AppTexts = {
   ...failureTextsEn,
   ...notificationsTextsEn,
   ...ordersTextsEn,
+  ...passwordRecoveryTextsEn,
   ...pickersTextsEn,
+  ...profileTextsEn,
   ...referralTextsEn,
   ...walletTextsEn,
   ...widgetsTextsEn,
-  ...profileTextsEn,
   ...profileSecurityTextsEn,
 };
 
@@ -68,11 +75,12 @@ const textsRu: AppTexts = {
   ...failureTextsRu,
   ...notificationsTextsRu,
   ...ordersTextsRu,
+  ...passwordRecoveryTextsRu,
   ...pickersTextsRu,
+  ...profileTextsRu,
   ...referralTextsRu,
   ...walletTextsRu,
   ...widgetsTextsRu,
-  ...profileTextsRu,
   ...profileSecurityTextsRu,
 };
 

@@ -16,6 +16,8 @@ const searchedTexts = (rate: Rate): readonly string[] => [
  */
 export class RateSearchIndex {
   private readonly haystacks: readonly string[];
+  /** The last search's lower-cased query and the positions it matched. */
+  private last: { readonly needle: string; readonly hits: readonly number[] } | null = null;
 
   constructor(private readonly rates: readonly Rate[]) {
     this.haystacks = rates.map((rate) =>
@@ -37,9 +39,17 @@ export class RateSearchIndex {
       return out;
     }
     const { haystacks, rates } = this;
-    for (let i = 0; i < haystacks.length; i++) {
-      if (haystacks[i]!.includes(needle)) out.push(rates[i]!);
+    const hits: number[] = [];
+    // A query that contains the previous one (the next keystroke, usually) can only
+    // match texts the previous one matched.
+    const last = this.last;
+    if (last !== null && needle.includes(last.needle)) {
+      for (const i of last.hits) if (haystacks[i]!.includes(needle)) hits.push(i);
+    } else {
+      for (let i = 0; i < haystacks.length; i++) if (haystacks[i]!.includes(needle)) hits.push(i);
     }
+    this.last = { needle, hits };
+    for (const i of hits) out.push(rates[i]!);
     return out;
   }
 }

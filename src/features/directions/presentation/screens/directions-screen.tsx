@@ -1,21 +1,40 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { useLocaleProvider } from '@/core/providers/locale-provider';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { CustomPlaceholder } from '@/core/widgets/screens/custom-placeholder';
+import type { Currency } from '@/features/orders/data/models/get-currencies-response';
 import { useLoc } from '@/l10n/loc';
 import { DirectionsCubit } from '../cubit/directions-cubit';
 import { DirectionsBody } from '../widgets/directions-body';
 import { DirectionsPlaceholder } from '../widgets/directions-placeholder';
 import styles from './directions-screen.module.css';
 
+/** The search field: its text lives here, so a keystroke redraws the list only when the rows change. */
+function SearchField({ cubit }: { cubit: DirectionsCubit }): ReactNode {
+  const loc = useLoc();
+  const [query, setQuery] = useState('');
+  return (
+    <div className={styles.search}>
+      <BaseTextField
+        value={query}
+        hint={loc.directionsSearchHint}
+        onChanged={(text) => {
+          setQuery(text);
+          void cubit.search(text);
+        }}
+      />
+    </div>
+  );
+}
+
 function DirectionsView(): ReactNode {
   const cubit = useCubit(DirectionsCubit);
   const state = useCubitState(cubit);
   const loc = useLoc();
   const languageCode = useLocaleProvider().selectedCode;
-  const [query, setQuery] = useState('');
+  const removeSendFilter = useCallback((currency: Currency) => cubit.onRemoveSendFilter(currency), [cubit]);
   const started = useRef<DirectionsCubit | null>(null);
 
   useEffect(() => {
@@ -35,18 +54,18 @@ function DirectionsView(): ReactNode {
             rates={state.rates}
             sendFilter={state.sendFilter}
             receiveFilter={state.receiveFilter}
-            sourceNames={cubit.sourceNames}
-            onRemoveSendFilter={(currency) => cubit.onRemoveSendFilter(currency)}
+            sourceNames={state.src}
+            onRemoveSendFilter={removeSendFilter}
           />
         );
       case 'emptyResult':
         return <DirectionsPlaceholder />;
       case 'error':
+        // The message may be a technical error's text, so the block shows only its title.
         return (
           <div className={styles.error}>
             <CustomPlaceholder
               title={loc.directionsLoadFailed}
-              subtitle={state.message}
               buttonText={loc.tryAgain}
               onPressed={() => void cubit.init(languageCode)}
             />
@@ -62,16 +81,7 @@ function DirectionsView(): ReactNode {
   return (
     <main className={styles.page}>
       <h1 className={styles.title}>{loc.directionsTitle}</h1>
-      <div className={styles.search}>
-        <BaseTextField
-          value={query}
-          hint={loc.directionsSearchHint}
-          onChanged={(text) => {
-            setQuery(text);
-            void cubit.search(text);
-          }}
-        />
-      </div>
+      <SearchField cubit={cubit} />
       {content()}
     </main>
   );

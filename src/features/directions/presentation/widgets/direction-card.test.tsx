@@ -7,7 +7,7 @@ const NAMES = new Map([['src-msk', 'Moscow']]);
 
 const card = (json: Record<string, unknown>, onTap = () => {}) => {
   const rate = readRate({ ticker_from: 'USDT', ticker_to: 'RUB', source_id: 'src-msk', ...json });
-  const view = render(<DirectionCard {...directionCardProps(rate, NAMES, onTap)} />);
+  const view = render(<DirectionCard {...directionCardProps(rate, NAMES.get(rate.sourceId ?? '') ?? '', onTap)} />);
   const percent = view.container.querySelector('[data-tone]')!;
   return { view, percent };
 };

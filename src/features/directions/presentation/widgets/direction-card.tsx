@@ -22,19 +22,15 @@ export interface DirectionCardProps {
   readonly onTap: () => void;
 }
 
-/** What a card shows of a rate; the city name comes from the source names by the rate's source id. */
-export function directionCardProps(
-  rate: Rate,
-  sourceNames: ReadonlyMap<string, string>,
-  onTap: () => void,
-): DirectionCardProps {
+/** What a card shows of a rate in a city. */
+export function directionCardProps(rate: Rate, cityName: string, onTap: () => void): DirectionCardProps {
   return {
     sendTicker: rate.tickerFrom ?? '',
     receiveTicker: rate.tickerTo ?? '',
     rateText: rateValueText(rate),
     percent: directionPercent(rate),
     isProfitable: rate.isProfitable === true,
-    cityName: sourceNames.get(rate.sourceId ?? '') ?? '',
+    cityName,
     onTap,
   };
 }
@@ -47,8 +43,11 @@ export function DirectionCard(props: DirectionCardProps): ReactNode {
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       <span className={styles.icons} aria-hidden="true">
-        <img className={styles.sendIcon} src={u.getCurrencyIconPath(sendTicker)} alt="" />
-        <img className={styles.receiveIcon} src={u.getCurrencyIconPath(receiveTicker)} alt="" />
+        <span className={styles.sendIcon} style={{ backgroundImage: `url(${u.getCurrencyIconPath(sendTicker)})` }} />
+        <span
+          className={styles.receiveIcon}
+          style={{ backgroundImage: `url(${u.getCurrencyIconPath(receiveTicker)})` }}
+        />
       </span>
       <span className={styles.middle}>
         <span className={styles.pair}>{`${sendTicker} → ${receiveTicker}`}</span>

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useCubit } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { useRateProvider } from '@/core/providers/rate-provider';
@@ -47,15 +47,27 @@ function SendChip({ currency, onRemove }: { currency: Currency; onRemove: ((c: C
   );
 }
 
+const NO_ROWS: readonly Rate[] = Object.freeze([]);
+
+/** One row; drawn again only when its rate or its city name changes. */
+const DirectionRow = memo(function DirectionRow(props: {
+  readonly rate: Rate;
+  readonly cityName: string;
+  readonly onPick: (rate: Rate) => void;
+}): ReactNode {
+  const { rate, cityName, onPick } = props;
+  return <DirectionCard {...directionCardProps(rate, cityName, () => onPick(rate))} />;
+});
+
 /** The Filters button with the send chips, and the rows as a virtualised list. */
-export function DirectionsBody(props: DirectionsBodyProps): ReactNode {
+export const DirectionsBody = memo(function DirectionsBody(props: DirectionsBodyProps): ReactNode {
   const { cubit, rates, sendFilter, sourceNames, onRemoveSendFilter } = props;
   const loc = useLoc();
   const navigator = useNavigator();
   const navigation = useCubit(NavigationCubit);
   const rateProvider = useRateProvider();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const rows = rates ?? [];
+  const rows = rates ?? NO_ROWS;
 
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -63,15 +75,16 @@ export function DirectionsBody(props: DirectionsBodyProps): ReactNode {
     estimateSize: () => CARD_HEIGHT,
     gap: CARD_GAP,
     paddingEnd: SPACE_AFTER_LAST,
-    overscan: 6,
+    overscan: 3,
   });
 
-  // A new list of rows starts from its top.
+  // A new list of rows starts from its top. The offset is the one the list last
+  // reported, so an unscrolled list is left alone (writing it would force a layout).
   const shownRows = useRef(rows);
   useEffect(() => {
     if (shownRows.current === rows) return;
     shownRows.current = rows;
-    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    if ((virtualizer.scrollOffset ?? 0) > 0) virtualizer.scrollToOffset(0);
   });
 
   const openFilters = () => {
@@ -81,10 +94,14 @@ export function DirectionsBody(props: DirectionsBodyProps): ReactNode {
     });
   };
 
-  const pick = (rate: Rate) => {
-    navigation.changeTab(TAB_EXCHANGE);
-    rateProvider.setRate(rate);
-  };
+  // The Exchange tab first, then the rate it is to be preset with.
+  const pick = useCallback(
+    (rate: Rate) => {
+      navigation.changeTab(TAB_EXCHANGE);
+      rateProvider.setRate(rate);
+    },
+    [navigation, rateProvider],
+  );
 
   return (
     <div className={styles.body}>
@@ -92,7 +109,7 @@ export function DirectionsBody(props: DirectionsBodyProps): ReactNode {
         <BaseButton.small
           type={ButtonType.GRAY}
           text={loc.directionsFilters}
-          icon={<img src="/assets/icons/filter.svg" width={16} height={16} alt="" />}
+          icon={<img className={styles.filterIcon} src="/assets/icons/filter.svg" width={16} height={16} alt="" />}
           size={{ width: 'auto', height: 36 }}
           radius={20}
           onPressed={openFilters}
@@ -111,7 +128,7 @@ export function DirectionsBody(props: DirectionsBodyProps): ReactNode {
                 className={styles.row}
                 style={{ transform: `translateY(${item.start}px)`, height: CARD_HEIGHT }}
               >
-                <DirectionCard {...directionCardProps(rate, sourceNames, () => pick(rate))} />
+                <DirectionRow rate={rate} cityName={sourceNames.get(rate.sourceId ?? '') ?? ''} onPick={pick} />
               </li>
             );
           })}
@@ -119,4 +136,4 @@ export function DirectionsBody(props: DirectionsBodyProps): ReactNode {
       </div>
     </div>
   );
-}
+});

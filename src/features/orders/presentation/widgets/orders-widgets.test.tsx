@@ -197,9 +197,9 @@ describe('OrderFilters', () => {
       volumeTo: 500,
     });
     renderOnRoot(() => <OrderFilters cubit={cubit} />);
-    const sending = screen.getByRole('button', { name: 'SENDING CURRENCY' });
+    const sending = screen.getByRole('button', { name: /SENDING CURRENCY$/ });
     expect(sending).toHaveTextContent('BTC');
-    expect(screen.getByRole('button', { name: 'RECEIVING CURRENCY' })).toHaveTextContent('RUB');
+    expect(screen.getByRole('button', { name: /RECEIVING CURRENCY$/ })).toHaveTextContent('RUB');
     await user.click(sending);
     await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'BTC' }));
     expect(sending).toHaveTextContent('Не выбрано');
