@@ -1,5 +1,5 @@
 import { OTPInput } from 'input-otp';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { localized } from '@/core/utils/message-model';
@@ -84,6 +84,14 @@ export function ProfileTwoFactorConfirmScreen(): ReactNode {
     // The profile's copy of the user learns that two-factor authentication is now on.
     if (s.kind === 'successConnected') void profileCubit.loadUserData();
   });
+
+  // Leaving the failure by the system back resets it too, as the app bar's back does.
+  useEffect(
+    () => () => {
+      if (cubit.state.kind === 'errorConnected') cubit.tryAgain();
+    },
+    [cubit],
+  );
 
   const openWallet = () => {
     navigator.popToFirst();

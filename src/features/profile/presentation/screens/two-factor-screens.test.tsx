@@ -3,6 +3,7 @@ import { CubitProvider } from '@/core/bloc/bloc-react';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
 import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '@/core/navigation';
+import { handleBack } from '@/core/navigation/back-dispatcher';
 import { toastQueues } from '@/core/widgets/toast/show-overlay';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
@@ -125,6 +126,20 @@ describe('the two-factor pages', () => {
     expect(screen.getByText('...')).toBeTruthy();
     expect(screen.queryByText(KEY.secret)).toBeNull();
     expect((screen.getByRole('button', { name: 'Forward' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('the system back from the failure resets it as well', async () => {
+    const h = harness();
+    await h.show();
+    await tap(screen.getByRole('button', { name: 'On' }));
+    await tap(screen.getByRole('button', { name: 'Forward' }));
+    await typeCode('000000');
+    expect(h.cubit.state.kind).toBe('errorConnected');
+    await act(async () => {
+      handleBack(h.key.current);
+    });
+    expect(h.cubit.state).toEqual(TwoFactorState.initial);
+    expect(screen.getByRole('heading', { name: 'Set up 2FA' })).toBeTruthy();
   });
 
   it('a failed key request after a good one leaves no key on the page', async () => {
