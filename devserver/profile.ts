@@ -65,7 +65,13 @@ const states = new WeakMap<Store, ProfileState>();
 export function profileState(store: Store): ProfileState {
   let state = states.get(store);
   if (!state) {
-    state = { networks: seedNetworks(), whitelists: [], notifications: [], kyc: new Map() };
+    // The networks the app offers (the catalogue's "/api/crypto-networks") can be named too.
+    const offered = store.catalogue.networks.map((n) => ({
+      ...n,
+      createdAt: store.catalogue.createdAt,
+      updatedAt: store.catalogue.updatedAt,
+    }));
+    state = { networks: [...offered, ...seedNetworks()], whitelists: [], notifications: [], kyc: new Map() };
     for (const user of store.users.values()) state.notifications.push(...seedNotifications(user.id));
     states.set(store, state);
   }

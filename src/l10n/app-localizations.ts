@@ -13,6 +13,11 @@ import {
 } from './texts/password-recovery-texts';
 import { type PickersTexts, pickersTextsEn, pickersTextsRu } from './texts/pickers-texts';
 import {
+  type ProfileSecurityTexts,
+  profileSecurityTextsEn,
+  profileSecurityTextsRu,
+} from './texts/profile-security-texts';
+import {
   type ProfileSettingsTexts,
   profileSettingsTextsEn,
   profileSettingsTextsRu,
@@ -36,11 +41,12 @@ export type AppTexts = AuthTexts &
   OrdersTexts &
   PasswordRecoveryTexts &
   PickersTexts &
+  ProfileSettingsTexts &
   ProfileTexts &
   ReferralTexts &
   WalletTexts &
   WidgetsTexts &
-  ProfileSettingsTexts;
+  ProfileSecurityTexts;
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -59,11 +65,12 @@ const textsEn: AppTexts = {
   ...ordersTextsEn,
   ...passwordRecoveryTextsEn,
   ...pickersTextsEn,
+  ...profileSettingsTextsEn,
   ...profileTextsEn,
   ...referralTextsEn,
   ...walletTextsEn,
   ...widgetsTextsEn,
-  ...profileSettingsTextsEn,
+  ...profileSecurityTextsEn,
 };
 
 const textsRu: AppTexts = {
@@ -77,11 +84,12 @@ const textsRu: AppTexts = {
   ...ordersTextsRu,
   ...passwordRecoveryTextsRu,
   ...pickersTextsRu,
+  ...profileSettingsTextsRu,
   ...profileTextsRu,
   ...referralTextsRu,
   ...walletTextsRu,
   ...widgetsTextsRu,
-  ...profileSettingsTextsRu,
+  ...profileSecurityTextsRu,
 };
 
 /** The language codes with texts, in the order the app declares them (English first). */

@@ -85,8 +85,8 @@ export const Generate2FAResponseSchema = zRecord(generate2FAResponseMembers);
 export type Generate2FAResponse = RecordOf<typeof generate2FAResponseMembers>;
 export const generate2FAResponseFromJson = (json: unknown): Generate2FAResponse =>
   readJson(Generate2FAResponseSchema, json, 'Generate2FAResponse');
-export const generate2FAResponseText = (r: Generate2FAResponse): string =>
-  textForm('Generate2FAResponse', { secret: MASK, qrCodeUrl: r.qrCodeUrl }, new Set());
+export const generate2FAResponseText = (_r: Generate2FAResponse): string =>
+  textForm('Generate2FAResponse', { secret: MASK, qrCodeUrl: MASK }, new Set());
 
 const deviceTokenModelMembers = {
   id: opt('id', z.string()),

@@ -1,93 +1,172 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { type HolderSource, HolderSourceScope } from '@/core/bloc/bloc-react';
-import { NavigatorKey, useNavigator } from '@/core/navigation';
-import { installTestLocale } from '@/l10n/test-locale';
-import { readGetNotificationsResponse } from '../../data/models/notifications';
-import type { GetNotificationsUseCase } from '../../domain/usecases/get-notifications-use-case';
-import type { MarkNotificationsReadUseCase } from '../../domain/usecases/mark-notifications-read-use-case';
-import { NotificationsCubit } from '../cubit/notifications-cubit';
+import { act, render, screen } from '@testing-library/react';
+import { HolderSourceScope } from '@/core/bloc/bloc-react';
+import { NavigatorKey } from '@/core/navigation';
+import { ReferralCubit } from '@/features/referral/presentation/cubit/referral-cubit';
+import { AccountCubit } from '../cubit/account-cubit';
+import { ProfileCubit } from '../cubit/profile-cubit';
+import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
+import { TwoFactorCubit } from '../cubit/two-factor-cubit';
 import { ProfileNavigator } from './profile-navigator';
-import { PROFILE_LANGUAGES_ROUTE, PROFILE_NOTIFICATIONS_ROUTE } from './profile-route-names';
+import { PROFILE_REFERRAL_ROUTE, PROFILE_ROUTE } from './profile-route-names';
 
-// The home is a plain page here: this file is about the routes and the holders' lifetimes.
-vi.mock('../screens/profile-screen', () => ({
-  ProfileScreen: (): ReactNode => {
-    const navigator = useNavigator();
-    return (
-      <main>
-        <button type="button" onClick={() => void navigator.pushNamed(PROFILE_NOTIFICATIONS_ROUTE)}>
-          open notifications
-        </button>
-        <button type="button" onClick={() => void navigator.pushNamed(PROFILE_LANGUAGES_ROUTE)}>
-          open languages
-        </button>
-      </main>
-    );
-  },
-}));
+// Which holder instance each screen was given, by screen then holder type.
+const seen = vi.hoisted(() => new Map<string, Map<string, unknown>>());
 
-function harness() {
-  const made: NotificationsCubit[] = [];
-  const loads = vi.fn(async () => readGetNotificationsResponse({ notifications: [{ id: 'n1', title: 'Hi' }] }));
-  const get = (type: unknown): unknown => {
-    if (type === NotificationsCubit) {
-      const cubit = new NotificationsCubit(
-        { call: loads } as unknown as GetNotificationsUseCase,
-        { call: async () => null } as unknown as MarkNotificationsReadUseCase,
+vi.mock('../screens/profile-screen', async () => {
+  const { useCubit: use } = await import('@/core/bloc/bloc-react');
+  const { ProfileCubit: P } = await import('../cubit/profile-cubit');
+  const { AccountCubit: A } = await import('../cubit/account-cubit');
+  const { ProfileVerificationCubit: V } = await import('../cubit/profile-verification-cubit');
+  return {
+    ProfileScreen: () => {
+      seen.set(
+        'home',
+        new Map<string, unknown>([
+          ['profile', use(P)],
+          ['account', use(A)],
+          ['verification', use(V)],
+        ]),
       );
-      made.push(cubit);
-      return cubit;
-    }
-    // The tab's other holders are not looked at by these pages.
-    return { isClosed: false, close: async () => undefined };
+      return <p>Profile home</p>;
+    },
   };
-  const source = { get, getWithParam: get } as HolderSource;
-  const navKey = new NavigatorKey('profile-test');
-  const view = render(
-    <HolderSourceScope source={source}>
-      <ProfileNavigator navKey={navKey} openEmailVerificationScreen={false} />
-    </HolderSourceScope>,
-  );
-  return { made, loads, navKey, view };
+});
+vi.mock('../screens/profile-email-verification-screen', async () => {
+  const { useCubit: use } = await import('@/core/bloc/bloc-react');
+  const { ProfileCubit: P } = await import('../cubit/profile-cubit');
+  const { AccountCubit: A } = await import('../cubit/account-cubit');
+  const { ProfileVerificationCubit: V } = await import('../cubit/profile-verification-cubit');
+  return {
+    ProfileEmailVerificationScreen: ({ type }: { type: string }) => {
+      seen.set(
+        'verification',
+        new Map<string, unknown>([
+          ['profile', use(P)],
+          ['account', use(A)],
+          ['verification', use(V)],
+        ]),
+      );
+      return <p>Verification of {type}</p>;
+    },
+  };
+});
+vi.mock('@/features/referral/presentation/screens/referral-screen', async () => {
+  const { useCubit: use } = await import('@/core/bloc/bloc-react');
+  const { ReferralCubit: R } = await import('@/features/referral/presentation/cubit/referral-cubit');
+  return {
+    ReferralScreen: () => {
+      use(R);
+      return <p>Referral programme</p>;
+    },
+  };
+});
+
+interface StubHolder {
+  readonly type: string;
+  isClosed: boolean;
+  readonly close: () => Promise<void>;
+  readonly state: { kind: 'initial' };
+  readonly subscribe: () => () => void;
+  readonly getState: () => { kind: 'initial' };
+  readonly user: null;
 }
 
-describe('ProfileNavigator', () => {
-  beforeEach(async () => {
-    await installTestLocale('en');
+/** Makes a stub holder per lookup and remembers each, in order. */
+function holderSource() {
+  const made: StubHolder[] = [];
+  const make = (type: { name: string }): StubHolder => {
+    const holder: StubHolder = {
+      type: type.name,
+      isClosed: false,
+      close: async () => {
+        holder.isClosed = true;
+      },
+      state: { kind: 'initial' },
+      subscribe: () => () => undefined,
+      getState: () => ({ kind: 'initial' }),
+      user: null,
+    };
+    made.push(holder);
+    return holder;
+  };
+  const source = {
+    get: <C,>(type: { name: string }) => make(type) as unknown as C,
+    getWithParam: <C, P>(type: { name: string }, _param: P) => make(type) as unknown as C,
+  };
+  return { made, source };
+}
+
+async function showTab(openEmailVerificationScreen: boolean) {
+  const { made, source } = holderSource();
+  const key = new NavigatorKey('profile-test');
+  const view = render(
+    <HolderSourceScope source={source as never}>
+      <ProfileNavigator navKey={key} openEmailVerificationScreen={openEmailVerificationScreen} />
+    </HolderSourceScope>,
+  );
+  await act(async () => undefined);
+  const push = async (name: string) => {
+    await act(async () => {
+      void key.current?.pushNamed(name);
+    });
+  };
+  const back = async () => {
+    await act(async () => {
+      key.current?.pop();
+    });
+  };
+  const names = () => key.current?.routes.map((r) => r.settings.name);
+  const count = (type: { name: string }) => made.filter((h) => h.type === type.name).length;
+  return { made, key, view, push, back, names, count };
+}
+
+beforeEach(() => {
+  seen.clear();
+});
+
+describe('the Profile tab navigator', () => {
+  it('shows "No route found" for a name it lacks, matched exactly; back returns to the page before', async () => {
+    const tab = await showTab(false);
+    expect(screen.getByText('Profile home')).toBeTruthy();
+    for (const name of ['/Referral', '/referral/', '/nowhere']) {
+      await tab.push(name);
+      expect(screen.getByText('No route found')).toBeTruthy();
+      await tab.back();
+      expect(screen.queryByText('No route found')).toBeNull();
+      expect(tab.names()).toEqual([PROFILE_ROUTE]);
+    }
   });
 
-  it('makes the notifications holder on the first opening, keeps it across openings and closes it with the tab', async () => {
-    const { made, loads, navKey, view } = harness();
-    expect(made).toHaveLength(0);
-
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'open notifications' }));
-    });
-    expect(await screen.findByRole('heading', { name: 'Notifications' })).toBeInTheDocument();
-    expect(made).toHaveLength(1);
-
-    await act(async () => {
-      navKey.current?.pop();
-    });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'open notifications' }));
-    });
-    expect(made).toHaveLength(1);
-    // The holder's own start plus one load per opening.
-    expect(loads.mock.calls.length).toBeGreaterThanOrEqual(3);
-    expect(made[0]?.isClosed).toBe(false);
-
-    view.unmount();
-    expect(made[0]?.isClosed).toBe(true);
+  it('started for the e-mail verification, shows it over the home, whose holders are the same ones', async () => {
+    const tab = await showTab(true);
+    expect(screen.getByText('Verification of email')).toBeTruthy();
+    expect(tab.names()).toEqual([PROFILE_ROUTE, '/profile-email-verification']);
+    await tab.back();
+    expect(screen.getByText('Profile home')).toBeTruthy();
+    const home = seen.get('home');
+    const verification = seen.get('verification');
+    for (const holder of ['profile', 'account', 'verification']) {
+      expect(home?.get(holder)).toBeDefined();
+      expect(home?.get(holder)).toBe(verification?.get(holder));
+    }
+    expect(tab.count(ProfileVerificationCubit)).toBe(1);
   });
 
-  it('maps "/languages" to the language list', async () => {
-    harness();
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'open languages' }));
-    });
-    expect(screen.getByRole('heading', { name: 'Language' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Russian' })).toHaveAttribute('aria-pressed', 'false');
+  it('makes the verification holder with the tab and the referral holder once, closing every one with the tab', async () => {
+    const tab = await showTab(false);
+    expect(tab.count(ProfileVerificationCubit)).toBe(1);
+    expect(tab.count(ReferralCubit)).toBe(0);
+    expect(tab.count(TwoFactorCubit)).toBe(0);
+    await tab.push(PROFILE_REFERRAL_ROUTE);
+    expect(screen.getByText('Referral programme')).toBeTruthy();
+    await tab.back();
+    await tab.push(PROFILE_REFERRAL_ROUTE);
+    await tab.back();
+    expect(tab.count(ReferralCubit)).toBe(1);
+    expect(tab.count(ProfileCubit)).toBe(1);
+    expect(tab.count(AccountCubit)).toBe(1);
+    tab.view.unmount();
+    expect(tab.made.length).toBeGreaterThan(0);
+    expect(tab.made.every((h) => h.isClosed)).toBe(true);
   });
 });

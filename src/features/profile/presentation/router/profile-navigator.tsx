@@ -9,6 +9,8 @@ import { DepositsAddressCubit } from '../cubit/deposits-address-cubit';
 import { NotificationsCubit } from '../cubit/notifications-cubit';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
+import { TwoFactorCubit } from '../cubit/two-factor-cubit';
+import { WhitelistAddressCubit } from '../cubit/whitelist-address-cubit';
 import { ProfileAccountScreen } from '../screens/profile-account-screen';
 import { ProfileCurrencyScreen } from '../screens/profile-currency-screen';
 import { ProfileDepositsAddressScreen } from '../screens/profile-deposits-address-screen';
@@ -19,7 +21,13 @@ import { ProfileNotificationSettingsScreen } from '../screens/profile-notificati
 import { ProfileNotificationsScreen } from '../screens/profile-notifications-screen';
 import { ProfileScreen } from '../screens/profile-screen';
 import { ProfileSettingsScreen } from '../screens/profile-settings-screen';
+import { ProfileTwoFactorConfirmScreen } from '../screens/profile-two-factor-confirm-screen';
+import { ProfileTwoFactorQrCodeScreen } from '../screens/profile-two-factor-qr-code-screen';
+import { ProfileTwoFactorSettingsScreen } from '../screens/profile-two-factor-settings-screen';
 import { ProfileWalletSettingsScreen } from '../screens/profile-wallet-settings-screen';
+import { ProfileWhitelistAddressScreen } from '../screens/profile-whitelist-address-screen';
+import { ProfileWhitelistScreen } from '../screens/profile-whitelist-screen';
+import { installProfileRouteHook } from './profile-route-hook';
 import {
   PROFILE_ACCOUNT_ROUTE,
   PROFILE_CURRENCY_ROUTE,
@@ -32,7 +40,12 @@ import {
   PROFILE_REFERRAL_ROUTE,
   PROFILE_ROUTE,
   PROFILE_SETTINGS_ROUTE,
+  PROFILE_TWO_FACTOR_CONFIRM_ROUTE,
+  PROFILE_TWO_FACTOR_QR_CODE_ROUTE,
+  PROFILE_TWO_FACTOR_SETTINGS_ROUTE,
   PROFILE_WALLET_SETTINGS_ROUTE,
+  PROFILE_WHITELIST_ADDRESS_ROUTE,
+  PROFILE_WHITELIST_ROUTE,
 } from './profile-route-names';
 
 export {
@@ -84,6 +97,16 @@ function generateRoute(settings: RouteSettings) {
       return pageRoute(() => <ProfileCurrencyScreen />, { settings });
     case PROFILE_NOTIFICATION_SETTINGS_ROUTE:
       return pageRoute(() => <ProfileNotificationSettingsScreen />, { settings });
+    case PROFILE_WHITELIST_ROUTE:
+      return pageRoute(() => <ProfileWhitelistScreen />, { settings });
+    case PROFILE_WHITELIST_ADDRESS_ROUTE:
+      return pageRoute(() => <ProfileWhitelistAddressScreen />, { settings });
+    case PROFILE_TWO_FACTOR_SETTINGS_ROUTE:
+      return pageRoute(() => <ProfileTwoFactorSettingsScreen />, { settings });
+    case PROFILE_TWO_FACTOR_QR_CODE_ROUTE:
+      return pageRoute(() => <ProfileTwoFactorQrCodeScreen />, { settings });
+    case PROFILE_TWO_FACTOR_CONFIRM_ROUTE:
+      return pageRoute(() => <ProfileTwoFactorConfirmScreen />, { settings });
     default:
       return pageRoute(() => <NoRoutePage />, { settings });
   }
@@ -102,15 +125,21 @@ export function ProfileNavigator(props: { navKey: NavigatorKey; openEmailVerific
     startAtVerification.current = false;
     void navKey.current?.pushNamed(PROFILE_EMAIL_VERIFICATION_ROUTE);
   }, [navKey]);
+  useEffect(() => installProfileRouteHook(navKey), [navKey]);
+  // The holders of the tab, outermost first; each is made on its first lookup and closed with the tab.
   return (
     <CubitProvider type={ProfileCubit}>
       <CubitProvider type={AccountCubit}>
         <CubitProvider type={ProfileVerificationCubit} lazy={false}>
-          <CubitProvider type={ReferralCubit}>
+          <CubitProvider type={CurrenciesCubit}>
             <CubitProvider type={NotificationsCubit}>
-              <CubitProvider type={CurrenciesCubit}>
-                <CubitProvider type={DepositsAddressCubit}>
-                  <Navigator navKey={props.navKey} initialRoute={PROFILE_ROUTE} onGenerateRoute={generateRoute} />
+              <CubitProvider type={TwoFactorCubit}>
+                <CubitProvider type={ReferralCubit}>
+                  <CubitProvider type={WhitelistAddressCubit}>
+                    <CubitProvider type={DepositsAddressCubit}>
+                      <Navigator navKey={props.navKey} initialRoute={PROFILE_ROUTE} onGenerateRoute={generateRoute} />
+                    </CubitProvider>
+                  </CubitProvider>
                 </CubitProvider>
               </CubitProvider>
             </CubitProvider>

@@ -14,3 +14,5 @@ export const PROFILE_NOTIFICATION_SETTINGS_ROUTE = '/notification-settings';
 export const PROFILE_TWO_FACTOR_SETTINGS_ROUTE = '/two-factor-settings';
 export const PROFILE_WHITELIST_ROUTE = '/whitelist';
 export const PROFILE_WHITELIST_ADDRESS_ROUTE = '/whitelist-address';
+export const PROFILE_TWO_FACTOR_QR_CODE_ROUTE = '/profile-two-factor-qr-code';
+export const PROFILE_TWO_FACTOR_CONFIRM_ROUTE = '/profile-two-factor-confirm';
