@@ -12,7 +12,7 @@ import {
   validateBody,
   validationError,
 } from './http.ts';
-import { seedNetworks, seedNotifications } from './seed/profile.ts';
+import { seedDeposits, seedNetworks, seedNotifications } from './seed/profile.ts';
 import { isoTime, type Store, type User } from './state.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
@@ -160,8 +160,8 @@ export function profileRoutes(router: Router, app: App): void {
   const state = () => profileState(app.store);
 
   router.get('/api/deposits/user', (ctx) => {
-    authenticate(app, ctx);
-    return json({ deposits: [] });
+    const { user } = authenticate(app, ctx);
+    return json({ deposits: seedDeposits(user.id) });
   });
 
   router.get('/api/user-whitelists/user', (ctx) => {

@@ -118,3 +118,15 @@ test('an unknown route shows "No route found" and back returns to the page befor
   await page.goBack();
   await expect(page.getByRole('button', { name: /2FA confirmation/ })).toBeVisible();
 });
+
+test('the wallet settings lead to the deposit records, each with its own status, amount and date', async ({ page }) => {
+  await openProfileRoute(page, '/wallet-settings');
+  await page.getByRole('button', { name: /Deposit addresses/ }).click();
+  const panel = page.getByRole('region', { name: 'Deposit addresses' });
+  await expect(panel.getByRole('listitem')).toHaveCount(3);
+  await expect(panel.getByRole('listitem').first()).toContainText('Status: completed');
+  await expect(panel.getByRole('listitem').first()).toContainText('Amount: 250');
+  await expect(panel).toContainText('Status: pending');
+  await expect(panel).not.toContainText('0x3c4d5e6f');
+  await page.screenshot({ path: `${SCREENS}/deposit-addresses.png` });
+});
