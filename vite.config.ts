@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
@@ -19,8 +20,15 @@ function applyE2ePort(mode: string): void {
   process.env.VITE_PUSHER_PORT = port;
 }
 
+/** The app's version has one source, package.json; the Android project's version name reads it too. */
+function applyAppVersion(): void {
+  const pkg = JSON.parse(readFileSync(fromRoot('./package.json'), 'utf8')) as { version: string };
+  process.env.VITE_APP_VERSION ??= pkg.version;
+}
+
 export default defineConfig(({ mode }) => {
   applyE2ePort(mode);
+  applyAppVersion();
   return {
     plugins: [react()],
     resolve: {

@@ -17,6 +17,7 @@
  */
 import { benchBundle } from './bundle.ts';
 import { benchCatalogue } from './catalogue.ts';
+import { benchChat } from './chat.ts';
 import { type BenchContext, createContext } from './context.ts';
 import { benchDirections } from './directions.ts';
 import { benchExchange } from './exchange.ts';
@@ -31,6 +32,7 @@ const suites: ReadonlyArray<readonly [string, (ctx: BenchContext) => Promise<Fig
   ['catalogue', benchCatalogue],
   ['exchange', benchExchange],
   ['directions', () => benchDirections()],
+  ['chat', benchChat],
 ];
 
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());

@@ -19,7 +19,6 @@ import { checkTelegramHash } from './telegram-login.ts';
 import { checkTotp, newTotpSecret } from './totp.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
-const RESET_CODE_TTL_MS = 60 * 60 * 1000;
 const TELEGRAM_LOGIN_MAX_AGE_S = 24 * 60 * 60;
 
 const INVALID_CREDENTIALS: Texts = { ru: 'Неверный email или пароль.', en: 'Invalid e-mail or password.' };
@@ -303,39 +302,6 @@ export function authRoutes(router: Router, app: App): void {
     user.status = STATUS_VERIFIED;
     touch(user);
     return json({ message: message('Email подтверждён.', 'The e-mail is verified.') });
-  });
-
-  router.post('/api/auth/forgot-password', (ctx) => {
-    const body = validateBody(ctx.body, [{ key: 'email', kind: 'string', nonEmpty: true }]);
-    const email = str(body, 'email');
-    checkEmail(email);
-    const user = store().userByEmail(email);
-    if (!user || user.email === null) {
-      throw validationError([
-        { ru: 'Пользователь с таким email не найден.', en: 'We could not find a user with that e-mail address.' },
-      ]);
-    }
-    const code = oneTimeCode();
-    store().resetCodes.set(code, { userId: user.id, expiresAt: Date.now() + RESET_CODE_TTL_MS });
-    store().sendMail(user.email, 'password-reset-code', code);
-    return json({
-      message: message('Код восстановления отправлен на почту.', 'A recovery code was sent to your e-mail.'),
-    });
-  });
-
-  router.post('/api/auth/reset-password/:code', (ctx) => {
-    validateBody(ctx.body, []);
-    const code = (ctx.params.code ?? '').trim().toUpperCase();
-    const entry = store().resetCodes.get(code);
-    const user = entry ? store().users.get(entry.userId) : undefined;
-    if (!entry || entry.expiresAt <= Date.now() || !user || user.email === null) {
-      throw new HttpError(422, INVALID_CODE);
-    }
-    store().resetCodes.delete(code);
-    user.password = newPassword();
-    touch(user);
-    store().sendMail(user.email, 'new-password', user.password);
-    return json({ message: message('Новый пароль отправлен на почту.', 'A new password was sent to your e-mail.') });
   });
 
   router.get('/api/auth/2fa', (ctx) => {

@@ -133,14 +133,14 @@ function matchSegments(pattern: readonly string[], actual: readonly string[]): R
   return params;
 }
 
-/** Reads the whole request body as text (at most 1 MB). */
+/** Reads the whole request body as text (at most 30 MB: chat files travel whole, as data URIs, inside JSON). */
 export function readBodyText(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > 1_000_000) {
+      if (size > 30_000_000) {
         reject(new HttpError(413, { ru: 'Слишком большой запрос.', en: 'The request body is too large.' }));
         req.destroy();
         return;

@@ -72,11 +72,15 @@ export function kycPageRoutes(router: Router, app: App): void {
   <div class="step"><span class="dot">2</span>Selfie with the camera</div>
 </section>
 <button type="button" id="verify">Verify identity</button>`;
+    // The address carries the session's token: only the app's own origins are told it.
     const script = `
+var standInAppOrigins = ${scriptValue(app.settings.appOrigins)};
 document.getElementById('verify').addEventListener('click', function () {
   var url = new URL(${scriptValue(complete)}, window.location.href).toString();
   var message = { type: 'stand-in:navigate', url: url };
-  if (window.parent !== window) window.parent.postMessage(message, '*');
+  for (var i = 0; i < standInAppOrigins.length; i++) {
+    if (window.parent !== window) window.parent.postMessage(message, standInAppOrigins[i]);
+  }
   window.location.assign(url);
 });`;
     return html(page('Identity verification', body, script));

@@ -12,7 +12,7 @@ import {
   validateBody,
   validationError,
 } from './http.ts';
-import { seedNetworks, seedNotifications } from './seed/profile.ts';
+import { seedDeposits, seedNetworks, seedNotifications } from './seed/profile.ts';
 import { isoTime, type Store, type User } from './state.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
@@ -65,7 +65,13 @@ const states = new WeakMap<Store, ProfileState>();
 export function profileState(store: Store): ProfileState {
   let state = states.get(store);
   if (!state) {
-    state = { networks: seedNetworks(), whitelists: [], notifications: [], kyc: new Map() };
+    // The networks the app offers (the catalogue's "/api/crypto-networks") can be named too.
+    const offered = store.catalogue.networks.map((n) => ({
+      ...n,
+      createdAt: store.catalogue.createdAt,
+      updatedAt: store.catalogue.updatedAt,
+    }));
+    state = { networks: [...offered, ...seedNetworks()], whitelists: [], notifications: [], kyc: new Map() };
     for (const user of store.users.values()) state.notifications.push(...seedNotifications(user.id));
     states.set(store, state);
   }
@@ -154,8 +160,8 @@ export function profileRoutes(router: Router, app: App): void {
   const state = () => profileState(app.store);
 
   router.get('/api/deposits/user', (ctx) => {
-    authenticate(app, ctx);
-    return json({ deposits: [] });
+    const { user } = authenticate(app, ctx);
+    return json({ deposits: seedDeposits(user.id) });
   });
 
   router.get('/api/user-whitelists/user', (ctx) => {

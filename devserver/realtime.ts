@@ -50,6 +50,8 @@ export class RealtimeHub {
   silent = false;
   refuseConnections = 0;
   refuseAuths = 0;
+  /** Authorisations answered 200 with a signature that does not match. */
+  badSignatures = 0;
   connections = 0;
   /** Every upgrade request to the app's path, refused ones included. */
   attempts = 0;
@@ -62,6 +64,7 @@ export class RealtimeHub {
     this.silent = false;
     this.refuseConnections = 0;
     this.refuseAuths = 0;
+    this.badSignatures = 0;
     this.connections = 0;
     this.attempts = 0;
   }
@@ -310,6 +313,10 @@ export function realtimeRoutes(router: Router, app: App): RealtimeHub {
       throw new HttpError(403, FORBIDDEN);
     }
     record(200);
+    if (hub.badSignatures > 0) {
+      hub.badSignatures--;
+      return json({ auth: `${REALTIME_KEY}:${sign(socketId, `${channel}-other`, null)}` });
+    }
     return json({ auth: `${REALTIME_KEY}:${sign(socketId, channel, null)}` });
   });
 
@@ -359,18 +366,21 @@ export function realtimeRoutes(router: Router, app: App): RealtimeHub {
       { key: 'silent', kind: 'boolean', required: false },
       { key: 'refuse_connections', kind: 'integer', required: false },
       { key: 'refuse_auths', kind: 'integer', required: false },
+      { key: 'bad_signatures', kind: 'integer', required: false },
       { key: 'activity_timeout_sec', kind: 'integer', required: false },
       { key: 'pong_timeout_ms', kind: 'integer', required: false },
     ]);
     if (typeof body.silent === 'boolean') hub.silent = body.silent;
     if (typeof body.refuse_connections === 'number') hub.refuseConnections = Math.max(0, body.refuse_connections);
     if (typeof body.refuse_auths === 'number') hub.refuseAuths = Math.max(0, body.refuse_auths);
+    if (typeof body.bad_signatures === 'number') hub.badSignatures = Math.max(0, body.bad_signatures);
     if (typeof body.activity_timeout_sec === 'number') hub.activityTimeoutSec = Math.max(1, body.activity_timeout_sec);
     if (typeof body.pong_timeout_ms === 'number') hub.pongTimeoutMs = Math.max(1, body.pong_timeout_ms);
     return json({
       silent: hub.silent,
       refuse_connections: hub.refuseConnections,
       refuse_auths: hub.refuseAuths,
+      bad_signatures: hub.badSignatures,
       activity_timeout_sec: hub.activityTimeoutSec,
       pong_timeout_ms: hub.pongTimeoutMs,
     });

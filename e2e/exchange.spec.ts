@@ -42,7 +42,7 @@ test.describe('the Exchange tab', () => {
     expect((await counters(request)).requests['POST /api/rates']).toBe(1);
 
     await page.getByRole('button', { name: 'Create application' }).click();
-    await expect(page.getByTestId('chat-order-id')).toHaveText(/^[0-9a-f-]{36}$/);
+    await expect(page.getByRole('heading', { name: /^Request O-\d+/ })).toBeVisible();
     expect((await counters(request)).requests['POST /api/orders']).toBe(1);
   });
 

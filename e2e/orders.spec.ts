@@ -179,9 +179,9 @@ test.describe('the Orders tab', () => {
     const shown = await numbers(page);
     const requests = await pageRequests(page);
     await list(page).getByText(shown[0]!).click();
-    await expect(page.getByTestId('chat-order-id')).toHaveText(/^[0-9a-f-]{36}$/);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('chat-order-id')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: /^Request O-\d+/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByRole('heading', { name: /^Request O-\d+/ })).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Active' })).toHaveAttribute('aria-selected', 'true');
     expect(await numbers(page)).toEqual(shown);
     expect(await pageRequests(page)).toBe(requests);
@@ -211,7 +211,7 @@ test.describe('the Orders tab', () => {
     await openOrders(page, UNVERIFIED);
     await expect(page.getByText('Verification not approved')).toBeVisible();
     await expect(shell(page).locator('[aria-current="page"]')).toHaveText('Profile');
-    await expect(page.getByRole('heading', { name: 'E-mail verification' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
     expect(await pageRequests(page)).toBe(0);
   });
 

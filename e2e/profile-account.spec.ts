@@ -8,7 +8,7 @@ const SCREENS = 'screens';
 async function openAccount(page: Page): Promise<void> {
   await shell(page).getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
 }
 

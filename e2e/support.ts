@@ -46,3 +46,24 @@ export async function signIn(page: Page, user: { email: string; password: string
     .fill(user.password);
   await page.getByRole('button', { name: /^log in$/i }).click();
 }
+
+declare global {
+  interface Window {
+    /** Installed by the e2e build's Profile tab: pushes one of its routes by name. */
+    __openProfileRoute?: (name: string) => void;
+  }
+}
+
+/**
+ * Opens a Profile tab route by its name (such as "/two-factor-settings"), as a screen
+ * pushing it would. The e2e build (development pages on) installs the hook once the
+ * Profile tab has been built, so this first selects the tab.
+ */
+export async function openProfileRoute(page: Page, name: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: /tabs|вкладки/i })
+    .getByRole('button', { name: /^(Profile|Профиль)$/ })
+    .click();
+  await page.waitForFunction(() => typeof window.__openProfileRoute === 'function');
+  await page.evaluate((route) => window.__openProfileRoute?.(route), name);
+}

@@ -12,7 +12,7 @@ import { SplashCubit } from './features/splash/presentation/cubit/splash-cubit';
 import { MemoryPreferencesStore, PreferencesStore } from './platform/preferences';
 import { PushMessaging, UnavailablePushMessaging } from './platform/push';
 import { MemorySecureStore } from './platform/secure-store';
-import { preparePush } from './start-up';
+import { preparePush, runPushSteps } from './start-up';
 
 let logs: LogRecord[];
 let detach: () => void;
@@ -35,10 +35,18 @@ class BrokenPush extends UnavailablePushMessaging {
   }
 }
 
-describe('preparePush', () => {
+/** A push service that neither answers nor fails. */
+class SilentPush extends UnavailablePushMessaging {
+  readonly calls: string[] = [];
+  override initialize(): Promise<void> {
+    this.calls.push('initialize');
+    return new Promise(() => {});
+  }
+}
+
+describe('push start-up', () => {
   it('reaches the end when every push step fails, logging an empty token', async () => {
-    const push = new BrokenPush();
-    await expect(preparePush(push)).resolves.toBe(push);
+    await expect(runPushSteps(new BrokenPush())).resolves.toBe('');
     expect(logs.filter((r) => r.level === 'warning').map((r) => r.message)).toContain('Firebase CM token: ');
   });
 
@@ -48,8 +56,17 @@ describe('preparePush', () => {
         return 'abc123';
       }
     }
-    await preparePush(new TokenPush());
+    await runPushSteps(new TokenPush());
     expect(logs).toContainEqual(expect.objectContaining({ level: 'warning', message: 'Firebase CM token: abc123' }));
+  });
+
+  it('hands over a push service that never answers at once, its steps begun', async () => {
+    const push = new SilentPush();
+    const started = performance.now();
+    await expect(preparePush(push)).resolves.toBe(push);
+    expect(performance.now() - started).toBeLessThan(50);
+    expect(push.calls).toEqual(['initialize']);
+    expect(logs.map((r) => r.message)).not.toContain('Firebase CM token: ');
   });
 });
 

@@ -12,16 +12,26 @@ async function step<T>(what: string, run: () => Promise<T>, fallback: T): Promis
 }
 
 /**
- * Prepares push messaging in start-up's order: initialise, ask for notification
- * permission, foreground presentation, then log the device's push token. A device
- * without push messaging, or a refused permission, still reaches the UI.
+ * Push messaging's start-up steps in order: initialise, ask for notification
+ * permission, foreground presentation, then read and log the device's push token.
+ * Resolves with the token ("" when there is none); no step fails it.
  */
-export async function preparePush(push?: PushMessaging): Promise<PushMessaging> {
-  const messaging = push ?? (await createPushMessaging());
+export async function runPushSteps(messaging: PushMessaging): Promise<string> {
   await step('Push messaging initialisation', () => messaging.initialize(AppConfig.pushProject), undefined);
   await step('Notification permission', () => messaging.requestPermission(), false);
   await step('Foreground presentation', () => messaging.setForegroundPresentation(), undefined);
   const token = await step('Push token', () => messaging.getToken(), '');
   logger.w(`Firebase CM token: ${token}`);
+  return token;
+}
+
+/**
+ * The build's push messaging, its start-up steps begun but not awaited: a push
+ * service that is slow, silent or missing never holds the first frame. A device
+ * without push messaging, or a refused permission, still reaches the UI.
+ */
+export async function preparePush(push?: PushMessaging): Promise<PushMessaging> {
+  const messaging = push ?? (await createPushMessaging());
+  void runPushSteps(messaging);
   return messaging;
 }

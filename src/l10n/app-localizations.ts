@@ -6,7 +6,22 @@ import { type ExchangeTexts, exchangeTextsEn, exchangeTextsRu } from './texts/ex
 import { type FailureTexts, failureTextsEn, failureTextsRu } from './texts/failure-texts';
 import { type NotificationsTexts, notificationsTextsEn, notificationsTextsRu } from './texts/notifications-texts';
 import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
+import {
+  type PasswordRecoveryTexts,
+  passwordRecoveryTextsEn,
+  passwordRecoveryTextsRu,
+} from './texts/password-recovery-texts';
 import { type PickersTexts, pickersTextsEn, pickersTextsRu } from './texts/pickers-texts';
+import {
+  type ProfileSecurityTexts,
+  profileSecurityTextsEn,
+  profileSecurityTextsRu,
+} from './texts/profile-security-texts';
+import {
+  type ProfileSettingsTexts,
+  profileSettingsTextsEn,
+  profileSettingsTextsRu,
+} from './texts/profile-settings-texts';
 import { type ProfileTexts, profileTextsEn, profileTextsRu } from './texts/profile-texts';
 import { type ReferralTexts, referralTextsEn, referralTextsRu } from './texts/referral-texts';
 import { type WalletTexts, walletTextsEn, walletTextsRu } from './texts/wallet-texts';
@@ -24,11 +39,14 @@ export type AppTexts = AuthTexts &
   FailureTexts &
   NotificationsTexts &
   OrdersTexts &
+  PasswordRecoveryTexts &
   PickersTexts &
+  ProfileSettingsTexts &
+  ProfileTexts &
   ReferralTexts &
   WalletTexts &
   WidgetsTexts &
-  ProfileTexts;
+  ProfileSecurityTexts;
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -45,11 +63,14 @@ const textsEn: AppTexts = {
   ...failureTextsEn,
   ...notificationsTextsEn,
   ...ordersTextsEn,
+  ...passwordRecoveryTextsEn,
   ...pickersTextsEn,
+  ...profileSettingsTextsEn,
+  ...profileTextsEn,
   ...referralTextsEn,
   ...walletTextsEn,
   ...widgetsTextsEn,
-  ...profileTextsEn,
+  ...profileSecurityTextsEn,
 };
 
 const textsRu: AppTexts = {
@@ -61,11 +82,14 @@ const textsRu: AppTexts = {
   ...failureTextsRu,
   ...notificationsTextsRu,
   ...ordersTextsRu,
+  ...passwordRecoveryTextsRu,
   ...pickersTextsRu,
+  ...profileSettingsTextsRu,
+  ...profileTextsRu,
   ...referralTextsRu,
   ...walletTextsRu,
   ...widgetsTextsRu,
-  ...profileTextsRu,
+  ...profileSecurityTextsRu,
 };
 
 /** The language codes with texts, in the order the app declares them (English first). */

@@ -46,4 +46,6 @@ export const AppConfig = {
     storageBucket: text('VITE_PUSH_STORAGE_BUCKET'),
   },
   appVersion: text('VITE_APP_VERSION', '0.1.0'),
+  /** An e-mail address containing this host is a placeholder and counts as none. */
+  placeholderMailHost: text('VITE_PLACEHOLDER_MAIL_HOST', 'placeholder.quolvane.example'),
 } as const;

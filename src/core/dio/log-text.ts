@@ -30,6 +30,7 @@ const SECRET_KEYS: ReadonlySet<string> = new Set(
     'fb_token',
     'fcm_token',
     'push_token',
+    'guest_token',
     'secret',
     'google2fa_secret',
     'two_factor_secret',

@@ -37,8 +37,12 @@ describe('colorToCss', () => {
 });
 
 describe('AppTheme.dark', () => {
-  it('is equal each time it is built', () => {
-    expect(AppTheme.dark).toEqual(AppTheme.dark);
+  it('is a dark theme on the near-black background, and no read shares its value with the next', () => {
+    const first = AppTheme.dark;
+    expect([first.brightness, first.palette.background]).toEqual(['dark', 0xff0a0a0a]);
+    (first.palette as { background: number }).background = 0xffffffff;
+    expect(AppTheme.dark.palette.background).toBe(0xff0a0a0a);
+    expect(themeCssVariables()['--color-background']).toBe('#0A0A0A');
   });
 
   it('gives every colour and type role its custom properties', () => {

@@ -1,13 +1,10 @@
 import { LocaleProvider } from '../providers/locale-provider';
-import { readJson, z, zOpt } from '../values/readers';
+import { type MessageModel, MessageModelSchema } from '../values/message-record';
+import { readJson } from '../values/readers';
 import { textForm } from '../values/text-form';
 
 /** A server text in both languages; most answers carry one under "message". */
-export const MessageModelSchema = z.object({
-  ru: zOpt(z.string()),
-  en: zOpt(z.string()),
-});
-export type MessageModel = z.infer<typeof MessageModelSchema>;
+export { type MessageModel, MessageModelSchema };
 
 export function readMessageModel(json: unknown): MessageModel {
   return readJson(MessageModelSchema, json, 'MessageModel');

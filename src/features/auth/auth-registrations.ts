@@ -6,6 +6,7 @@ import { TokenRefresher } from '../../core/providers/token-refresher';
 import { Utils } from '../../core/utils/utils';
 import type { Registry } from '../../di/registry';
 import { createGoogleSignInService, GoogleSignInService } from '../../platform/google-sign-in';
+import { PreferencesStore } from '../../platform/preferences';
 import { PushMessaging } from '../../platform/push';
 import { createYandexSignInService, YandexSignInService } from '../../platform/yandex-sign-in';
 import { AuthRemoteDatasource } from './data/datasources/auth-remote-datasource';
@@ -34,6 +35,7 @@ import {
 import { VerifyEmailUseCase } from './domain/usecases/verify-email-use-case';
 import { YandexSignInUseCase } from './domain/usecases/yandex-sign-in-use-case';
 import { AuthCubit, type SignInDevice } from './presentation/cubit/auth-cubit';
+import { ResetPasswordCubit } from './presentation/cubit/reset-password-cubit';
 import { authScreenRoute } from './presentation/router/auth-route';
 
 /** Registers the auth feature's classes. */
@@ -92,5 +94,9 @@ export function registerAuthFeature(registry: Registry): void {
         r.get(SessionHandler),
         device,
       ),
+  );
+  r.registerFactory(
+    ResetPasswordCubit,
+    () => new ResetPasswordCubit(r.get(PreferencesStore), r.get(ForgotPasswordUseCase), r.get(ResetPassword)),
   );
 }

@@ -1,3 +1,4 @@
+import { GetCryptoNetworksUseCase } from '@/features/services/domain/usecases/get-crypto-networks-use-case';
 import { GetCurrenciesUseCase } from '@/features/services/domain/usecases/get-currencies-use-case';
 import { DioClient } from '../../core/dio/dio-client';
 import { SecureTokenStorage } from '../../core/providers/secure-token-storage';
@@ -6,8 +7,10 @@ import type { Registry } from '../../di/registry';
 import { PreferencesStore } from '../../platform/preferences';
 import { AuthWithGoogleUseCase } from '../auth/domain/usecases/auth-with-google-use-case';
 import { AuthWithTelegramUseCase } from '../auth/domain/usecases/auth-with-telegram-use-case';
+import { Generate2FAKeyUseCase } from '../auth/domain/usecases/generate-2fa-key-use-case';
 import { GetUserUseCase } from '../auth/domain/usecases/get-user-use-case';
 import { GetVerificationLinkUseCase } from '../auth/domain/usecases/get-verification-link-use-case';
+import { LoginWith2FAUseCase } from '../auth/domain/usecases/login-with-2fa-use-case';
 import { LogoutUseCase } from '../auth/domain/usecases/logout-use-case';
 import { OauthSocialUseCase } from '../auth/domain/usecases/oauth-social-use-case';
 import { ResetOAuthUseCase } from '../auth/domain/usecases/reset-oauth-use-case';
@@ -42,6 +45,8 @@ import { DepositsAddressCubit } from './presentation/cubit/deposits-address-cubi
 import { NotificationsCubit } from './presentation/cubit/notifications-cubit';
 import { ProfileCubit } from './presentation/cubit/profile-cubit';
 import { ProfileVerificationCubit } from './presentation/cubit/profile-verification-cubit';
+import { TwoFactorCubit } from './presentation/cubit/two-factor-cubit';
+import { WhitelistAddressCubit } from './presentation/cubit/whitelist-address-cubit';
 
 /** Registers the profile feature's classes (the power-of-attorney use cases serve the order chat). */
 export function registerProfileFeature(registry: Registry): void {
@@ -103,6 +108,20 @@ export function registerProfileFeature(registry: Registry): void {
   r.registerFactory(
     NotificationsCubit,
     () => new NotificationsCubit(r.get(GetNotificationsUseCase), r.get(MarkNotificationsReadUseCase)),
+  );
+  r.registerFactory(
+    TwoFactorCubit,
+    () => new TwoFactorCubit(r.get(Generate2FAKeyUseCase), r.get(LoginWith2FAUseCase), r.get(DeactivateTwoFaUseCase)),
+  );
+  r.registerFactory(
+    WhitelistAddressCubit,
+    () =>
+      new WhitelistAddressCubit(
+        r.get(CreateWhitelistUseCase),
+        r.get(DeleteWhitelistUseCase),
+        r.get(GetUserWhitelistUseCase),
+        r.get(GetCryptoNetworksUseCase),
+      ),
   );
   r.registerFactory(DepositsAddressCubit, () => new DepositsAddressCubit(r.get(GetDepositsAddressUseCase)));
 }

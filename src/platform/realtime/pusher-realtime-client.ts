@@ -209,21 +209,23 @@ class PusherRealtimeConnection implements RealtimeConnection {
     this.phase = 'waiting';
     this.currentSocket = null;
     this.callbacks.onConnectionError(`socket closed${code === null ? '' : ` (${code}${reason ? ` ${reason}` : ''})`}`);
-    // Stopped after the library has seen the close, so its own retry is cancelled.
-    queueMicrotask(() => {
-      if (this.phase !== 'waiting') return;
+    // Stopped at once, while the socket reports its close: the library's own retry
+    // would otherwise open another socket before this one is done.
+    try {
       this.pusher.disconnect();
-      const refused = code !== null && code >= 4000 && code <= 4099;
-      if (refused || this.failures >= this.settings.maxReconnects) {
-        this.phase = 'stopped';
-        return;
-      }
-      this.failures += 1;
-      this.retryTimer = clock.setTimeout(() => {
-        this.retryTimer = undefined;
-        if (this.phase === 'waiting') this.attempt();
-      }, this.settings.reconnectDelayMs);
-    });
+    } catch {
+      // nothing left to stop
+    }
+    const refused = code !== null && code >= 4000 && code <= 4099;
+    if (refused || this.failures >= this.settings.maxReconnects) {
+      this.phase = 'stopped';
+      return;
+    }
+    this.failures += 1;
+    this.retryTimer = clock.setTimeout(() => {
+      this.retryTimer = undefined;
+      if (this.phase === 'waiting') this.attempt();
+    }, this.settings.reconnectDelayMs);
   }
 }
 

@@ -6,7 +6,7 @@ import styles from './custom-sum-coin-button.module.css';
 export interface CustomSumCoinButtonProps {
   readonly title: string;
   readonly subtitle: string;
-  readonly highlight: string;
+  readonly highlight: ReactNode;
   readonly buttonText: string;
   readonly onTap: () => void;
 }

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installTestLocale } from '@/l10n/test-locale';
 import { AppConfig } from '../../config/app-config';
 import { Navigator, pageRoute } from '../../navigation';
-import { mayAuthorizeDocumentAddress } from './document-address';
+import { documentRequestKind, mayAuthorizeDocumentAddress } from './document-address';
 import { PdfScreen } from './pdf-screen';
 
 describe('mayAuthorizeDocumentAddress', () => {
@@ -22,6 +22,20 @@ describe('mayAuthorizeDocumentAddress', () => {
     ['not an address', 'https://api.quolvane.example', false],
   ])('%s with the API at %s: %s', (url, api, expected) => {
     expect(mayAuthorizeDocumentAddress(url, api)).toBe(expected);
+  });
+});
+
+describe('documentRequestKind', () => {
+  it.each([
+    ['https://api.quolvane.example/acts/1.pdf', 'authorized'],
+    ['https://files.example/acts/1.pdf?signature=abc', 'anonymous'],
+    ['https://user:pw@files.example/1.pdf', 'refused'],
+    ['http://files.example/acts/1.pdf', 'refused'],
+    ['javascript:alert(1)', 'refused'],
+    ['file:///etc/passwd', 'refused'],
+    ['not an address', 'refused'],
+  ])('%s is %s', (url, kind) => {
+    expect(documentRequestKind(url, 'https://api.quolvane.example')).toBe(kind);
   });
 });
 

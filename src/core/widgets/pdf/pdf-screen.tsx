@@ -4,7 +4,7 @@ import { useLoc } from '@/l10n/loc';
 import { AppBar } from '../app-bar/app-bar';
 import { LeadingBackButton } from '../buttons/leading-back-button';
 import { CustomLoadingIndicator } from '../screens/custom-loading-indicator';
-import { mayAuthorizeDocumentAddress, UntrustedDocumentAddressError } from './document-address';
+import { documentRequestKind, UntrustedDocumentAddressError } from './document-address';
 import styles from './pdf-screen.module.css';
 
 const PdfViewer = lazy(() => import('./pdf-viewer'));
@@ -31,8 +31,10 @@ async function download(
   getToken: (() => Promise<string | null>) | undefined,
   signal: AbortSignal,
 ): Promise<Uint8Array> {
-  if (!mayAuthorizeDocumentAddress(url)) throw new UntrustedDocumentAddressError();
-  const bearer = token ?? (await getToken?.()) ?? null;
+  // The token goes only to the API's own origin; another https origin signs its own addresses.
+  const kind = documentRequestKind(url);
+  if (kind === 'refused') throw new UntrustedDocumentAddressError();
+  const bearer = kind === 'authorized' ? (token ?? (await getToken?.()) ?? null) : null;
   // A client of its own: no base address, no interceptor, no logging.
   const response = await axios.get<ArrayBuffer>(url, {
     headers: bearer === null ? {} : { Authorization: `Bearer ${bearer}` },

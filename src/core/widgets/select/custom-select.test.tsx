@@ -80,12 +80,18 @@ describe('select popovers', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('removes an open list at once when the field goes away', () => {
-    const view = render(
-      <CustomSelectField options={cities} showSubtitle={false} onChanged={() => {}} ariaLabel="City" />,
+  it('removes an open list at once when the field goes away and the page stays', () => {
+    const page = (withField: boolean) => (
+      <div>
+        <p>the page</p>
+        {withField && <CustomSelectField options={cities} showSubtitle={false} onChanged={() => {}} ariaLabel="City" />}
+      </div>
     );
+    const view = render(page(true));
     open('City');
-    view.unmount();
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+    view.rerender(page(false));
+    expect(screen.getByText('the page')).toBeInTheDocument();
     expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
   });
 

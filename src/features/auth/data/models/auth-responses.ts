@@ -1,38 +1,26 @@
-import { type MessageModel, MessageModelSchema } from '@/core/utils/message-model';
-import { readJson, z, zDateTime, zInt, zOpt } from '@/core/values/readers';
+import { MessageModelSchema } from '@/core/utils/message-model';
+import { readJson, z, zDateTime, zInt } from '@/core/values/readers';
+import { opt, type RecordOf, req, zRecord } from '@/core/values/record-reader';
 import { textForm } from '@/core/values/text-form';
-import { type UserModel, UserModelSchema, userModelText } from './user-model';
+import { UserModelSchema, userModelText } from './user-model';
 
 const MASK = '***';
 
-/** The answer of password and social sign-in. */
-export interface LoginResponse {
-  readonly message: MessageModel;
-  readonly refreshToken: string;
-  readonly accessToken: string;
-  readonly deviceId: string;
-  readonly user: UserModel;
-}
+/** A session token: a text that is not empty (an empty one would leave the customer signed in without a session). */
+const zToken = () => z.string().check(z.refine((t) => t.trim() !== '', 'expected a token'));
 
-const session = {
-  message: MessageModelSchema,
-  refresh_token: z.string(),
-  access_token: z.string(),
-  device_id: z.string(),
+/** The message and tokens every sign-in answer carries, before its user. */
+const sessionMembers = {
+  message: req('message', MessageModelSchema),
+  refreshToken: req('refresh_token', zToken()),
+  accessToken: req('access_token', zToken()),
+  deviceId: req('device_id', z.string()),
 };
 
-export const LoginResponseSchema = z.pipe(
-  z.object({ ...session, user: UserModelSchema }),
-  z.transform(
-    (j): LoginResponse => ({
-      message: j.message,
-      refreshToken: j.refresh_token,
-      accessToken: j.access_token,
-      deviceId: j.device_id,
-      user: j.user,
-    }),
-  ),
-);
+const loginResponseMembers = { ...sessionMembers, user: req('user', UserModelSchema) };
+/** The answer of password and social sign-in. */
+export const LoginResponseSchema = zRecord(loginResponseMembers);
+export type LoginResponse = RecordOf<typeof loginResponseMembers>;
 export const loginResponseFromJson = (json: unknown): LoginResponse =>
   readJson(LoginResponseSchema, json, 'LoginResponse');
 export const loginResponseText = (r: LoginResponse): string =>
@@ -42,206 +30,95 @@ export const loginResponseText = (r: LoginResponse): string =>
     new Set(),
   );
 
+const authUserMembers = {
+  id: req('id', zInt()),
+  email: req('email', z.string()),
+  status: req('status', z.string()),
+  refCode: req('ref_code', z.string()),
+  refBonus: req('ref_bonus', z.string()),
+  refTxLock: req('ref_tx_lock', z.string()),
+  language: req('language', z.string()),
+  createdAt: req('created_at', zDateTime()),
+  updatedAt: req('updated_at', zDateTime()),
+};
 /** The new account of a sign-up. */
-export interface AuthUser {
-  readonly id: number;
-  readonly email: string;
-  readonly status: string;
-  readonly refCode: string;
-  readonly refBonus: string;
-  readonly refTxLock: string;
-  readonly language: string;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
-}
+export const AuthUserSchema = zRecord(authUserMembers);
+export type AuthUser = RecordOf<typeof authUserMembers>;
 
-export const AuthUserSchema = z.pipe(
-  z.object({
-    id: zInt(),
-    email: z.string(),
-    status: z.string(),
-    ref_code: z.string(),
-    ref_bonus: z.string(),
-    ref_tx_lock: z.string(),
-    language: z.string(),
-    created_at: zDateTime(),
-    updated_at: zDateTime(),
-  }),
-  z.transform(
-    (j): AuthUser => ({
-      id: j.id,
-      email: j.email,
-      status: j.status,
-      refCode: j.ref_code,
-      refBonus: j.ref_bonus,
-      refTxLock: j.ref_tx_lock,
-      language: j.language,
-      createdAt: j.created_at,
-      updatedAt: j.updated_at,
-    }),
-  ),
-);
-
-export interface RegisterResponse {
-  readonly message: MessageModel;
-  readonly refreshToken: string;
-  readonly accessToken: string;
-  readonly deviceId: string;
-  readonly user: AuthUser;
-}
-
-export const RegisterResponseSchema = z.pipe(
-  z.object({ ...session, user: AuthUserSchema }),
-  z.transform(
-    (j): RegisterResponse => ({
-      message: j.message,
-      refreshToken: j.refresh_token,
-      accessToken: j.access_token,
-      deviceId: j.device_id,
-      user: j.user,
-    }),
-  ),
-);
+const registerResponseMembers = { ...sessionMembers, user: req('user', AuthUserSchema) };
+export const RegisterResponseSchema = zRecord(registerResponseMembers);
+export type RegisterResponse = RecordOf<typeof registerResponseMembers>;
 export const registerResponseFromJson = (json: unknown): RegisterResponse =>
   readJson(RegisterResponseSchema, json, 'RegisterResponse');
 
+const telegramUserResponseMembers = {
+  id: req('id', zInt()),
+  username: opt('telegram_username', z.string()),
+  telegramId: opt('telegram_id', z.string()),
+};
 /** The account in a Telegram sign-in's answer; `telegramId` is text here. */
-export interface TelegramUserResponse {
-  readonly id: number;
-  readonly username: string | null;
-  readonly telegramId: string | null;
-}
+export const TelegramUserResponseSchema = zRecord(telegramUserResponseMembers);
+export type TelegramUserResponse = RecordOf<typeof telegramUserResponseMembers>;
 
-export const TelegramUserResponseSchema = z.pipe(
-  z.object({ id: zInt(), telegram_username: zOpt(z.string()), telegram_id: zOpt(z.string()) }),
-  z.transform((j): TelegramUserResponse => ({ id: j.id, username: j.telegram_username, telegramId: j.telegram_id })),
-);
-
-export interface AuthWithTelegramResponse {
-  readonly message: MessageModel;
-  readonly refreshToken: string;
-  readonly accessToken: string;
-  readonly deviceId: string;
-  readonly user: TelegramUserResponse;
-}
-
-export const AuthWithTelegramResponseSchema = z.pipe(
-  z.object({ ...session, user: TelegramUserResponseSchema }),
-  z.transform(
-    (j): AuthWithTelegramResponse => ({
-      message: j.message,
-      refreshToken: j.refresh_token,
-      accessToken: j.access_token,
-      deviceId: j.device_id,
-      user: j.user,
-    }),
-  ),
-);
+const authWithTelegramResponseMembers = { ...sessionMembers, user: req('user', TelegramUserResponseSchema) };
+export const AuthWithTelegramResponseSchema = zRecord(authWithTelegramResponseMembers);
+export type AuthWithTelegramResponse = RecordOf<typeof authWithTelegramResponseMembers>;
 export const authWithTelegramResponseFromJson = (json: unknown): AuthWithTelegramResponse =>
   readJson(AuthWithTelegramResponseSchema, json, 'AuthWithTelegramResponse');
 
-export interface RefreshTokenResponse {
-  readonly accessToken: string;
-  readonly refreshToken: string;
-  readonly message: MessageModel;
-}
-
-export const RefreshTokenResponseSchema = z.pipe(
-  z.object({ access_token: z.string(), refresh_token: z.string(), message: MessageModelSchema }),
-  z.transform(
-    (j): RefreshTokenResponse => ({ accessToken: j.access_token, refreshToken: j.refresh_token, message: j.message }),
-  ),
-);
+const refreshTokenResponseMembers = {
+  accessToken: req('access_token', zToken()),
+  refreshToken: req('refresh_token', zToken()),
+  message: req('message', MessageModelSchema),
+};
+export const RefreshTokenResponseSchema = zRecord(refreshTokenResponseMembers);
+export type RefreshTokenResponse = RecordOf<typeof refreshTokenResponseMembers>;
 export const refreshTokenResponseFromJson = (json: unknown): RefreshTokenResponse =>
   readJson(RefreshTokenResponseSchema, json, 'RefreshTokenResponse');
 
+const generate2FAResponseMembers = {
+  secret: req('secret', z.string()),
+  qrCodeUrl: req('qr_code', z.string()),
+};
 /** The authenticator's shared secret and the QR code to scan. */
-export interface Generate2FAResponse {
-  readonly secret: string;
-  readonly qrCodeUrl: string;
-}
-
-export const Generate2FAResponseSchema = z.pipe(
-  z.object({ secret: z.string(), qr_code: z.string() }),
-  z.transform((j): Generate2FAResponse => ({ secret: j.secret, qrCodeUrl: j.qr_code })),
-);
+export const Generate2FAResponseSchema = zRecord(generate2FAResponseMembers);
+export type Generate2FAResponse = RecordOf<typeof generate2FAResponseMembers>;
 export const generate2FAResponseFromJson = (json: unknown): Generate2FAResponse =>
   readJson(Generate2FAResponseSchema, json, 'Generate2FAResponse');
-export const generate2FAResponseText = (r: Generate2FAResponse): string =>
-  textForm('Generate2FAResponse', { secret: MASK, qrCodeUrl: r.qrCodeUrl }, new Set());
+export const generate2FAResponseText = (_r: Generate2FAResponse): string =>
+  textForm('Generate2FAResponse', { secret: MASK, qrCodeUrl: MASK }, new Set());
 
+const deviceTokenModelMembers = {
+  id: opt('id', z.string()),
+  userId: opt('user_id', zInt()),
+  fcmToken: opt('fcm_token', z.string()),
+  deviceType: opt('device_type', z.string()),
+  deviceName: opt('device_name', z.string()),
+  platformVersion: opt('platform_version', z.string()),
+  appVersion: opt('app_version', z.string()),
+  ipAddress: opt('ip_address', z.string()),
+  isActive: opt('is_active', z.boolean()),
+  lastUsedAt: opt('last_used_at', zDateTime()),
+  createdAt: opt('created_at', zDateTime()),
+  updatedAt: opt('updated_at', zDateTime()),
+};
 /** The device registration as the server stored it. */
-export interface DeviceTokenModel {
-  readonly id: string | null;
-  readonly userId: number | null;
-  readonly fcmToken: string | null;
-  readonly deviceType: string | null;
-  readonly deviceName: string | null;
-  readonly platformVersion: string | null;
-  readonly appVersion: string | null;
-  readonly ipAddress: string | null;
-  readonly isActive: boolean | null;
-  readonly lastUsedAt: Date | null;
-  readonly createdAt: Date | null;
-  readonly updatedAt: Date | null;
-}
+export const DeviceTokenModelSchema = zRecord(deviceTokenModelMembers);
+export type DeviceTokenModel = RecordOf<typeof deviceTokenModelMembers>;
 
-const text = () => zOpt(z.string());
-
-export const DeviceTokenModelSchema = z.pipe(
-  z.object({
-    id: text(),
-    user_id: zOpt(zInt()),
-    fcm_token: text(),
-    device_type: text(),
-    device_name: text(),
-    platform_version: text(),
-    app_version: text(),
-    ip_address: text(),
-    is_active: zOpt(z.boolean()),
-    last_used_at: zOpt(zDateTime()),
-    created_at: zOpt(zDateTime()),
-    updated_at: zOpt(zDateTime()),
-  }),
-  z.transform(
-    (j): DeviceTokenModel => ({
-      id: j.id,
-      userId: j.user_id,
-      fcmToken: j.fcm_token,
-      deviceType: j.device_type,
-      deviceName: j.device_name,
-      platformVersion: j.platform_version,
-      appVersion: j.app_version,
-      ipAddress: j.ip_address,
-      isActive: j.is_active,
-      lastUsedAt: j.last_used_at,
-      createdAt: j.created_at,
-      updatedAt: j.updated_at,
-    }),
-  ),
-);
-
-export interface FbTokenSendResponse {
-  readonly message: Readonly<Record<string, string>> | null;
-  readonly deviceToken: DeviceTokenModel | null;
-}
-
-export const FbTokenSendResponseSchema = z.pipe(
-  z.object({ message: zOpt(z.record(z.string(), z.string())), device_token: zOpt(DeviceTokenModelSchema) }),
-  z.transform(
-    (j): FbTokenSendResponse => ({
-      message: j.message === null ? null : Object.freeze({ ...j.message }),
-      deviceToken: j.device_token,
-    }),
-  ),
-);
+const fbTokenSendResponseMembers = {
+  message: opt('message', z.record(z.string(), z.string())),
+  deviceToken: opt('device_token', DeviceTokenModelSchema),
+};
+export const FbTokenSendResponseSchema = zRecord(fbTokenSendResponseMembers);
+export type FbTokenSendResponse = RecordOf<typeof fbTokenSendResponseMembers>;
 export const fbTokenSendResponseFromJson = (json: unknown): FbTokenSendResponse =>
   readJson(FbTokenSendResponseSchema, json, 'FbTokenSendResponse');
 
+const messageResponseMembers = { message: req('message', MessageModelSchema) };
 /** An answer that carries only a server message. */
-export interface MessageResponse {
-  readonly message: MessageModel;
-}
+export const MessageResponseSchema = zRecord(messageResponseMembers);
+export type MessageResponse = RecordOf<typeof messageResponseMembers>;
 export type VerificationLinkResponse = MessageResponse;
 export type VerifyEmailResponse = MessageResponse;
 export type ForgotPasswordResponse = MessageResponse;
@@ -250,6 +127,5 @@ export type LoginWith2FAResponse = MessageResponse;
 export type ResetOAuthResponse = MessageResponse;
 export type LogoutResponse = MessageResponse;
 
-export const MessageResponseSchema = z.object({ message: MessageModelSchema });
 export const messageResponseFromJson = (json: unknown, record: string): MessageResponse =>
   readJson(MessageResponseSchema, json, record);

@@ -1,48 +1,32 @@
 import { z, zInt, zOpt } from '@/core/values/readers';
+import { type RecordOf, req, zRecord } from '@/core/values/record-reader';
+
+/** A text that reads an absent key and a null as empty. */
+const blankWhenMissing = () =>
+  z.pipe(
+    zOpt(z.string()),
+    z.transform((v: string | null) => v ?? ''),
+  );
+
+const oAuthTelegramModelMembers = {
+  id: req('id', zInt()),
+  firstName: req('first_name', z.string()),
+  /** Empty when Telegram gave none. */
+  lastName: req('last_name', blankWhenMissing()),
+  username: req('username', blankWhenMissing()),
+  photoUrl: req('photo_url', blankWhenMissing()),
+  authDate: req('auth_date', zInt()),
+  hash: req('hash', z.string()),
+};
 
 /**
  * The login data Telegram returns: the user's id and names, the login time and
- * Telegram's signature over them (checked by the backend, not here).
+ * Telegram's signature over them (checked by the backend, not here). Reads
+ * Telegram's login JSON ("id", "first_name", "last_name", "username", "photo_url",
+ * "auth_date", "hash").
  */
-export interface OAuthTelegramModel {
-  readonly id: number;
-  readonly firstName: string;
-  /** Empty when Telegram gave none. */
-  readonly lastName: string;
-  readonly username: string;
-  readonly photoUrl: string;
-  readonly authDate: number;
-  readonly hash: string;
-}
-
-const blankWhenMissing = z.pipe(
-  zOpt(z.string()),
-  z.transform((v: string | null) => v ?? ''),
-);
-
-/** Reads Telegram's login JSON ("id", "first_name", "last_name", "username", "photo_url", "auth_date", "hash"). */
-export const OAuthTelegramModelSchema = z.pipe(
-  z.object({
-    id: zInt(),
-    first_name: z.string(),
-    last_name: blankWhenMissing,
-    username: blankWhenMissing,
-    photo_url: blankWhenMissing,
-    auth_date: zInt(),
-    hash: z.string(),
-  }),
-  z.transform(
-    (j): OAuthTelegramModel => ({
-      id: j.id,
-      firstName: j.first_name,
-      lastName: j.last_name,
-      username: j.username,
-      photoUrl: j.photo_url,
-      authDate: j.auth_date,
-      hash: j.hash,
-    }),
-  ),
-);
+export const OAuthTelegramModelSchema = zRecord(oAuthTelegramModelMembers);
+export type OAuthTelegramModel = RecordOf<typeof oAuthTelegramModelMembers>;
 
 /** Telegram's login JSON for a model. */
 export const oAuthTelegramModelToJson = (m: OAuthTelegramModel) => ({

@@ -1,15 +1,17 @@
-import { readJson, z } from '@/core/values/readers';
+import { readJson } from '@/core/values/readers';
+import { type RecordOf, req, zRecord } from '@/core/values/record-reader';
 import { textForm } from '@/core/values/text-form';
-import { type SettingsModel, SettingsModelSchema, settingsModelText } from './settings-model';
-import { type UserModel, UserModelSchema, userModelText } from './user-model';
+import { SettingsModelSchema, settingsModelText } from './settings-model';
+import { UserModelSchema, userModelText } from './user-model';
+
+const userResponseMembers = {
+  user: req('user', UserModelSchema),
+  settings: req('settings', SettingsModelSchema),
+};
 
 /** The answer of GET "/api/auth/user". */
-export interface UserResponse {
-  readonly user: UserModel;
-  readonly settings: SettingsModel;
-}
-
-export const UserResponseSchema = z.object({ user: UserModelSchema, settings: SettingsModelSchema });
+export const UserResponseSchema = zRecord(userResponseMembers);
+export type UserResponse = RecordOf<typeof userResponseMembers>;
 
 export const userResponseFromJson = (json: unknown): UserResponse => readJson(UserResponseSchema, json, 'UserResponse');
 

@@ -5,11 +5,11 @@ import { LocaleProvider } from '@/core/providers/locale-provider';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import { ShowOverlay } from '@/core/widgets/toast';
 import { navigationScreenRoute } from '@/features/navigation/presentation/router/navigation-route';
+import { legalDocumentText } from '@/features/profile/presentation/screens/legal/legal-documents';
 import { RichTextLinkWidget } from '@/features/profile/presentation/screens/rich-text-link-widget';
 import { useLoc } from '@/l10n/loc';
 import { AuthCubit } from '../cubit/auth-cubit';
 import { type AuthState, SignType } from '../cubit/auth-state';
-import { platformRulesEn, platformRulesRu } from '../widgets/platform-rules';
 import { SignInWidget } from '../widgets/sign-in-widget';
 import { SignOrWidget, shownType } from '../widgets/sign-or-widget';
 import { SignUpWidget } from '../widgets/sign-up-widget';
@@ -42,7 +42,7 @@ function AuthView(): ReactNode {
   });
 
   const openRules = () => {
-    const text = LocaleProvider.instance?.selectedCode === 'en' ? platformRulesEn : platformRulesRu;
+    const text = legalDocumentText('termsOfUse', LocaleProvider.instance?.selectedCode ?? '');
     void showCustomModalBottomSheet(
       navigator,
       () => <RichTextLinkWidget title={loc.authPlatformRulesTitle} text={text} />,

@@ -72,7 +72,8 @@ function recorder() {
 const lines = (level: LogRecord['level']) => logs.filter((l) => l.level === level).map((l) => l.message);
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
+  // Requests from jsdom carry the test page's origin, which the stand-in must allow.
+  server = await startDevServer({ port: 0, appOrigins: [window.location.origin] });
 });
 afterAll(() => server.close());
 
@@ -262,6 +263,29 @@ describe('losing the connection', () => {
     await control('realtime/config', { silent: true });
     await vi.waitFor(async () => expect(await subscribedTo(`chats.${chatId}`)).toBe(0), { timeout: 3000 });
     expect(lines('warning')).toContain('Disconnected');
+  });
+
+  it.each([
+    [4009, 'a close from 4000 to 4099 ends the attempts', 1],
+    [4100, 'a close from 4100 to 4199 reconnects', 2],
+    [4200, 'a close from 4200 to 4299 reconnects', 2],
+  ])('close code %i: %s', async (code, _name, connections) => {
+    const chatId = await orderChatId();
+    const connected = recorder();
+    handles.push(
+      await orderSocket().connect(
+        String(chatId),
+        () => {},
+        () => {},
+        connected.push,
+      ),
+    );
+    await vi.waitFor(() => expect(connected.got).toHaveLength(1));
+    await control('realtime/kill', { code, reason: 'test' });
+    if (connections > 1) await vi.waitFor(() => expect(connected.got).toHaveLength(connections), { timeout: 4000 });
+    else await vi.waitFor(() => expect(lines('warning')).toContain('Disconnected'));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect((await subscriptions()).attempts).toBe(connections);
   });
 
   it('stops after six refused reconnections; a connection in between starts the count again', async () => {

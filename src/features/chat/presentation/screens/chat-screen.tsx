@@ -1,8 +1,29 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
+import { clock } from '@/core/clock';
+import { AppConfig } from '@/core/config/app-config';
+import { type NavigatorState, pageRoute, useNavigator } from '@/core/navigation';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
+import { PdfScreen } from '@/core/widgets/pdf/pdf-screen';
+import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
+import { ErrorScreen } from '@/core/widgets/screens/error-screen';
+import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import type { OrderModel } from '@/features/orders/data/models/order-model';
 import { useLoc } from '@/l10n/loc';
+import { ChatScreenCubit } from '../cubit/chat-screen-cubit';
+import type { ChatScreenData } from '../cubit/chat-screen-state';
+import { DocumentVerify } from '../widgets/document-verify';
+import { OrderInfo } from '../widgets/order-info';
+import { usableEmail } from '../widgets/usable-email';
+import { ChatInput } from './chat-input/chat-input';
+import {
+  buildChatItem,
+  type ChatMessageModel,
+  type ChatMessageSource,
+  greetingItem,
+} from './chat-message/chat-message-model';
+import { ChatMessageList, type ChatMessageListHandle } from './chat-message-list';
 import styles from './chat-screen.module.css';
 
 export interface ChatScreenProps {
@@ -12,27 +33,161 @@ export interface ChatScreenProps {
   readonly showOrderImmediately?: boolean;
 }
 
-/** The chat page of one exchange order. */
-export function ChatScreen(props: ChatScreenProps): ReactNode {
+/** Statuses in which the customer cannot write. */
+const READ_ONLY_STATUSES: ReadonlySet<string> = new Set(['OrderStatus.COMPLETED', 'OrderStatus.CREATED']);
+
+/** Whether the composer shows for an order status (every status but new and completed). */
+export const showsComposer = (status: string | null | undefined): boolean => !READ_ONLY_STATUSES.has(status ?? '');
+
+const SCROLL_DELAY_MS = 10;
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+const dayText = (date: Date) => `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}`;
+
+/** The display items of the order chat: the pinned greeting, then one per shown message. */
+export function orderChatItems(
+  data: ChatScreenData,
+  texts: { greeting: string; author: string },
+  actions: { onSign: (m: ChatMessageSource) => void; onOpenDocument: (url: string) => void },
+  baseUrl: string = AppConfig.apiBaseUrl,
+): ChatMessageModel[] {
+  const items: ChatMessageModel[] = [greetingItem(texts.greeting, texts.author, data.order?.createdAt ?? null)];
+  const ctx = {
+    baseUrl,
+    userId: data.user?.user.id ?? null,
+    files: data.files,
+    signedMessageIds: data.signedMessageIds,
+    withDocuments: true,
+    ...actions,
+  };
+  for (const message of data.messages) {
+    const item = buildChatItem(message, ctx);
+    if (item) items.push(item);
+  }
+  return items;
+}
+
+function openDocument(root: NavigatorState, url: string, cubit: ChatScreenCubit): void {
+  // The token is read when the document opens, so a refreshed one is used.
+  void root.push(pageRoute(() => <PdfScreen url={url} getToken={() => cubit.token()} />));
+}
+
+function ChatPage({ cubit, data }: { cubit: ChatScreenCubit; data: ChatScreenData }): ReactNode {
   const loc = useLoc();
-  const orderId = props.order ? String(props.order.id) : (props.orderId ?? null);
+  const root = useNavigator({ root: true });
+  const list = useRef<ChatMessageListHandle>(null);
+  const order = data.order;
+
+  const items = useMemo(
+    () =>
+      orderChatItems(
+        data,
+        { greeting: loc.chatOperatorSoon, author: loc.chatOperatorName },
+        {
+          onOpenDocument: (url) => openDocument(root, url, cubit),
+          onSign: (message) =>
+            void showCustomModalBottomSheet(
+              root,
+              () => (
+                <DocumentVerify
+                  email={usableEmail(data.user?.user.email)}
+                  onCompleted={(code, callbacks) =>
+                    cubit.trustedPersonApprove(code, message.id ?? 0, callbacks.onError, callbacks.onSuccess)
+                  }
+                  onResend={(onError) => void cubit.trustedPersonRegenCode(onError, () => {})}
+                />
+              ),
+              { isScrollControlled: true },
+            ),
+        },
+      ),
+    [data, loc, root, cubit],
+  );
+
+  // After each change the list lands on the newest message.
+  const first = useRef(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for every new list of items
+  useEffect(() => {
+    const animated = !first.current;
+    first.current = false;
+    const timer = clock.setTimeout(() => list.current?.scrollToBottom({ animated }), SCROLL_DELAY_MS);
+    return () => clock.clearTimeout(timer);
+  }, [items]);
+
+  const openInfo = () => {
+    if (!order) return;
+    void showCustomModalBottomSheet(root, () => <OrderInfo order={order} cubit={cubit} />, {
+      isScrollControlled: true,
+    });
+  };
+
+  return (
+    <section className={styles.page} aria-label={`${loc.chatRequest} O-${order?.number ?? ''}`}>
+      <header className={styles.header}>
+        <div className={styles.side}>
+          <LeadingBackButton />
+        </div>
+        <h1 className={styles.title}>
+          <span>{`${loc.chatRequest} O-${order?.number ?? ''}`}</span>
+          <span className={styles.subtitle}>{`${loc.chatCreated} ${dayText(order?.createdAt ?? new Date())}`}</span>
+        </h1>
+        <div className={[styles.side, styles.trailing].join(' ')}>
+          <button type="button" className={styles.info} onClick={openInfo}>
+            {loc.chatInfo}
+          </button>
+        </div>
+      </header>
+      <ChatMessageList items={items} label={loc.chatMessages} handle={list} />
+      {showsComposer(order?.status) && (
+        <ChatInput onSendMessage={(text) => cubit.sendMessage(text)} onSendFile={(file) => cubit.sendFile(file)} />
+      )}
+    </section>
+  );
+}
+
+function ChatView(props: ChatScreenProps): ReactNode {
+  const loc = useLoc();
+  const cubit = useCubit(ChatScreenCubit);
+  const state = useCubitState(cubit);
+  const started = useRef<ChatScreenCubit | null>(null);
+  const opening = useRef(props);
+
+  useEffect(() => {
+    if (started.current === cubit) return;
+    started.current = cubit;
+    void cubit.init(opening.current);
+  }, [cubit]);
+
+  let body: ReactNode;
+  switch (state.kind) {
+    case 'initial':
+    case 'loading':
+      body = <CustomLoadingIndicator />;
+      break;
+    case 'error':
+      body = <ErrorScreen onRetry={() => void cubit.init(opening.current)} />;
+      break;
+    case 'success':
+      return <ChatPage cubit={cubit} data={state.data} />;
+    default: {
+      const never: never = state;
+      return never;
+    }
+  }
+  // While loading or failed the page still offers the way back.
   return (
     <section className={styles.page} aria-label={loc.chatRequest}>
-      <AppBar leading={<LeadingBackButton />} title={loc.chatRequest} />
-      <dl className={styles.body}>
-        {orderId !== null && (
-          <>
-            <dt>{loc.chatRequest}</dt>
-            <dd data-testid="chat-order-id">{orderId}</dd>
-          </>
-        )}
-        {props.chatId != null && (
-          <>
-            <dt>{loc.id}</dt>
-            <dd data-testid="chat-id">{props.chatId}</dd>
-          </>
-        )}
-      </dl>
+      <AppBar leading={<LeadingBackButton />} title="" />
+      <div className={styles.status}>{body}</div>
     </section>
+  );
+}
+
+/** The chat page of one exchange order, live. */
+export function ChatScreen(props: ChatScreenProps): ReactNode {
+  return (
+    <CubitProvider type={ChatScreenCubit} lazy={false}>
+      <ChatView {...props} />
+    </CubitProvider>
   );
 }

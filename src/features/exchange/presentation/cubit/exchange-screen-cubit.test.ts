@@ -1,69 +1,22 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
-import { readGetCurrenciesResponse } from '@/features/orders/data/models/get-currencies-response';
 import type { RequestOrdersPayload } from '@/features/orders/data/models/request-orders-payload';
 import { readRequestOrdersResponse } from '@/features/orders/data/models/request-orders-response';
 import type { CreateOrderUseCase } from '@/features/orders/domain/usecases/create-order-use-case';
 import type { GetCurrenciesDirectionsUsecase } from '@/features/orders/domain/usecases/get-currencies-directions-usecase';
-import { readGetRatesResponse } from '@/features/services/data/models/get-rates-response';
 import { readRate } from '@/features/services/data/models/rate';
 import type { RequestRatesPayload } from '@/features/services/data/models/services-payloads';
-import type { RequestRatesResponse } from '@/features/services/data/models/services-responses';
+import {
+  type RequestRatesResponse,
+  readRequestRatesResponse,
+} from '@/features/services/data/models/services-responses';
 import type { GetRatesForDirectionUseCase } from '@/features/services/domain/usecases/get-rates-for-direction-use-case';
 import type { GetRatesUseCase } from '@/features/services/domain/usecases/get-rates-use-case';
+import { readCatalogue, readRates } from '../../exchange-fixtures';
+import { onAmountEdited } from '../widgets/exchange-form';
 import { ExchangeScreenCubit } from './exchange-screen-cubit';
 import type { ExchangeScreenState } from './exchange-screen-state';
-
-// ---------------------------------------------------------------- fixtures
-
-const dir = (id: string, from: string, to: string, over: Record<string, unknown> = {}) => ({
-  id,
-  is_active: true,
-  is_show_bot: true,
-  is_only_for_admin_orders: false,
-  currency_from: { id: `e-${from}`, currency_id: from },
-  currency_to: { id: `e-${to}`, currency_id: to },
-  ...over,
-});
-const entry = (currency: string, source: string | null, directions: unknown[], over: Record<string, unknown> = {}) => ({
-  id: `e-${currency}-${source}`,
-  currency_id: currency,
-  source_id: source,
-  source: source === null ? null : { id: source, name: { ru: `ru-${source}`, en: `en-${source}` } },
-  directions_from: directions,
-  ...over,
-});
-const cur = (id: string, fiat: boolean, sources: unknown[]) => ({
-  id,
-  name: id.toUpperCase(),
-  xe_ticker: id.toUpperCase(),
-  is_fiat: fiat,
-  is_active: true,
-  currencies_source: sources,
-});
-
-/** Moscow sells USDT and BTC for RUB and buys USDT for RUB; St Petersburg sells USDT for USD only. */
-const catalogueJson = () => ({
-  currencies: [
-    cur('usdt', false, [
-      entry('usdt', 'msk', [dir('d-usdt-rub', 'usdt', 'rub')]),
-      entry('usdt', 'spb', [dir('d-usdt-usd', 'usdt', 'usd')]),
-    ]),
-    cur('btc', false, [entry('btc', 'msk', [dir('d-btc-rub', 'btc', 'rub')])]),
-    cur('rub', true, [entry('rub', 'msk', [dir('d-rub-usdt', 'rub', 'usdt')])]),
-    cur('usd', true, [entry('usd', 'spb', [])]),
-  ],
-});
-
-const ratesJson = {
-  rates: [
-    { ticker_from: 'USDT', ticker_to: 'RUB', source_id: 'msk', rate: 92.5, min_amount: 100, max_amount: 50000 },
-    { ticker_from: 'BTC', ticker_to: 'RUB', source_id: 'msk', rate: 6100000, min_amount: 0.001, max_amount: 2 },
-    { ticker_from: 'RUB', ticker_to: 'USDT', source_id: 'msk', rate: 0.0105, min_amount: 100, max_amount: 50000 },
-    { ticker_from: 'USDT', ticker_to: 'USD', source_id: 'spb', rate: 0.99, min_amount: 50, max_amount: 10000 },
-  ],
-};
 
 const httpError = (status: number) =>
   new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
@@ -73,6 +26,7 @@ const httpError = (status: number) =>
     headers: {},
     config: { headers: new AxiosHeaders() },
   });
+const networkError = () => new AxiosError('Network Error', 'ERR_NETWORK');
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -85,7 +39,7 @@ function deferred<T>() {
 }
 
 /** A quote answer: `amount` as sent, `result` at a rate of 90. */
-const answerFor = (p: RequestRatesPayload): RequestRatesResponse => ({
+const answerFor = (p: { amount: number; type: string }): RequestRatesResponse => ({
   name: 'q',
   type: p.type,
   amount: p.amount,
@@ -99,22 +53,33 @@ function setup(options: { catalogue?: unknown; status?: string } = {}) {
     readRequestOrdersResponse({ message: { en: 'ok' }, order: { id: 'o-1', number: 7 } }),
   );
   const user = { user: { status: options.status ?? 'UserStatus.VERIFIED' } } as unknown as UserResponse;
+  const calls: string[] = [];
   const cubit = new ExchangeScreenCubit({
     getCurrenciesDirectionsUsecase: {
-      call: async () => readGetCurrenciesResponse(options.catalogue ?? catalogueJson()),
+      call: async () => {
+        calls.push('catalogue');
+        return readCatalogue(options.catalogue);
+      },
     } as unknown as GetCurrenciesDirectionsUsecase,
     getRatesForDirectionUseCase: { call: quote } as unknown as GetRatesForDirectionUseCase,
-    getRatesUseCase: { call: async () => readGetRatesResponse(ratesJson) } as unknown as GetRatesUseCase,
+    getRatesUseCase: {
+      call: async () => {
+        calls.push('rates');
+        return readRates();
+      },
+    } as unknown as GetRatesUseCase,
     createOrderUseCase: { call: order } as unknown as CreateOrderUseCase,
-    getUserUseCase: { call: async () => user } as unknown as GetUserUseCase,
+    getUserUseCase: {
+      call: async () => {
+        calls.push('user');
+        return user;
+      },
+    } as unknown as GetUserUseCase,
   });
   const states: ExchangeScreenState[] = [];
   cubit.subscribe((s) => states.push(s));
-  return { cubit, quote, order, states };
+  return { cubit, quote, order, states, calls };
 }
-
-const tickers = (list: readonly { xeTicker: string | null }[]) => list.map((c) => c.xeTicker);
-const pair = (cubit: ExchangeScreenCubit) => [cubit.primaryCurrency?.xeTicker, cubit.secondaryCurrency?.xeTicker];
 
 async function loaded(options?: Parameters<typeof setup>[0]) {
   const s = setup(options);
@@ -122,14 +87,10 @@ async function loaded(options?: Parameters<typeof setup>[0]) {
   return s;
 }
 
-/** Types an amount into a field the way the forms do. */
-function type(cubit: ExchangeScreenCubit, field: 'crypto' | 'fiat', text: string) {
-  const controller = field === 'crypto' ? cubit.cryptoAmountController : cubit.fiatAmountController;
-  controller.text = text;
-  const n = Number(text);
-  if (field === 'crypto') void cubit.onChangePrimaryCurrencyInput(n);
-  else void cubit.onChangeSecondaryCurrencyInput(n);
-}
+/** Types a text into a field through the form's own handler. */
+const type = (cubit: ExchangeScreenCubit, field: 'crypto' | 'fiat', text: string) => onAmountEdited(cubit, field, text);
+const texts = (cubit: ExchangeScreenCubit) => [cubit.snapshot.cryptoText, cubit.snapshot.fiatText];
+const callbacks = () => ({ onSuccess: vi.fn(), onNotVerified: vi.fn(), onRatesLoading: vi.fn(), onFailure: vi.fn() });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -138,163 +99,47 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-// ------------------------------------------------------------ selection rules
-
-describe('ExchangeScreenCubit selection', () => {
-  it('loads the sources of sell mode, the default pair, its direction and rate', async () => {
-    const { cubit } = await loaded();
+describe('ExchangeScreenCubit loading', () => {
+  it('asks for the catalogue, the rates and the user at once and shows the forms', async () => {
+    const { cubit, calls } = setup();
+    const loading = cubit.init();
+    // All three were asked before any answer was awaited.
+    expect(calls).toEqual(['catalogue', 'rates', 'user']);
+    await loading;
     expect(cubit.state.kind).toBe('success');
-    expect(cubit.sources.map((s) => s.source?.id)).toEqual(['msk', 'spb']);
-    expect(tickers(cubit.cryptoCurrencies)).toEqual(['USDT', 'BTC']);
-    expect(tickers(cubit.fiatCurrencies)).toEqual(['RUB']);
-    expect(pair(cubit)).toEqual(['USDT', 'RUB']);
-    expect(cubit.direction?.id).toBe('d-usdt-rub');
-    expect(cubit.rateInfo?.rate).toBe(92.5);
+    expect(cubit.snapshot.selection.direction?.id).toBe('d-usdt-rub');
   });
 
-  it('ends in error when no source offers crypto to fiat, even with fiat-to-crypto directions', async () => {
-    const { cubit } = await loaded({
-      catalogue: {
-        currencies: [cur('usdt', false, []), cur('rub', true, [entry('rub', 'msk', [dir('d', 'rub', 'usdt')])])],
-      },
-    });
+  it('ends in error when no source is offered', async () => {
+    const { cubit } = await loaded({ catalogue: { currencies: [] } });
     expect(cubit.state.kind).toBe('error');
-  });
-
-  it.each([
-    ['is_show_bot false', { is_show_bot: false }],
-    ['is_show_bot absent', { is_show_bot: undefined }],
-    ['is_active absent', { is_active: undefined }],
-    ['admin only', { is_only_for_admin_orders: true }],
-    ['a side without currency_id', { currency_to: { id: 'x' } }],
-  ])('offers no pair for a direction with %s', async (_name, over) => {
-    const catalogue = catalogueJson();
-    catalogue.currencies[0] = cur('usdt', false, [entry('usdt', 'msk', [dir('d-usdt-rub', 'usdt', 'rub', over)])]);
-    const { cubit } = await loaded({ catalogue });
-    expect(tickers(cubit.cryptoCurrencies)).toEqual(['BTC']);
-    expect(cubit.sources.map((s) => s.source?.id)).toEqual(['msk']);
-  });
-
-  it('never offers an entry without a source object, and gathers a source from every currency', async () => {
-    const catalogue = catalogueJson();
-    catalogue.currencies[0] = cur('usdt', false, [
-      entry('usdt', null, [dir('d-usdt-rub', 'usdt', 'rub')], { source_id: 'msk' }),
-    ]);
-    const { cubit } = await loaded({ catalogue });
-    // The Moscow USDT entry has no source object, yet Moscow is offered (through BTC) and its pairs include USDT's.
-    expect(cubit.sources.map((s) => s.currencyId)).toEqual(['btc']);
-    expect(tickers(cubit.cryptoCurrencies)).toEqual(['USDT', 'BTC']);
-  });
-
-  it('snaps a currency that forms no pair back to the default pair', async () => {
-    const catalogue = {
-      currencies: [
-        cur('btc', false, [entry('btc', 'ekb', [dir('d-btc-rub', 'btc', 'rub')])]),
-        cur('usdt', false, [entry('usdt', 'ekb', [dir('d-usdt-usd', 'usdt', 'usd')])]),
-        cur('rub', true, []),
-        cur('usd', true, []),
-      ],
-    };
-    const { cubit } = await loaded({ catalogue });
-    expect(tickers(cubit.cryptoCurrencies)).toEqual(['BTC', 'USDT']);
-    expect(tickers(cubit.fiatCurrencies)).toEqual(['RUB', 'USD']);
-    cubit.onSelectPrimaryCurrency(cubit.cryptoCurrencies[1]!);
-    expect(pair(cubit)).toEqual(['BTC', 'RUB']);
-    expect(cubit.direction?.id).toBe('d-btc-rub');
-  });
-
-  it('keeps the city when switching to buy where it offers buying, else takes the first', async () => {
-    const { cubit } = await loaded();
-    cubit.buySellChange(false);
-    expect(cubit.source?.source?.id).toBe('msk');
-    expect(pair(cubit)).toEqual(['RUB', 'USDT']);
-    expect(cubit.direction?.id).toBe('d-rub-usdt');
-    cubit.buySellChange(true);
-    cubit.onSelectSource(cubit.sources[1]!);
-    expect(pair(cubit)).toEqual(['USDT', 'USD']);
-    cubit.buySellChange(false);
-    expect(cubit.source?.source?.id).toBe('msk');
-  });
-
-  it('empties both amounts on every change of source, currency or mode', async () => {
-    const { cubit } = await loaded();
-    const changes: Array<() => void> = [
-      () => cubit.onSelectSource(cubit.sources[1]!),
-      () => cubit.onSelectPrimaryCurrency(cubit.cryptoCurrencies[0]!),
-      () => cubit.onSelectSecondaryCurrency(cubit.fiatCurrencies[0]!),
-      () => cubit.buySellChange(cubit.isSell),
-    ];
-    for (const change of changes) {
-      cubit.cryptoAmountController.text = '5';
-      cubit.fiatAmountController.text = '450';
-      change();
-      expect([cubit.cryptoAmountController.text, cubit.fiatAmountController.text]).toEqual(['', '']);
-    }
-  });
-
-  it.each([
-    [
-      'a crypto from-ticker: sell, the city and the pair',
-      { ticker_from: 'BTC', ticker_to: 'RUB', source_id: 'msk' },
-      true,
-      'msk',
-      ['BTC', 'RUB'],
-    ],
-    [
-      'a fiat from-ticker: buy',
-      { ticker_from: 'RUB', ticker_to: 'USDT', source_id: 'msk' },
-      false,
-      'msk',
-      ['RUB', 'USDT'],
-    ],
-    [
-      'an unknown from-ticker: buy',
-      { ticker_from: 'XYZ', ticker_to: 'USDT', source_id: 'msk' },
-      false,
-      'msk',
-      ['RUB', 'USDT'],
-    ],
-    [
-      'an unknown city: the first',
-      { ticker_from: 'BTC', ticker_to: 'RUB', source_id: 'nowhere' },
-      true,
-      'msk',
-      ['BTC', 'RUB'],
-    ],
-    [
-      'a pair the city lacks: its default',
-      { ticker_from: 'BTC', ticker_to: 'USD', source_id: 'spb' },
-      true,
-      'spb',
-      ['USDT', 'USD'],
-    ],
-  ])('presets from a handed-over rate with %s', async (_name, json, isSell, city, expected) => {
-    const { cubit } = await loaded();
-    cubit.fillByRate(readRate(json));
-    expect(cubit.isSell).toBe(isSell);
-    expect(cubit.source?.source?.id).toBe(city);
-    expect(pair(cubit)).toEqual(expected);
   });
 
   it('applies a rate handed over before the catalogue loaded once it has', async () => {
     const { cubit } = setup();
     cubit.fillByRate(readRate({ ticker_from: 'RUB', ticker_to: 'USDT', source_id: 'msk' }));
     await cubit.init();
-    expect(cubit.isSell).toBe(false);
-    expect(cubit.direction?.id).toBe('d-rub-usdt');
+    expect(cubit.snapshot.selection.isSell).toBe(false);
+    expect(cubit.snapshot.selection.direction?.id).toBe('d-rub-usdt');
   });
 
-  it('shows no listed rate for a pair without one instead of the previous pair’s', async () => {
+  it('empties both amounts on every change of source, currency or mode', async () => {
     const { cubit } = await loaded();
-    cubit.onSelectPrimaryCurrency(cubit.cryptoCurrencies[1]!);
-    expect(cubit.rateInfo?.rate).toBe(6100000);
-    (cubit as unknown as { ratesInfo: unknown }).ratesInfo = readGetRatesResponse({ rates: [] });
-    cubit.onSelectPrimaryCurrency(cubit.cryptoCurrencies[0]!);
-    expect(cubit.rateInfo).toBeNull();
+    const s = () => cubit.snapshot.selection;
+    const changes: Array<() => void> = [
+      () => cubit.onSelectSource(s().sources[1]!),
+      () => cubit.onSelectPrimaryCurrency(s().cryptoCurrencies[0]!),
+      () => cubit.onSelectSecondaryCurrency(s().fiatCurrencies[0]!),
+      () => cubit.buySellChange(s().isSell),
+    ];
+    for (const change of changes) {
+      type(cubit, 'crypto', '5,0');
+      type(cubit, 'fiat', '4,5');
+      change();
+      expect(texts(cubit)).toEqual(['', '']);
+    }
   });
 });
-
-// ------------------------------------------------------------------ quotes
 
 describe('ExchangeScreenCubit quotes', () => {
   it('sends one quote, for 1000, when 1000 follows 100 within 700 ms', async () => {
@@ -305,19 +150,30 @@ describe('ExchangeScreenCubit quotes', () => {
     await vi.advanceTimersByTimeAsync(700);
     expect(quote).toHaveBeenCalledTimes(1);
     expect(quote.mock.calls[0]?.[0].amount).toBe(1000);
-    expect(cubit.fiatAmountController.text).toBe('90000.0');
-    expect(cubit.isRatesLoading).toBe(false);
+    expect(texts(cubit)).toEqual(['1000.0', '90000.0']);
+    expect(cubit.snapshot.isRatesLoading).toBe(false);
   });
 
-  it('sends a single quote for "100" then "100.", and the repeat clears the loading flag', async () => {
+  it('sends a single quote for "100" then "100."', async () => {
     const { cubit, quote } = await loaded();
     type(cubit, 'crypto', '100');
     await vi.advanceTimersByTimeAsync(700);
     type(cubit, 'crypto', '100.');
-    expect(cubit.isRatesLoading).toBe(true);
+    expect(cubit.snapshot.isRatesLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(700);
     expect(quote).toHaveBeenCalledTimes(1);
-    expect(cubit.isRatesLoading).toBe(false);
+    expect(cubit.snapshot.isRatesLoading).toBe(false);
+  });
+
+  it.each([
+    ['a comma', '1,5'],
+    ['an empty text', ''],
+  ])('starts no quote for %s', async (_name, text) => {
+    const { cubit, quote } = await loaded();
+    type(cubit, 'crypto', text);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(quote).not.toHaveBeenCalled();
+    expect(cubit.snapshot.isRatesLoading).toBe(false);
   });
 
   it.each([
@@ -327,7 +183,7 @@ describe('ExchangeScreenCubit quotes', () => {
     ['buy', 'crypto', 'sell', '0.5', '0.5', '45.0'],
   ] as const)(
     'in %s mode an amount in the %s field is quoted as "%s"',
-    async (mode, field, sent, typed, typedAfter, otherAfter) => {
+    async (mode, field, sent, typed, mine, other) => {
       const { cubit, quote } = await loaded();
       if (mode === 'buy') cubit.buySellChange(false);
       type(cubit, field, typed);
@@ -338,42 +194,46 @@ describe('ExchangeScreenCubit quotes', () => {
         amount: Number(typed),
         isBot: false,
       });
-      const [typedField, otherField] =
-        field === 'crypto'
-          ? [cubit.cryptoAmountController, cubit.fiatAmountController]
-          : [cubit.fiatAmountController, cubit.cryptoAmountController];
-      expect([typedField.text, otherField.text]).toEqual([typedAfter, otherAfter]);
+      const { cryptoText, fiatText } = cubit.snapshot;
+      expect(field === 'crypto' ? [cryptoText, fiatText] : [fiatText, cryptoText]).toEqual([mine, other]);
     },
   );
 
   it.each([
-    ['sell', 'crypto', 'fiat'],
-    ['buy', 'fiat', 'crypto'],
-  ] as const)(
-    'an error status in %s mode empties the "You receive" field and flags the range',
-    async (mode, typed, receive) => {
-      const { cubit, quote } = await loaded();
-      if (mode === 'buy') cubit.buySellChange(false);
-      const receiveController = receive === 'fiat' ? cubit.fiatAmountController : cubit.cryptoAmountController;
-      receiveController.text = '123.0';
-      quote.mockRejectedValueOnce(httpError(422));
-      type(cubit, typed, '999999');
-      await vi.advanceTimersByTimeAsync(700);
-      expect(cubit.hasRateError).toBe(true);
-      expect(receiveController.text).toBe('');
-      expect((typed === 'crypto' ? cubit.cryptoAmountController : cubit.fiatAmountController).text).toBe('999999');
-    },
-  );
-
-  it('ends a quote that fails outside the HTTP client with only the loading flag cleared', async () => {
+    ['the backend refuses the amount (422)', httpError(422), { kind: 'range' }],
+    ['the server fails (500)', httpError(500), { kind: 'failed', message: 'Server error 500' }],
+    ['the network is down', networkError(), { kind: 'failed', message: 'Network error' }],
+  ])('when %s: the receive side is emptied and the problem named', async (_name, error, problem) => {
     const { cubit, quote } = await loaded();
-    quote.mockRejectedValueOnce(new TypeError('not an object'));
-    type(cubit, 'crypto', '100');
+    type(cubit, 'fiat', '123');
     await vi.advanceTimersByTimeAsync(700);
-    expect([cubit.isRatesLoading, cubit.hasRateError, cubit.fiatAmountController.text]).toEqual([false, false, '']);
+    quote.mockRejectedValueOnce(error);
+    type(cubit, 'crypto', '999999');
+    await vi.advanceTimersByTimeAsync(700);
+    expect(cubit.snapshot.quoteProblem).toEqual(problem);
+    expect(texts(cubit)).toEqual(['999999', '']);
   });
 
-  it('drops the answer of an older quote when a newer amount was typed', async () => {
+  it.each([
+    ['an answer that is no record', new TypeError('not an object')],
+    ['a negative amount', readRequestRatesResponse({ amount: 100, result: -5 })],
+    ['a negative quoted amount', readRequestRatesResponse({ amount: -1, result: 90 })],
+    ['an amount that is no number', { amount: 100, result: Number.NaN } as RequestRatesResponse],
+  ])('ends a quote with %s with only the loading flag cleared', async (_name, outcome) => {
+    const { cubit, quote } = await loaded();
+    if (outcome instanceof Error) quote.mockRejectedValueOnce(outcome);
+    else quote.mockResolvedValueOnce(outcome);
+    type(cubit, 'crypto', '100');
+    await vi.advanceTimersByTimeAsync(700);
+    expect([cubit.snapshot.isRatesLoading, cubit.snapshot.quoteProblem, ...texts(cubit)]).toEqual([
+      false,
+      null,
+      '100',
+      '',
+    ]);
+  });
+
+  it('drops the answer of an older quote of the same field once a newer amount was quoted', async () => {
     const { cubit, quote } = await loaded();
     const slow = deferred<RequestRatesResponse>();
     quote.mockImplementationOnce(() => slow.promise);
@@ -381,49 +241,73 @@ describe('ExchangeScreenCubit quotes', () => {
     await vi.advanceTimersByTimeAsync(700);
     type(cubit, 'crypto', '200');
     await vi.advanceTimersByTimeAsync(700);
-    expect(cubit.fiatAmountController.text).toBe('18000.0');
-    slow.resolve(answerFor({ directionId: '', type: 'buy', amount: 100, isBot: false }));
+    slow.resolve(answerFor({ type: 'buy', amount: 100 }));
     await vi.advanceTimersByTimeAsync(0);
-    expect(cubit.fiatAmountController.text).toBe('18000.0');
-    expect(cubit.cryptoAmountController.text).toBe('200.0');
+    expect(texts(cubit)).toEqual(['200.0', '18000.0']);
   });
 
-  it('writes no field from an answer that arrives after the app emptied the fields', async () => {
+  it('never mixes two answers: a repeat typed over the other field’s running quote is quoted again', async () => {
+    const { cubit, quote, order } = await loaded();
+    type(cubit, 'crypto', '100');
+    await vi.advanceTimersByTimeAsync(700);
+    expect(texts(cubit)).toEqual(['100.0', '9000.0']);
+    const late = deferred<RequestRatesResponse>();
+    quote.mockImplementationOnce(() => late.promise);
+    type(cubit, 'fiat', '5000');
+    await vi.advanceTimersByTimeAsync(700);
+    type(cubit, 'crypto', '100.');
+    const cb = callbacks();
+    await cubit.createOrder(cb);
+    expect(cb.onRatesLoading).toHaveBeenCalledOnce();
+    expect(order).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(700);
+    late.resolve(answerFor({ type: 'sell', amount: 5000 }));
+    await vi.advanceTimersByTimeAsync(0);
+    // The crypto amount was quoted anew; the fiat answer came too late to count.
+    expect(quote).toHaveBeenCalledTimes(3);
+    expect(texts(cubit)).toEqual(['100.0', '9000.0']);
+    await cubit.createOrder(cb);
+    expect(order).toHaveBeenCalledWith(expect.objectContaining({ volume: 100, currencyRate: 9000 }));
+  });
+
+  it('drops the answer and the loading flag when the fields are emptied while a quote runs', async () => {
     const { cubit, quote } = await loaded();
     const slow = deferred<RequestRatesResponse>();
     quote.mockImplementationOnce(() => slow.promise);
     type(cubit, 'crypto', '100');
     await vi.advanceTimersByTimeAsync(700);
-    cubit.onSelectSource(cubit.sources[1]!);
-    slow.resolve(answerFor({ directionId: '', type: 'buy', amount: 100, isBot: false }));
+    expect(cubit.snapshot.isRatesLoading).toBe(true);
+    type(cubit, 'crypto', '');
+    expect(cubit.snapshot.isRatesLoading).toBe(false);
+    slow.resolve(answerFor({ type: 'buy', amount: 100 }));
     await vi.advanceTimersByTimeAsync(0);
-    expect([cubit.cryptoAmountController.text, cubit.fiatAmountController.text]).toEqual(['', '']);
+    expect(texts(cubit)).toEqual(['', '']);
   });
 
-  it('quotes no amount typed before the app emptied the fields that was still in its quiet time', async () => {
+  it('with two texts that are no numbers the order ends in error, not in "rate update"', async () => {
+    const { cubit, order } = await loaded();
+    type(cubit, 'crypto', '100');
+    type(cubit, 'crypto', '100,5');
+    type(cubit, 'fiat', '9,5');
+    const cb = callbacks();
+    await cubit.createOrder(cb);
+    expect(cb.onRatesLoading).not.toHaveBeenCalled();
+    expect(order).not.toHaveBeenCalled();
+    expect(cubit.state.kind).toBe('error');
+    expect(cb.onFailure).toHaveBeenCalledWith({ kind: 'amount' });
+  });
+
+  it('quotes no amount still in its quiet time when the app empties the fields, and the same amount later', async () => {
     const { cubit, quote } = await loaded();
     type(cubit, 'crypto', '100');
     await vi.advanceTimersByTimeAsync(300);
-    cubit.onSelectSource(cubit.sources[1]!);
+    cubit.onSelectSource(cubit.snapshot.selection.sources[1]!);
     await vi.advanceTimersByTimeAsync(700);
     expect(quote).not.toHaveBeenCalled();
-    expect([cubit.cryptoAmountController.text, cubit.fiatAmountController.text]).toEqual(['', '']);
     type(cubit, 'crypto', '100');
     await vi.advanceTimersByTimeAsync(700);
     expect(quote).toHaveBeenCalledTimes(1);
     expect(quote.mock.calls[0]?.[0].directionId).toBe('d-usdt-usd');
-  });
-
-  it('quotes the same amount again after the app emptied the fields', async () => {
-    const { cubit, quote } = await loaded();
-    type(cubit, 'crypto', '100');
-    await vi.advanceTimersByTimeAsync(700);
-    cubit.onSelectPrimaryCurrency(cubit.cryptoCurrencies[1]!);
-    type(cubit, 'crypto', '100');
-    await vi.advanceTimersByTimeAsync(700);
-    expect(quote).toHaveBeenCalledTimes(2);
-    expect(quote.mock.calls[1]?.[0].directionId).toBe('d-btc-rub');
-    expect(cubit.isRatesLoading).toBe(false);
   });
 
   it.each([-5, Number.POSITIVE_INFINITY, Number.NaN])('drops the amount %s without a quote', async (n) => {
@@ -431,25 +315,26 @@ describe('ExchangeScreenCubit quotes', () => {
     void cubit.onChangePrimaryCurrencyInput(n);
     await vi.advanceTimersByTimeAsync(700);
     expect(quote).not.toHaveBeenCalled();
+    expect(cubit.snapshot.isRatesLoading).toBe(false);
   });
 });
 
-// ------------------------------------------------------------------- timer
-
 describe('ExchangeScreenCubit refresh timer', () => {
-  it('counts 30 down to 1, then shows 30 again and re-quotes the crypto amount without rewriting fields', async () => {
+  it('counts 30 down to 1, then 30 again, re-quoting the crypto amount without rewriting fields', async () => {
     const { cubit, quote } = await loaded();
+    type(cubit, 'crypto', '250,');
+    cubit.editCryptoText('250');
+    type(cubit, 'fiat', 'typed');
     const seen: number[] = [];
-    cubit.subscribe(() => seen.push(cubit.secondsToUpdate));
-    cubit.cryptoAmountController.text = '250';
-    cubit.fiatAmountController.text = 'typed';
+    cubit.subscribe((s) => {
+      if (seen.at(-1) !== s.snapshot.secondsToUpdate) seen.push(s.snapshot.secondsToUpdate);
+    });
     for (let i = 0; i < 31; i++) await vi.advanceTimersByTimeAsync(1000);
-    expect([...new Set(seen)]).toEqual([...Array.from({ length: 29 }, (_, i) => 29 - i), 30]);
+    expect(seen).toEqual([...Array.from({ length: 29 }, (_, i) => 29 - i), 30, 29]);
     expect(seen).not.toContain(0);
     expect(quote).toHaveBeenCalledTimes(1);
     expect(quote.mock.calls[0]?.[0]).toMatchObject({ type: 'buy', amount: 250 });
-    expect(cubit.fiatAmountController.text).toBe('typed');
-    expect(cubit.secondsToUpdate).toBe(29);
+    expect(texts(cubit)).toEqual(['250', 'typed']);
   });
 
   it.each([
@@ -457,35 +342,45 @@ describe('ExchangeScreenCubit refresh timer', () => {
     ['not a number', '1,5', 1],
   ])('with a crypto text that is %s sends %i automatic quotes', async (_name, text, count) => {
     const { cubit, quote } = await loaded();
-    cubit.cryptoAmountController.text = text;
+    type(cubit, 'fiat', 'x');
+    type(cubit, 'crypto', text);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(quote).toHaveBeenCalledTimes(count);
     if (count) expect(quote.mock.calls[0]?.[0].amount).toBe(0);
-    expect(cubit.secondsToUpdate).toBe(30);
+    expect(cubit.snapshot.secondsToUpdate).toBe(30);
+  });
+
+  it('holds the loading flag while the automatic quote runs', async () => {
+    const { cubit, quote } = await loaded();
+    type(cubit, 'crypto', '100');
+    await vi.advanceTimersByTimeAsync(700);
+    const slow = deferred<RequestRatesResponse>();
+    quote.mockImplementationOnce(() => slow.promise);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(cubit.snapshot.isRatesLoading).toBe(true);
+    slow.resolve(answerFor({ type: 'buy', amount: 100 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.snapshot.isRatesLoading).toBe(false);
   });
 
   it('replaces any state with success within a second', async () => {
     const { cubit } = await loaded();
-    await cubit.createOrder({ onSuccess() {}, onNotVerified() {}, onRatesLoading() {} });
+    await cubit.createOrder(callbacks());
     expect(cubit.state.kind).toBe('error');
     await vi.advanceTimersByTimeAsync(1000);
     expect(cubit.state.kind).toBe('success');
   });
 });
 
-// ------------------------------------------------------------------ orders
-
 describe('ExchangeScreenCubit.createOrder', () => {
-  const callbacks = () => ({ onSuccess: vi.fn(), onNotVerified: vi.fn(), onRatesLoading: vi.fn() });
-
-  it('does nothing at all while the range error is set', async () => {
+  it('does nothing at all while the quote error is set', async () => {
     const { cubit, order, quote } = await loaded();
     quote.mockRejectedValueOnce(httpError(422));
     type(cubit, 'crypto', '1');
     await vi.advanceTimersByTimeAsync(700);
     const cb = callbacks();
     await cubit.createOrder(cb);
-    expect([cb.onSuccess, cb.onNotVerified, cb.onRatesLoading].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(Object.values(cb).map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0]);
     expect(order).not.toHaveBeenCalled();
   });
 
@@ -512,7 +407,7 @@ describe('ExchangeScreenCubit.createOrder', () => {
     type(cubit, 'crypto', '500');
     await vi.advanceTimersByTimeAsync(700);
     const cb = callbacks();
-    const seconds = cubit.secondsToUpdate;
+    const seconds = cubit.snapshot.secondsToUpdate;
     await cubit.createOrder(cb);
     expect(order).toHaveBeenCalledWith({
       directionId: 'd-usdt-rub',
@@ -524,29 +419,32 @@ describe('ExchangeScreenCubit.createOrder', () => {
     expect(cb.onSuccess.mock.calls[0]?.[0].order?.id).toBe('o-1');
     expect(cubit.state.kind).toBe('loading');
     await vi.advanceTimersByTimeAsync(500);
-    expect([cubit.cryptoAmountController.text, cubit.fiatAmountController.text]).toEqual(['', '']);
+    expect(texts(cubit)).toEqual(['', '']);
     expect(cubit.state.kind).toBe('success');
-    expect(cubit.secondsToUpdate).toBe(seconds);
+    expect(cubit.snapshot.secondsToUpdate).toBe(seconds);
   });
 
-  it('ends in error with no request when the fiat text does not parse', async () => {
+  it.each([
+    ['a server failure', httpError(500), 'Server error 500'],
+    ['something else', new Error('boom'), null],
+  ])('hands over the failure of the request on %s and keeps the amounts', async (_name, error, message) => {
     const { cubit, order } = await loaded();
-    cubit.cryptoAmountController.text = '100';
-    cubit.fiatAmountController.text = '9250,5';
+    type(cubit, 'crypto', '500');
+    await vi.advanceTimersByTimeAsync(700);
+    order.mockRejectedValueOnce(error);
     const cb = callbacks();
     await cubit.createOrder(cb);
-    expect(order).not.toHaveBeenCalled();
     expect(cubit.state.kind).toBe('error');
-    expect(cb.onSuccess).not.toHaveBeenCalled();
-    expect(cubit.fiatAmountController.text).toBe('9250,5');
+    expect(cb.onFailure).toHaveBeenCalledWith({ kind: 'request', message });
+    expect(texts(cubit)).toEqual(['500.0', '45000.0']);
   });
 
   it('releases the timer on close, also while an order runs', async () => {
     const { cubit, order, states } = await loaded();
+    type(cubit, 'crypto', '100');
+    await vi.advanceTimersByTimeAsync(700);
     const slow = deferred<never>();
     order.mockImplementationOnce(() => slow.promise);
-    cubit.cryptoAmountController.text = '100';
-    cubit.fiatAmountController.text = '9000';
     const creating = cubit.createOrder(callbacks());
     await cubit.close();
     slow.reject(httpError(500));

@@ -1,62 +1,45 @@
 import axios from 'axios';
-import { debounceTime, filter, Subject, type Subscription } from 'rxjs';
 import { Cubit } from '@/core/bloc/cubit';
 import { clock } from '@/core/clock';
+import { mapDioError } from '@/core/exceptions/map-dio-error';
 import { logger } from '@/core/logging/logger';
 import { NoParams } from '@/core/utils/no-params';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
-import {
-  type Currency,
-  type CurrencySource,
-  currencySourceKey,
-  type Direction,
-  directionsOf,
-  type GetCurrenciesResponse,
-} from '@/features/orders/data/models/get-currencies-response';
+import type { Currency, CurrencySource } from '@/features/orders/data/models/get-currencies-response';
 import type { RequestOrdersResponse } from '@/features/orders/data/models/request-orders-response';
 import type { CreateOrderUseCase } from '@/features/orders/domain/usecases/create-order-use-case';
 import type { GetCurrenciesDirectionsUsecase } from '@/features/orders/domain/usecases/get-currencies-directions-usecase';
-import type { GetRatesResponse } from '@/features/services/data/models/get-rates-response';
 import type { Rate } from '@/features/services/data/models/rate';
 import { allRatesPayload } from '@/features/services/data/models/services-payloads';
 import type { RequestRatesResponse } from '@/features/services/data/models/services-responses';
 import type { GetRatesForDirectionUseCase } from '@/features/services/domain/usecases/get-rates-for-direction-use-case';
 import type { GetRatesUseCase } from '@/features/services/domain/usecases/get-rates-use-case';
+import {
+  applyRate,
+  changeMode,
+  type ExchangeSelection,
+  loadSelection,
+  selectPrimary,
+  selectSecondary,
+  selectSource,
+} from '../../domain/exchange-selection';
 import { amountText, parseDecimal } from './amount-text';
-import type { ExchangeScreenState } from './exchange-screen-state';
-import { TextController } from './text-controller';
+import {
+  type ExchangeScreenState,
+  type ExchangeScreenStateKind,
+  type ExchangeSnapshot,
+  hasRateError,
+  initialSnapshot,
+  type QuoteProblem,
+  REFRESH_PERIOD_SECONDS,
+} from './exchange-screen-state';
+import { type AmountField, QuoteLane } from './quote-lane';
 
 export const VERIFIED_STATUS = 'UserStatus.VERIFIED';
-const REFRESH_PERIOD_SECONDS = 30;
 const CLEAR_AFTER_ORDER_MS = 500;
-
-const isFiat = (c: Currency): boolean => c.isFiat === true;
-
-/** Active, offered in the app, not admin-only, and naming both sides' currencies. */
-export function isUsableDirection(d: Direction): boolean {
-  return (
-    d.isActive === true &&
-    d.isOnlyForAdminOrders !== true &&
-    d.isShowBot === true &&
-    d.currencyFrom?.currencyId != null &&
-    d.currencyTo?.currencyId != null
-  );
-}
-
-const pairKey = (from: string, to: string): string => `${from}\u0000${to}`;
-
-/** The state of one amount pipeline. */
-interface Lane {
-  /** The last amount the pipeline let through; forgotten when the app empties the fields. */
-  last: number | null;
-  /** Advanced by every amount let through and by every emptying; an answer applies only to its own. */
-  seq: number;
-  /** The current quote of this pipeline has not ended. */
-  running: boolean;
-  /** The fields were emptied since the last amount typed: an amount still in its quiet time is void. */
-  cleared: boolean;
-}
+/** The status of the backend's answer to an amount outside the direction's limits. */
+const RANGE_STATUS = 422;
 
 export interface ExchangeScreenCubitDeps {
   readonly getCurrenciesDirectionsUsecase: GetCurrenciesDirectionsUsecase;
@@ -66,318 +49,119 @@ export interface ExchangeScreenCubitDeps {
   readonly getUserUseCase: GetUserUseCase;
 }
 
+/** Why an order was not created: an amount text that is no number, or the request's failure. */
+export type OrderFailure = { readonly kind: 'amount' } | { readonly kind: 'request'; readonly message: string | null };
+
+export interface CreateOrderCallbacks {
+  readonly onSuccess: (response: RequestOrdersResponse) => void;
+  readonly onNotVerified: () => void;
+  readonly onRatesLoading: () => void;
+  readonly onFailure?: (failure: OrderFailure) => void;
+}
+
+/** A quote answer whose amounts are not finite numbers ≥ 0 is treated as unreadable. */
+class UnusableQuoteError extends Error {
+  constructor() {
+    super('The quote answer carries no usable amounts');
+  }
+}
+
+const usableAmount = (n: number | null | undefined): boolean => n == null || (Number.isFinite(n) && n >= 0);
+
 /**
  * The Exchange tab's sell and buy calculator: the catalogue's cities and pairs for
  * the mode, live quotes for typed amounts, a 30-second re-quote behind a one-second
- * countdown, and order creation.
+ * countdown, and order creation. Its whole data is the state's snapshot.
  */
 export class ExchangeScreenCubit extends Cubit<ExchangeScreenState> {
-  private readonly catalogueUseCase: GetCurrenciesDirectionsUsecase;
-  private readonly quoteUseCase: GetRatesForDirectionUseCase;
-  private readonly rateListUseCase: GetRatesUseCase;
-  private readonly orderUseCase: CreateOrderUseCase;
-  private readonly userUseCase: GetUserUseCase;
-
-  currencies: GetCurrenciesResponse | null = null;
-  ratesInfo: GetRatesResponse | null = null;
-  user: UserResponse | null = null;
-  fiatCurrencies: readonly Currency[] = [];
-  cryptoCurrencies: readonly Currency[] = [];
-  primaryCurrency: Currency | null = null;
-  secondaryCurrency: Currency | null = null;
-  isSell = true;
-  readonly currencyById = new Map<string, Currency>();
-  /** (from currency id, to currency id) pairs in insertion order. */
-  readonly availablePairs = new Map<string, readonly [string, string]>();
-  sources: readonly CurrencySource[] = [];
-  source: CurrencySource | null = null;
-  direction: Direction | null = null;
-  rates: RequestRatesResponse | null = null;
-  /** The listed rate of the selected pair and source; null when none matches. */
-  rateInfo: Rate | null = null;
-  hasRateError = false;
-  private rateTimer: ReturnType<typeof clock.setInterval> | undefined;
-  secondsToUpdate = REFRESH_PERIOD_SECONDS;
-  isRatesLoading = false;
-  readonly cryptoAmountController = new TextController();
-  readonly fiatAmountController = new TextController();
-  private readonly cryptoAmountInput = new Subject<number>();
-  private readonly fiatAmountInput = new Subject<number>();
-  private cryptoAmountSubscription: Subscription | null = null;
-  private fiatAmountSubscription: Subscription | null = null;
   readonly debounceDuration = 700;
-
-  private readonly cryptoLane: Lane = { last: null, seq: 0, running: false, cleared: false };
-  private readonly fiatLane: Lane = { last: null, seq: 0, running: false, cleared: false };
-  private revision = 0;
+  private readonly deps: ExchangeScreenCubitDeps;
+  private user: UserResponse | null = null;
   private loaded = false;
   private pendingRate: Rate | null = null;
+  private rateTimer: ReturnType<typeof clock.setInterval> | undefined;
   private clearTimer: ReturnType<typeof clock.setTimeout> | undefined;
+  /** The automatic quote whose outcome still counts. */
+  private timerQuote: number | null = null;
+  private timerQuoteIds = 0;
+  private readonly lane: QuoteLane<RequestRatesResponse>;
 
   constructor(deps: ExchangeScreenCubitDeps) {
-    super({ kind: 'loading' });
-    this.catalogueUseCase = deps.getCurrenciesDirectionsUsecase;
-    this.quoteUseCase = deps.getRatesForDirectionUseCase;
-    this.rateListUseCase = deps.getRatesUseCase;
-    this.orderUseCase = deps.createOrderUseCase;
-    this.userUseCase = deps.getUserUseCase;
-    this._bindInputStreams();
+    super({ kind: 'loading', snapshot: initialSnapshot });
+    this.deps = deps;
+    this.lane = new QuoteLane<RequestRatesResponse>({
+      debounceMs: this.debounceDuration,
+      quote: (field, amount) =>
+        this.sendQuote(field === 'crypto' ? !this.snapshot.selection.isSell : this.snapshot.selection.isSell, amount),
+      onAnswer: (field, answer) => this.applyAnswer(field, answer),
+      onFailure: (field, error) => this.applyFailure(field, error),
+      onChange: () => this.update({}),
+    });
   }
 
-  /** The from-list and to-list of the mode. */
-  get fromList(): readonly Currency[] {
-    return this.isSell ? this.cryptoCurrencies : this.fiatCurrencies;
-  }
-  get toList(): readonly Currency[] {
-    return this.isSell ? this.fiatCurrencies : this.cryptoCurrencies;
+  get snapshot(): ExchangeSnapshot {
+    return this.state.snapshot;
   }
 
-  /** Announces a change of the holder's fields. */
-  private refresh(): void {
-    this.revision += 1;
-    this.emit({ kind: 'success', revision: this.revision });
+  /** Replaces part of the snapshot, keeping the page shown unless `kind` is given. */
+  private update(change: Partial<ExchangeSnapshot>, kind: ExchangeScreenStateKind = this.state.kind): void {
+    const snapshot = { ...this.state.snapshot, ...change };
+    const isRatesLoading = this.lane.busy || this.timerQuote !== null;
+    this.emit({ kind, snapshot: { ...snapshot, isRatesLoading } });
+  }
+
+  private select(selection: ExchangeSelection): void {
+    this.update({ selection });
   }
 
   // ---------------------------------------------------------------- loading
 
+  /** Loads the catalogue, the listed rates and the user (side by side), then the selection. */
   async init(): Promise<void> {
-    this.emit({ kind: 'loading' });
+    this.update({}, 'loading');
     try {
-      const currencies = await this.catalogueUseCase.call(NoParams);
-      const ratesInfo = await this.rateListUseCase.call(allRatesPayload);
-      const user = await this.userUseCase.call(NoParams);
-      this.currencies = currencies;
-      this.ratesInfo = ratesInfo;
+      const { getCurrenciesDirectionsUsecase, getRatesUseCase, getUserUseCase } = this.deps;
+      const [currencies, ratesInfo, user] = await Promise.all([
+        getCurrenciesDirectionsUsecase.call(NoParams),
+        getRatesUseCase.call(allRatesPayload),
+        getUserUseCase.call(NoParams),
+      ]);
       this.user = user;
-      for (const currency of currencies.currencies ?? []) {
-        if (currency.id != null) this.currencyById.set(currency.id, currency);
-      }
-      this._collectAllSources();
-      if (this.sources.length === 0) throw new Error('Нет доступных городов');
-      this.source = this.sources[0] ?? null;
-      this._recomputeCurrenciesForSelectedSource();
-      this._pickDefaultPairForMode();
-      this._selectDirectionForCurrentPair();
-      await this.getRateInfo();
+      const selection = loadSelection(this.snapshot.selection, currencies.currencies ?? [], ratesInfo.rates ?? []);
       this.loaded = true;
+      this.update({ selection });
       const pending = this.pendingRate;
       this.pendingRate = null;
       if (pending !== null) this.fillByRate(pending);
       this._startRateTimer();
-      this.refresh();
+      this.update({}, 'success');
     } catch (error) {
       logger.e(`Exchange calculator failed to load: ${String(error)}`, error, (error as Error)?.stack);
-      this.emit({ kind: 'error' });
+      this.update({}, 'error');
     }
   }
 
-  // ---------------------------------------------------------- selection rules
-
-  private hasActivePairForMode(entry: CurrencySource): boolean {
-    for (const d of directionsOf(entry)) {
-      if (!isUsableDirection(d)) continue;
-      const from = this.currencyById.get(d.currencyFrom?.currencyId ?? '');
-      const to = this.currencyById.get(d.currencyTo?.currencyId ?? '');
-      if (!from || !to) continue;
-      if (this.isSell ? !isFiat(from) && isFiat(to) : isFiat(from) && !isFiat(to)) return true;
-    }
-    return false;
-  }
-
-  /** The sources offered for the mode: each source key once, as its first entry with a fitting direction. */
-  private _collectAllSources(): void {
-    const taken = new Set<string>();
-    const sources: CurrencySource[] = [];
-    for (const currency of this.currencies?.currencies ?? []) {
-      for (const entry of currency.currenciesSource ?? []) {
-        const key = currencySourceKey(entry);
-        if (key === null || entry.source === null) continue;
-        if (taken.has(key) || !this.hasActivePairForMode(entry)) continue;
-        taken.add(key);
-        sources.push(entry);
-      }
-    }
-    this.sources = sources;
-  }
-
-  /** Every entry of the selected source, under any currency. */
-  private *entriesOfSelectedSource(): Generator<CurrencySource> {
-    if (this.source === null) return;
-    const key = currencySourceKey(this.source);
-    for (const currency of this.currencies?.currencies ?? []) {
-      for (const entry of currency.currenciesSource ?? []) {
-        if (currencySourceKey(entry) === key) yield entry;
-      }
-    }
-  }
-
-  private _recomputeCurrenciesForSelectedSource(): void {
-    this.availablePairs.clear();
-    for (const entry of this.entriesOfSelectedSource()) {
-      for (const d of directionsOf(entry)) {
-        if (!isUsableDirection(d)) continue;
-        const from = d.currencyFrom?.currencyId as string;
-        const to = d.currencyTo?.currencyId as string;
-        const key = pairKey(from, to);
-        if (!this.availablePairs.has(key)) this.availablePairs.set(key, [from, to]);
-      }
-    }
-    const fromIds = new Set<string>();
-    const toIds = new Set<string>();
-    for (const [from, to] of this.availablePairs.values()) {
-      fromIds.add(from);
-      toIds.add(to);
-    }
-    const fromCurrencies = this._idsToCurrencies(fromIds);
-    const toCurrencies = this._idsToCurrencies(toIds);
-    if (this.isSell) {
-      this.cryptoCurrencies = fromCurrencies.filter((c) => !isFiat(c));
-      this.fiatCurrencies = toCurrencies.filter(isFiat);
-    } else {
-      this.fiatCurrencies = fromCurrencies.filter(isFiat);
-      this.cryptoCurrencies = toCurrencies.filter((c) => !isFiat(c));
-    }
-    this.refresh();
-  }
-
-  private _idsToCurrencies(ids: Iterable<string>): Currency[] {
-    const out: Currency[] = [];
-    for (const id of ids) {
-      const currency = this.currencyById.get(id);
-      if (currency) out.push(currency);
-    }
-    return out;
-  }
-
-  private _pickDefaultPairForMode({ force = false }: { force?: boolean } = {}): void {
-    const fromList = this.fromList;
-    const toList = this.toList;
-    const primary = this.primaryCurrency;
-    const secondary = this.secondaryCurrency;
-    if (
-      !force &&
-      primary !== null &&
-      secondary !== null &&
-      fromList.some((c) => c.id === primary.id) &&
-      toList.some((c) => c.id === secondary.id) &&
-      primary.id != null &&
-      secondary.id != null &&
-      this.availablePairs.has(pairKey(primary.id, secondary.id))
-    ) {
-      return;
-    }
-    for (const [a, b] of this.availablePairs.values()) {
-      const from = this.currencyById.get(a);
-      const to = this.currencyById.get(b);
-      if (!from || !to) continue;
-      if (this.isSell ? isFiat(from) || !isFiat(to) : !isFiat(from) || isFiat(to)) continue;
-      if (!fromList.some((c) => c.id === a) || !toList.some((c) => c.id === b)) continue;
-      this.primaryCurrency = from;
-      this.secondaryCurrency = to;
-      this.refresh();
-      return;
-    }
-    if (fromList[0]) this.primaryCurrency = fromList[0];
-    if (toList[0]) this.secondaryCurrency = toList[0];
-  }
-
-  private findDirection(fromId: string, toId: string): Direction | null {
-    for (const entry of this.entriesOfSelectedSource()) {
-      for (const d of directionsOf(entry)) {
-        if (isUsableDirection(d) && d.currencyFrom?.currencyId === fromId && d.currencyTo?.currencyId === toId) {
-          return d;
-        }
-      }
-    }
-    return null;
-  }
-
-  private _selectDirectionForCurrentPair(): void {
-    this.direction = null;
-    const primaryId = this.primaryCurrency?.id;
-    const secondaryId = this.secondaryCurrency?.id;
-    if (primaryId == null || secondaryId == null) return;
-    const found = this.findDirection(primaryId, secondaryId);
-    if (found) {
-      this.direction = found;
-      this.refresh();
-      return;
-    }
-    this._pickDefaultPairForMode({ force: true });
-    const fromId = this.primaryCurrency?.id;
-    const toId = this.secondaryCurrency?.id;
-    const again = fromId != null && toId != null ? this.findDirection(fromId, toId) : null;
-    if (again) {
-      this.direction = again;
-      this.refresh();
-    }
-  }
-
-  /** Looks up the listed rate of the selected pair at the selected source. */
-  getRateInfo(): Promise<void> {
-    const from = this.primaryCurrency?.xeTicker;
-    const to = this.secondaryCurrency?.xeTicker;
-    const sourceId = this.source?.sourceId;
-    const match =
-      from != null && to != null && sourceId != null
-        ? (this.ratesInfo?.rates ?? []).find(
-            (r) => r.tickerFrom === from && r.tickerTo === to && r.sourceId === sourceId,
-          )
-        : undefined;
-    // A pair without a listed rate shows no figures rather than the previous pair's.
-    this.rateInfo = match ?? null;
-    this.refresh();
-    return Promise.resolve();
-  }
+  // -------------------------------------------------------------- selection
 
   buySellChange(isSell: boolean): void {
-    this.isSell = isSell;
     this.clearAll();
-    if (!this.loaded) return;
-    const key = this.source ? currencySourceKey(this.source) : null;
-    this._collectAllSources();
-    if (this.sources.length === 0) {
-      this.direction = null;
-      this.primaryCurrency = null;
-      this.secondaryCurrency = null;
-      this.refresh();
-      return;
-    }
-    const same = this.sources.find((s) => currencySourceKey(s) === key);
-    this.onSelectSource(same ?? (this.sources[0] as CurrencySource));
+    const selection = this.snapshot.selection;
+    this.select(this.loaded ? changeMode(selection, isSell) : { ...selection, isSell });
   }
 
   onSelectSource(source: CurrencySource): void {
-    this.source = source;
-    this._recomputeCurrenciesForSelectedSource();
-    this.primaryCurrency = null;
-    this.secondaryCurrency = null;
-    this._pickDefaultPairForMode({ force: true });
-    this._selectDirectionForCurrentPair();
-    void this.getRateInfo();
+    this.select(selectSource(this.snapshot.selection, source));
     this.clearAll();
   }
 
   onSelectPrimaryCurrency(currency: Currency): void {
-    this.primaryCurrency = currency;
-    this._selectDirectionForCurrentPair();
-    void this.getRateInfo();
+    this.select(selectPrimary(this.snapshot.selection, currency));
     this.clearAll();
   }
 
   onSelectSecondaryCurrency(currency: Currency): void {
-    this.secondaryCurrency = currency;
-    this._selectDirectionForCurrentPair();
-    void this.getRateInfo();
+    this.select(selectSecondary(this.snapshot.selection, currency));
     this.clearAll();
-  }
-
-  private _findCurrencyByXeTicker(ticker: string): Currency | null {
-    return (this.currencies?.currencies ?? []).find((c) => c.xeTicker === ticker) ?? null;
-  }
-
-  private _findInListByXeTicker(list: readonly Currency[], ticker: string): Currency | null {
-    return list.find((c) => c.xeTicker === ticker) ?? null;
   }
 
   /**
@@ -389,165 +173,114 @@ export class ExchangeScreenCubit extends Cubit<ExchangeScreenState> {
       this.pendingRate = rate;
       return;
     }
+    this.clearAll();
+    this.update({ quoteProblem: null });
     try {
-      this.clearAll();
-      this.hasRateError = false;
-      const { sourceId, tickerFrom, tickerTo } = rate;
-      if (sourceId == null || tickerFrom == null || tickerTo == null) {
-        this.refresh();
-        return;
-      }
-      const from = this._findCurrencyByXeTicker(tickerFrom);
-      this.isSell = from !== null && !isFiat(from);
-      this._collectAllSources();
-      if (this.sources.length === 0) {
-        this.direction = null;
-        this.primaryCurrency = null;
-        this.secondaryCurrency = null;
-        this.refresh();
-        return;
-      }
-      this.source = this.sources.find((s) => currencySourceKey(s) === sourceId) ?? (this.sources[0] as CurrencySource);
-      this._recomputeCurrenciesForSelectedSource();
-      const primary = this._findInListByXeTicker(this.fromList, tickerFrom);
-      const secondary = this._findInListByXeTicker(this.toList, tickerTo);
-      if (primary?.id != null && secondary?.id != null && this.availablePairs.has(pairKey(primary.id, secondary.id))) {
-        this.primaryCurrency = primary;
-        this.secondaryCurrency = secondary;
-      } else {
-        this.primaryCurrency = null;
-        this.secondaryCurrency = null;
-        this._pickDefaultPairForMode({ force: true });
-      }
-      this._selectDirectionForCurrentPair();
-      void this.getRateInfo();
-      this.refresh();
+      this.select(applyRate(this.snapshot.selection, rate));
     } catch (error) {
       logger.e(`Applying a handed-over rate failed: ${String(error)}`, error, (error as Error)?.stack);
-      this.refresh();
     }
   }
 
-  /**
-   * Empties both amounts. The pipelines forget their last amount and drop both the
-   * amounts still in their quiet time and the answers of quotes still running, so
-   * nothing typed before lands in the new form.
-   */
+  /** Empties both amounts (bringing back the forms once loaded); quotes waiting or running for them no longer count. */
   clearAll(): void {
-    this.fiatAmountController.text = '';
-    this.cryptoAmountController.text = '';
-    for (const lane of [this.cryptoLane, this.fiatLane]) {
-      lane.last = null;
-      lane.seq += 1;
-      lane.running = false;
-      lane.cleared = true;
-    }
-    this.refresh();
+    this.lane.clear();
+    this.timerQuote = null;
+    this.update({ fiatText: '', cryptoText: '' }, this.loaded ? 'success' : this.state.kind);
   }
 
-  // ------------------------------------------------------------------ quotes
+  // ----------------------------------------------------------------- amounts
 
+  /** The crypto field's text as edited; a text that is no number voids the field's pending quote. */
+  editCryptoText(text: string): void {
+    this.editText('crypto', text);
+  }
+
+  editFiatText(text: string): void {
+    this.editText('fiat', text);
+  }
+
+  private editText(field: AmountField, text: string): void {
+    if (parseDecimal(text) === null) this.lane.abandon(field);
+    this.update(field === 'crypto' ? { cryptoText: text } : { fiatText: text });
+    if (this.snapshot.cryptoText === '' && this.snapshot.fiatText === '') this.clearAll();
+  }
+
+  /** A crypto amount typed; quoted after the quiet time. */
   onChangePrimaryCurrencyInput(amount: number): Promise<void> {
-    this.isRatesLoading = true;
-    this.cryptoLane.cleared = false;
-    this.cryptoAmountInput.next(amount);
+    this.lane.type('crypto', amount);
     return Promise.resolve();
   }
 
+  /** A fiat amount typed; quoted after the quiet time. */
   onChangeSecondaryCurrencyInput(amount: number): Promise<void> {
-    this.isRatesLoading = true;
-    this.fiatLane.cleared = false;
-    this.fiatAmountInput.next(amount);
+    this.lane.type('fiat', amount);
     return Promise.resolve();
   }
 
-  private _bindInputStreams(): void {
-    this.cryptoAmountSubscription = this.bindPipeline(this.cryptoAmountInput, this.cryptoLane, (x, isCurrent) =>
-      this._handlePrimaryAmount(x, isCurrent),
+  private applyAnswer(field: AmountField, answer: RequestRatesResponse): void {
+    const amount = answer.amount != null ? amountText(answer.amount) : null;
+    const result = answer.result != null ? amountText(answer.result) : '';
+    const { cryptoText, fiatText } = this.snapshot;
+    this.update(
+      field === 'crypto'
+        ? { rates: answer, quoteProblem: null, cryptoText: amount ?? cryptoText, fiatText: result }
+        : { rates: answer, quoteProblem: null, cryptoText: result, fiatText: amount ?? fiatText },
     );
-    this.fiatAmountSubscription = this.bindPipeline(this.fiatAmountInput, this.fiatLane, (x, isCurrent) =>
-      this._handleSecondaryAmount(x, isCurrent),
-    );
   }
 
-  private bindPipeline(
-    input: Subject<number>,
-    lane: Lane,
-    handle: (amount: number, isCurrent: () => boolean) => Promise<void>,
-  ): Subscription {
-    return input
-      .pipe(
-        debounceTime(this.debounceDuration),
-        filter((x) => Number.isFinite(x) && x >= 0),
-      )
-      .subscribe((amount) => {
-        // Typed for the form as it was before the app emptied it.
-        if (lane.cleared) return;
-        if (lane.last === amount) {
-          // The quote shown already belongs to this amount.
-          if (!lane.running && this.isRatesLoading) {
-            this.isRatesLoading = false;
-            this.refresh();
-          }
-          return;
-        }
-        lane.last = amount;
-        lane.seq += 1;
-        const seq = lane.seq;
-        const isCurrent = () => lane.seq === seq && !this.isClosed;
-        lane.running = true;
-        handle(amount, isCurrent)
-          .catch((error: unknown) => logger.e(String(error), error))
-          .finally(() => {
-            if (lane.seq === seq) lane.running = false;
-          });
-      });
+  private applyFailure(_field: AmountField, error: unknown): void {
+    const problem = quoteProblemOf(error);
+    if (problem === null) {
+      // Not an HTTP failure (an unreadable answer): only the loading flag ends.
+      this.update({});
+      return;
+    }
+    logger.e(String(error), error);
+    this.update({ quoteProblem: problem, ...this.receiveSideEmptied() });
   }
 
-  private async _handlePrimaryAmount(amount: number, isCurrent: () => boolean): Promise<void> {
-    const answer = await this.quote(!this.isSell, amount, isCurrent);
-    if (answer === null || !isCurrent()) return;
-    if (answer.amount !== null) this.cryptoAmountController.text = amountText(answer.amount);
-    this.fiatAmountController.text = answer.result !== null ? amountText(answer.result) : '';
-    this.refresh();
+  private receiveSideEmptied(): Partial<ExchangeSnapshot> {
+    return this.snapshot.selection.isSell ? { fiatText: '' } : { cryptoText: '' };
   }
 
-  private async _handleSecondaryAmount(amount: number, isCurrent: () => boolean): Promise<void> {
-    const answer = await this.quote(this.isSell, amount, isCurrent);
-    if (answer === null || !isCurrent()) return;
-    this.cryptoAmountController.text = answer.result !== null ? amountText(answer.result) : '';
-    if (answer.amount !== null) this.fiatAmountController.text = amountText(answer.amount);
-    this.refresh();
+  private async sendQuote(sell: boolean, amount: number): Promise<RequestRatesResponse> {
+    const answer = await this.deps.getRatesForDirectionUseCase.call({
+      directionId: this.snapshot.selection.direction?.id ?? '',
+      type: sell ? 'sell' : 'buy',
+      amount,
+      isBot: false,
+    });
+    if (!usableAmount(answer.amount) || !usableAmount(answer.result)) throw new UnusableQuoteError();
+    return answer;
   }
 
   /**
-   * Quotes an amount ("sell" when `sell` is set, else "buy"). Resolves with the
-   * answer, or null when the quote failed other than in the HTTP client; an HTTP
-   * client error empties the "You receive" field, sets the error flag and is thrown.
+   * Quotes an amount ("sell" when `sell` is set, else "buy") outside the amount
+   * fields: the answer is kept as `rates` and decides the error flag, but writes no
+   * field. Resolves with the answer, or null when the quote failed other than in
+   * the HTTP client or no longer counts; an HTTP failure is thrown.
    */
-  updateRates(sell: boolean, amount: number): Promise<RequestRatesResponse | null> {
-    return this.quote(sell, amount, () => !this.isClosed);
-  }
-
-  private async quote(sell: boolean, amount: number, isCurrent: () => boolean): Promise<RequestRatesResponse | null> {
-    this.isRatesLoading = true;
-    this.hasRateError = false;
-    const directionId = this.direction?.id ?? '';
+  async updateRates(sell: boolean, amount: number): Promise<RequestRatesResponse | null> {
+    const id = ++this.timerQuoteIds;
+    this.timerQuote = id;
+    this.update({ quoteProblem: null });
+    const current = () => this.timerQuote === id && !this.isClosed;
     try {
-      const answer = await this.quoteUseCase.call({ directionId, type: sell ? 'sell' : 'buy', amount, isBot: false });
-      if (!isCurrent()) return null;
-      this.rates = answer;
-      this.isRatesLoading = false;
-      this.refresh();
+      const answer = await this.sendQuote(sell, amount);
+      if (!current()) return null;
+      this.timerQuote = null;
+      this.update({ rates: answer });
       return answer;
     } catch (error) {
-      if (!isCurrent()) return null;
-      this.isRatesLoading = false;
-      if (!axios.isAxiosError(error)) return null;
-      this.hasRateError = true;
-      if (this.isSell) this.fiatAmountController.text = '';
-      else this.cryptoAmountController.text = '';
-      this.refresh();
+      if (!current()) return null;
+      this.timerQuote = null;
+      const problem = quoteProblemOf(error);
+      if (problem === null) {
+        this.update({});
+        return null;
+      }
+      this.update({ quoteProblem: problem, ...this.receiveSideEmptied() });
       throw error;
     }
   }
@@ -566,28 +299,26 @@ export class ExchangeScreenCubit extends Cubit<ExchangeScreenState> {
   }
 
   private tick(): void {
-    this.secondsToUpdate -= 1;
-    if (this.secondsToUpdate <= 0) {
-      this.secondsToUpdate = REFRESH_PERIOD_SECONDS;
-      const text = this.cryptoAmountController.text;
+    let seconds = this.snapshot.secondsToUpdate - 1;
+    if (seconds <= 0) {
+      seconds = REFRESH_PERIOD_SECONDS;
+      const text = this.snapshot.cryptoText;
       if (text !== '') {
-        this.updateRates(!this.isSell, parseDecimal(text) ?? 0).catch((error: unknown) =>
+        this.updateRates(!this.snapshot.selection.isSell, parseDecimal(text) ?? 0).catch((error: unknown) =>
           logger.e(`Auto-update rates error: ${String(error)}`, error),
         );
       }
     }
-    this.refresh();
+    this.update({ secondsToUpdate: seconds }, 'success');
   }
 
   // ------------------------------------------------------------------ orders
 
-  async createOrder(callbacks: {
-    onSuccess: (response: RequestOrdersResponse) => void;
-    onNotVerified: () => void;
-    onRatesLoading: () => void;
-  }): Promise<void> {
-    if (this.hasRateError) return;
-    if (this.isRatesLoading) {
+  /** Creates the order of the two amounts shown, which always come from one quote answer. */
+  async createOrder(callbacks: CreateOrderCallbacks): Promise<void> {
+    const snapshot = this.snapshot;
+    if (hasRateError(snapshot)) return;
+    if (snapshot.isRatesLoading) {
       callbacks.onRatesLoading();
       return;
     }
@@ -596,16 +327,16 @@ export class ExchangeScreenCubit extends Cubit<ExchangeScreenState> {
       return;
     }
     this.stopRateTimer();
-    this.emit({ kind: 'loading' });
+    this.update({}, 'loading');
     try {
-      const volume = parseDecimal(this.cryptoAmountController.text);
-      const currencyRate = parseDecimal(this.fiatAmountController.text);
-      if (volume === null || currencyRate === null) throw new Error('The amount is not a number');
-      const answer = await this.orderUseCase.call({
-        directionId: this.direction?.id ?? '',
+      const volume = parseDecimal(snapshot.cryptoText);
+      const currencyRate = parseDecimal(snapshot.fiatText);
+      if (volume === null || currencyRate === null) throw new AmountTextError();
+      const answer = await this.deps.createOrderUseCase.call({
+        directionId: snapshot.selection.direction?.id ?? '',
         volume,
         currencyRate,
-        rate: this.rateInfo?.rate ?? 0,
+        rate: snapshot.selection.rateInfo?.rate ?? 0,
         sourceOfDeal: 'mobile_app',
       });
       callbacks.onSuccess(answer);
@@ -613,20 +344,34 @@ export class ExchangeScreenCubit extends Cubit<ExchangeScreenState> {
       this.clearTimer = clock.setTimeout(() => this.clearAll(), CLEAR_AFTER_ORDER_MS);
     } catch (error) {
       logger.e(`Order creation failed: ${String(error)}`, error, (error as Error)?.stack);
-      this.emit({ kind: 'error' });
+      this.update({}, 'error');
+      callbacks.onFailure?.(
+        error instanceof AmountTextError
+          ? { kind: 'amount' }
+          : { kind: 'request', message: axios.isAxiosError(error) ? mapDioError(error).message : null },
+      );
     } finally {
       this._startRateTimer();
     }
   }
 
-  protected override async onClose(): Promise<void> {
+  protected override onClose(): void {
     this.stopRateTimer();
     clock.clearTimeout(this.clearTimer);
-    this.cryptoAmountController.dispose();
-    this.fiatAmountController.dispose();
-    this.cryptoAmountSubscription?.unsubscribe();
-    this.fiatAmountSubscription?.unsubscribe();
-    this.cryptoAmountInput.complete();
-    this.fiatAmountInput.complete();
+    this.lane.close();
+    this.timerQuote = null;
   }
+}
+
+class AmountTextError extends Error {
+  constructor() {
+    super('The amount is not a number');
+  }
+}
+
+/** The backend's answer to an amount out of range, a failure of the request with its message, or neither. */
+function quoteProblemOf(error: unknown): QuoteProblem | null {
+  if (!axios.isAxiosError(error)) return null;
+  if (error.response?.status === RANGE_STATUS) return { kind: 'range' };
+  return { kind: 'failed', message: mapDioError(error).message };
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
+import { CubitProvider, useCubit, useCubitSelector } from '@/core/bloc/bloc-react';
 import { useRateProvider } from '@/core/providers/rate-provider';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { ErrorScreen } from '@/core/widgets/screens/error-screen';
@@ -11,6 +11,7 @@ import styles from './exchange-screen.module.css';
 
 function Forms({ cubit }: { cubit: ExchangeScreenCubit }): ReactNode {
   const loc = useLoc();
+  const isSell = useCubitSelector(cubit, (s) => s.snapshot.selection.isSell);
   const tabs = [
     { sell: true, label: loc.exchangeSell },
     { sell: false, label: loc.exchangeBuy },
@@ -25,18 +26,18 @@ function Forms({ cubit }: { cubit: ExchangeScreenCubit }): ReactNode {
               key={tab.label}
               type="button"
               role="tab"
-              aria-selected={cubit.isSell === tab.sell}
+              aria-selected={isSell === tab.sell}
               className={styles.tab}
               onClick={() => cubit.buySellChange(tab.sell)}
             >
               {tab.label}
             </button>
           ))}
-          <span className={styles.indicator} style={{ transform: `translateX(${cubit.isSell ? 0 : 100}%)` }} />
+          <span className={styles.indicator} style={{ transform: `translateX(${isSell ? 0 : 100}%)` }} />
         </div>
       </header>
       <div className={styles.body} role="tabpanel">
-        {cubit.isSell ? <ExchangeSellWidget cubit={cubit} /> : <ExchangeBuyWidget cubit={cubit} />}
+        {isSell ? <ExchangeSellWidget cubit={cubit} /> : <ExchangeBuyWidget cubit={cubit} />}
       </div>
     </main>
   );
@@ -44,7 +45,7 @@ function Forms({ cubit }: { cubit: ExchangeScreenCubit }): ReactNode {
 
 function ExchangeView(): ReactNode {
   const cubit = useCubit(ExchangeScreenCubit);
-  const state = useCubitState(cubit);
+  const kind = useCubitSelector(cubit, (s) => s.kind);
   const rates = useRateProvider();
   const started = useRef<ExchangeScreenCubit | null>(null);
 
@@ -64,7 +65,7 @@ function ExchangeView(): ReactNode {
     [rates, cubit],
   );
 
-  switch (state.kind) {
+  switch (kind) {
     case 'initial':
     case 'loading':
       return <CustomLoadingIndicator />;
@@ -73,7 +74,7 @@ function ExchangeView(): ReactNode {
     case 'success':
       return <Forms cubit={cubit} />;
     default: {
-      const never: never = state;
+      const never: never = kind;
       return never;
     }
   }

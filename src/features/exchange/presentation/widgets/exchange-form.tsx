@@ -1,4 +1,5 @@
-import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useMemo } from 'react';
+import { useCubitSelector } from '@/core/bloc/bloc-react';
 import { useLocaleProvider } from '@/core/providers/locale-provider';
 import { Utils } from '@/core/utils/utils';
 import { CustomSumCoinButton } from '@/core/widgets/buttons/custom-sum-coin-button';
@@ -12,9 +13,10 @@ import {
   sourceNameIn,
 } from '@/features/orders/data/models/get-currencies-response';
 import { useLoc } from '@/l10n/loc';
+import { cryptoCurrencyOf } from '../../domain/exchange-selection';
 import { parseDecimal } from '../cubit/amount-text';
 import type { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
-import type { TextController } from '../cubit/text-controller';
+import type { QuoteProblem } from '../cubit/exchange-screen-state';
 import styles from './exchange-form.module.css';
 
 let utils: Utils | null = null;
@@ -28,23 +30,41 @@ export const listedNumber = (value: number | null | undefined): string => (value
 
 const twoDigits = (n: number): string => String(Math.max(0, Math.trunc(n))).padStart(2, '0');
 
-function useText(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+/** The seconds to the next automatic quote; the one part of the forms that each tick redraws. */
+export function Countdown({ cubit }: { readonly cubit: ExchangeScreenCubit }): ReactNode {
+  const seconds = useCubitSelector(cubit, (s) => s.snapshot.secondsToUpdate);
+  return <>{`00:${twoDigits(seconds)}`}</>;
+}
+
+/**
+ * An amount typed into a field: the text goes to the holder, and when it reads as
+ * a number (a point as the decimal mark) the amount is quoted. An empty text, or
+ * one with a comma, starts no quote.
+ */
+export function onAmountEdited(cubit: ExchangeScreenCubit, field: 'crypto' | 'fiat', text: string): void {
+  if (field === 'crypto') cubit.editCryptoText(text);
+  else cubit.editFiatText(text);
+  const amount = parseDecimal(text);
+  if (amount === null) return;
+  if (field === 'crypto') void cubit.onChangePrimaryCurrencyInput(amount);
+  else void cubit.onChangeSecondaryCurrencyInput(amount);
 }
 
 function AmountRow(props: {
+  readonly cubit: ExchangeScreenCubit;
+  readonly field: 'crypto' | 'fiat';
   readonly label: string;
-  readonly controller: TextController;
-  readonly decimal: boolean;
-  readonly isError: boolean;
-  readonly onAmount: (amount: number) => void;
-  readonly currencies: readonly Currency[];
   readonly selectedId: string | null;
   readonly onSelect: (currency: Currency) => void;
 }): ReactNode {
   const loc = useLoc();
-  const { label, controller, decimal, isError, onAmount, currencies, selectedId, onSelect } = props;
-  const text = useText(controller);
+  const { cubit, field, label, selectedId, onSelect } = props;
+  const crypto = field === 'crypto';
+  const text = useCubitSelector(cubit, (s) => (crypto ? s.snapshot.cryptoText : s.snapshot.fiatText));
+  const isError = useCubitSelector(cubit, (s) => crypto && s.snapshot.quoteProblem !== null);
+  const currencies = useCubitSelector(cubit, (s) =>
+    crypto ? s.snapshot.selection.cryptoCurrencies : s.snapshot.selection.fiatCurrencies,
+  );
   const options = useMemo<CurrencyOption<Currency>[]>(
     () =>
       currencies.map((c) => ({
@@ -66,13 +86,9 @@ function AmountRow(props: {
           value={text}
           ariaLabel={label}
           hint={loc.exchangeAmountHint}
-          keyboardType={decimal ? 'decimal' : 'number'}
+          keyboardType={crypto ? 'decimal' : 'number'}
           isError={isError}
-          onChanged={(value) => {
-            controller.text = value;
-            const amount = parseDecimal(value);
-            if (amount !== null) onAmount(amount);
-          }}
+          onChanged={(value) => onAmountEdited(cubit, field, value)}
         />
         <CustomSelectCurrency
           options={options}
@@ -85,15 +101,16 @@ function AmountRow(props: {
   );
 }
 
-function CitySelect({ cubit }: { cubit: ExchangeScreenCubit }): ReactNode {
+function CitySelect({ cubit }: { readonly cubit: ExchangeScreenCubit }): ReactNode {
   const loc = useLoc();
   const languageCode = useLocaleProvider().selectedCode;
-  const sources = cubit.sources;
+  const sources = useCubitSelector(cubit, (s) => s.snapshot.selection.sources);
+  const source = useCubitSelector(cubit, (s) => s.snapshot.selection.source);
   const options = useMemo<AddressOption<CurrencySource>[]>(
     () => sources.map((s) => ({ label: sourceNameIn(s.source?.name, languageCode), subtitle: '', value: s })),
     [sources, languageCode],
   );
-  const key = cubit.source ? currencySourceKey(cubit.source) : null;
+  const key = source ? currencySourceKey(source) : null;
   const found = sources.findIndex((s) => currencySourceKey(s) === key);
   return (
     <CustomSelectField
@@ -103,6 +120,26 @@ function CitySelect({ cubit }: { cubit: ExchangeScreenCubit }): ReactNode {
       selectedIndex={sources.length === 0 ? undefined : Math.max(found, 0)}
       onChanged={(option) => cubit.onSelectSource(option.value)}
     />
+  );
+}
+
+/** The line under the crypto field while a quote has failed. */
+function QuoteProblemLine({
+  problem,
+  ticker,
+  min,
+  max,
+}: {
+  readonly problem: QuoteProblem;
+  readonly ticker: string;
+  readonly min: string;
+  readonly max: string;
+}): ReactNode {
+  const loc = useLoc();
+  return (
+    <p className={styles.range} role="alert">
+      {problem.kind === 'range' ? loc.exchangeRangeMessage(ticker, min, max) : problem.message}
+    </p>
   );
 }
 
@@ -117,42 +154,22 @@ export function ExchangeForm({
   readonly onCreate: () => void;
 }): ReactNode {
   const loc = useLoc();
-  const primary = cubit.primaryCurrency;
-  const secondary = cubit.secondaryCurrency;
-  const info = cubit.rateInfo;
-  const crypto = sell ? primary : secondary;
+  const selection = useCubitSelector(cubit, (s) => s.snapshot.selection);
+  const problem = useCubitSelector(cubit, (s) => s.snapshot.quoteProblem);
+  const { primaryCurrency: primary, secondaryCurrency: secondary, rateInfo: info } = selection;
+  const crypto = cryptoCurrencyOf(selection);
   const rateLine = `1 ${primary?.xeTicker ?? ''} = ${listedNumber(info?.rate)} ${secondary?.xeTicker ?? ''}`;
-  const rangeMessage = (
-    <p className={styles.range} role="alert">
-      {loc.exchangeRangeMessage(crypto?.xeTicker ?? '', listedNumber(info?.minAmount), listedNumber(info?.maxAmount))}
-    </p>
-  );
+  const problemLine =
+    problem === null ? null : (
+      <QuoteProblemLine
+        problem={problem}
+        ticker={crypto?.xeTicker ?? ''}
+        min={listedNumber(info?.minAmount)}
+        max={listedNumber(info?.maxAmount)}
+      />
+    );
   const rateText = <p className={styles.note}>{rateLine}</p>;
   const fixedNote = <p className={styles.note}>{loc.exchangeFixedRateNote}</p>;
-  const cryptoRow = (label: string, onSelect: (c: Currency) => void, selectedId: string | null) => (
-    <AmountRow
-      label={label}
-      controller={cubit.cryptoAmountController}
-      decimal
-      isError={cubit.hasRateError}
-      onAmount={(n) => void cubit.onChangePrimaryCurrencyInput(n)}
-      currencies={cubit.cryptoCurrencies}
-      selectedId={selectedId}
-      onSelect={onSelect}
-    />
-  );
-  const fiatRow = (label: string, onSelect: (c: Currency) => void, selectedId: string | null) => (
-    <AmountRow
-      label={label}
-      controller={cubit.fiatAmountController}
-      decimal={false}
-      isError={false}
-      onAmount={(n) => void cubit.onChangeSecondaryCurrencyInput(n)}
-      currencies={cubit.fiatCurrencies}
-      selectedId={selectedId}
-      onSelect={onSelect}
-    />
-  );
   const selectPrimary = (c: Currency) => cubit.onSelectPrimaryCurrency(c);
   const selectSecondary = (c: Currency) => cubit.onSelectSecondaryCurrency(c);
   return (
@@ -161,17 +178,41 @@ export function ExchangeForm({
         <CitySelect cubit={cubit} />
         {sell ? (
           <>
-            {cryptoRow(loc.exchangeYouGive, selectPrimary, primary?.id ?? null)}
-            {cubit.hasRateError ? rangeMessage : rateText}
-            {fiatRow(loc.exchangeYouReceive, selectSecondary, secondary?.id ?? null)}
+            <AmountRow
+              cubit={cubit}
+              field="crypto"
+              label={loc.exchangeYouGive}
+              selectedId={primary?.id ?? null}
+              onSelect={selectPrimary}
+            />
+            {problemLine ?? rateText}
+            <AmountRow
+              cubit={cubit}
+              field="fiat"
+              label={loc.exchangeYouReceive}
+              selectedId={secondary?.id ?? null}
+              onSelect={selectSecondary}
+            />
             {fixedNote}
           </>
         ) : (
           <>
-            {fiatRow(loc.exchangeYouGive, selectPrimary, primary?.id ?? null)}
+            <AmountRow
+              cubit={cubit}
+              field="fiat"
+              label={loc.exchangeYouGive}
+              selectedId={primary?.id ?? null}
+              onSelect={selectPrimary}
+            />
             {rateText}
-            {cryptoRow(loc.exchangeYouReceive, selectSecondary, secondary?.id ?? null)}
-            {cubit.hasRateError ? rangeMessage : fixedNote}
+            <AmountRow
+              cubit={cubit}
+              field="crypto"
+              label={loc.exchangeYouReceive}
+              selectedId={secondary?.id ?? null}
+              onSelect={selectSecondary}
+            />
+            {problemLine ?? fixedNote}
           </>
         )}
       </div>
@@ -179,7 +220,7 @@ export function ExchangeForm({
         <CustomSumCoinButton
           title={`${loc.exchangeMin} ${listedNumber(info?.minAmount)} ${crypto?.xeTicker ?? ''}`}
           subtitle={`${loc.exchangeRefreshIn}:`}
-          highlight={`00:${twoDigits(cubit.secondsToUpdate)}`}
+          highlight={<Countdown cubit={cubit} />}
           buttonText={loc.exchangeCreateApplication}
           onTap={onCreate}
         />

@@ -7,6 +7,7 @@ import { NavigationCubit, TAB_PROFILE } from '@/features/navigation/presentation
 import type { OrderModel } from '@/features/orders/data/models/order-model';
 import { useLoc } from '@/l10n/loc';
 import type { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
+import { hasRateError } from '../cubit/exchange-screen-state';
 
 const ChatScreen = lazy(() =>
   import('@/features/chat/presentation/screens/chat-screen').then((m) => ({ default: m.ChatScreen })),
@@ -25,7 +26,8 @@ export function useCreateApplication(cubit: ExchangeScreenCubit): () => void {
   const root = useNavigator({ root: true });
   const navigation = useCubit(NavigationCubit);
   return () => {
-    if (cubit.hasRateError || cubit.fiatAmountController.text === '' || cubit.cryptoAmountController.text === '') {
+    const snapshot = cubit.snapshot;
+    if (hasRateError(snapshot) || snapshot.fiatText === '' || snapshot.cryptoText === '') {
       ShowOverlay.error(loc.exchangeIncorrectSum);
       return;
     }
@@ -42,6 +44,10 @@ export function useCreateApplication(cubit: ExchangeScreenCubit): () => void {
         navigation.changeTab(TAB_PROFILE, true);
       },
       onRatesLoading: () => ShowOverlay.warning(loc.exchangeRatesLoading),
+      onFailure: (failure) =>
+        ShowOverlay.error(
+          failure.kind === 'amount' ? loc.exchangeIncorrectSum : (failure.message ?? loc.ordersNotCreated),
+        ),
     });
   };
 }

@@ -3,16 +3,14 @@
  * offices) at which each is handled, and the directions between a currency at one
  * source and a currency at another. Every member is optional.
  */
+import { type MessageModel, MessageModelSchema } from '../../../../core/values/message-record.ts';
 import { readJson, z, zDateTime, zInt, zReal } from '../../../../core/values/readers.ts';
 import { opt, type RecordOf, zAny, zRecord } from '../../../../core/values/record-reader.ts';
 import { textForm } from '../../../../core/values/text-form.ts';
 
-const sourceNameMembers = {
-  ru: opt('ru', z.string()),
-  en: opt('en', z.string()),
-};
-export const SourceNameSchema = zRecord(sourceNameMembers);
-export type SourceName = RecordOf<typeof sourceNameMembers>;
+/** A source's name in both languages: the shared {"ru", "en"} record. */
+export const SourceNameSchema = MessageModelSchema;
+export type SourceName = MessageModel;
 
 const sourceRefMembers = {
   id: opt('id', z.string()),

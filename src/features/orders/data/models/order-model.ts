@@ -2,17 +2,15 @@
  * One exchange order as the backend sends it (order list, one order, a created
  * order, and the order-updated event of an order chat). Every member is optional.
  */
+import { type MessageModel, MessageModelSchema } from '../../../../core/values/message-record.ts';
 import { readJson, z, zDateTime, zInt, zReal } from '../../../../core/values/readers.ts';
 import { opt, type RecordOf, zAny, zJsonObject, zRecord } from '../../../../core/values/record-reader.ts';
 import { textForm } from '../../../../core/values/text-form.ts';
 import { directionCommonMembers } from './get-currencies-response.ts';
 
-const localizedNameMembers = {
-  ru: opt('ru', z.string()),
-  en: opt('en', z.string()),
-};
-export const LocalizedNameSchema = zRecord(localizedNameMembers);
-export type LocalizedName = RecordOf<typeof localizedNameMembers>;
+/** A name in both languages: the shared {"ru", "en"} record. */
+export const LocalizedNameSchema = MessageModelSchema;
+export type LocalizedName = MessageModel;
 
 const balanceInfoMembers = {
   id: opt('id', z.string()),

@@ -9,28 +9,43 @@ import { DepositsAddressCubit } from '../cubit/deposits-address-cubit';
 import { NotificationsCubit } from '../cubit/notifications-cubit';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
+import { TwoFactorCubit } from '../cubit/two-factor-cubit';
+import { WhitelistAddressCubit } from '../cubit/whitelist-address-cubit';
 import { ProfileAccountScreen } from '../screens/profile-account-screen';
 import { ProfileCurrencyScreen } from '../screens/profile-currency-screen';
 import { ProfileDepositsAddressScreen } from '../screens/profile-deposits-address-screen';
 import { ProfileEmailVerificationConfirmScreen } from '../screens/profile-email-verification-confirm-screen';
 import { ProfileEmailVerificationScreen } from '../screens/profile-email-verification-screen';
+import { ProfileLanguagesScreen } from '../screens/profile-languages-screen';
 import { ProfileNotificationSettingsScreen } from '../screens/profile-notification-settings-screen';
 import { ProfileNotificationsScreen } from '../screens/profile-notifications-screen';
 import { ProfileScreen } from '../screens/profile-screen';
 import { ProfileSettingsScreen } from '../screens/profile-settings-screen';
+import { ProfileTwoFactorConfirmScreen } from '../screens/profile-two-factor-confirm-screen';
+import { ProfileTwoFactorQrCodeScreen } from '../screens/profile-two-factor-qr-code-screen';
+import { ProfileTwoFactorSettingsScreen } from '../screens/profile-two-factor-settings-screen';
 import { ProfileWalletSettingsScreen } from '../screens/profile-wallet-settings-screen';
+import { ProfileWhitelistAddressScreen } from '../screens/profile-whitelist-address-screen';
+import { ProfileWhitelistScreen } from '../screens/profile-whitelist-screen';
+import { installProfileRouteHook } from './profile-route-hook';
 import {
   PROFILE_ACCOUNT_ROUTE,
   PROFILE_CURRENCY_ROUTE,
   PROFILE_DEPOSITS_ADDRESS_ROUTE,
   PROFILE_EMAIL_VERIFICATION_CONFIRM_ROUTE,
   PROFILE_EMAIL_VERIFICATION_ROUTE,
+  PROFILE_LANGUAGES_ROUTE,
   PROFILE_NOTIFICATION_SETTINGS_ROUTE,
   PROFILE_NOTIFICATIONS_ROUTE,
   PROFILE_REFERRAL_ROUTE,
   PROFILE_ROUTE,
   PROFILE_SETTINGS_ROUTE,
+  PROFILE_TWO_FACTOR_CONFIRM_ROUTE,
+  PROFILE_TWO_FACTOR_QR_CODE_ROUTE,
+  PROFILE_TWO_FACTOR_SETTINGS_ROUTE,
   PROFILE_WALLET_SETTINGS_ROUTE,
+  PROFILE_WHITELIST_ADDRESS_ROUTE,
+  PROFILE_WHITELIST_ROUTE,
 } from './profile-route-names';
 
 export {
@@ -62,6 +77,10 @@ function generateRoute(settings: RouteSettings) {
       return pageRoute(() => <ProfileScreen />, { settings });
     case PROFILE_SETTINGS_ROUTE:
       return pageRoute(() => <ProfileSettingsScreen />, { settings });
+    case PROFILE_NOTIFICATIONS_ROUTE:
+      return pageRoute(() => <ProfileNotificationsScreen />, { settings });
+    case PROFILE_LANGUAGES_ROUTE:
+      return pageRoute(() => <ProfileLanguagesScreen />, { settings });
     case PROFILE_ACCOUNT_ROUTE:
       return pageRoute(() => <ProfileAccountScreen />, { settings });
     case PROFILE_EMAIL_VERIFICATION_ROUTE:
@@ -70,8 +89,6 @@ function generateRoute(settings: RouteSettings) {
       return pageRoute(() => <ProfileEmailVerificationConfirmScreen />, { settings });
     case PROFILE_REFERRAL_ROUTE:
       return pageRoute(() => <ReferralPage />, { settings });
-    case PROFILE_NOTIFICATIONS_ROUTE:
-      return pageRoute(() => <ProfileNotificationsScreen />, { settings });
     case PROFILE_WALLET_SETTINGS_ROUTE:
       return pageRoute(() => <ProfileWalletSettingsScreen />, { settings });
     case PROFILE_DEPOSITS_ADDRESS_ROUTE:
@@ -80,6 +97,16 @@ function generateRoute(settings: RouteSettings) {
       return pageRoute(() => <ProfileCurrencyScreen />, { settings });
     case PROFILE_NOTIFICATION_SETTINGS_ROUTE:
       return pageRoute(() => <ProfileNotificationSettingsScreen />, { settings });
+    case PROFILE_WHITELIST_ROUTE:
+      return pageRoute(() => <ProfileWhitelistScreen />, { settings });
+    case PROFILE_WHITELIST_ADDRESS_ROUTE:
+      return pageRoute(() => <ProfileWhitelistAddressScreen />, { settings });
+    case PROFILE_TWO_FACTOR_SETTINGS_ROUTE:
+      return pageRoute(() => <ProfileTwoFactorSettingsScreen />, { settings });
+    case PROFILE_TWO_FACTOR_QR_CODE_ROUTE:
+      return pageRoute(() => <ProfileTwoFactorQrCodeScreen />, { settings });
+    case PROFILE_TWO_FACTOR_CONFIRM_ROUTE:
+      return pageRoute(() => <ProfileTwoFactorConfirmScreen />, { settings });
     default:
       return pageRoute(() => <NoRoutePage />, { settings });
   }
@@ -98,15 +125,21 @@ export function ProfileNavigator(props: { navKey: NavigatorKey; openEmailVerific
     startAtVerification.current = false;
     void navKey.current?.pushNamed(PROFILE_EMAIL_VERIFICATION_ROUTE);
   }, [navKey]);
+  useEffect(() => installProfileRouteHook(navKey), [navKey]);
+  // The holders of the tab, outermost first; each is made on its first lookup and closed with the tab.
   return (
     <CubitProvider type={ProfileCubit}>
       <CubitProvider type={AccountCubit}>
         <CubitProvider type={ProfileVerificationCubit} lazy={false}>
-          <CubitProvider type={ReferralCubit}>
+          <CubitProvider type={CurrenciesCubit}>
             <CubitProvider type={NotificationsCubit}>
-              <CubitProvider type={CurrenciesCubit}>
-                <CubitProvider type={DepositsAddressCubit}>
-                  <Navigator navKey={props.navKey} initialRoute={PROFILE_ROUTE} onGenerateRoute={generateRoute} />
+              <CubitProvider type={TwoFactorCubit}>
+                <CubitProvider type={ReferralCubit}>
+                  <CubitProvider type={WhitelistAddressCubit}>
+                    <CubitProvider type={DepositsAddressCubit}>
+                      <Navigator navKey={props.navKey} initialRoute={PROFILE_ROUTE} onGenerateRoute={generateRoute} />
+                    </CubitProvider>
+                  </CubitProvider>
                 </CubitProvider>
               </CubitProvider>
             </CubitProvider>

@@ -8,6 +8,9 @@ import {
 } from '@/features/chat/domain/realtime/realtime-stream';
 import { createRealtimeClientFactory, type RealtimeClientFactory, type RealtimeSettings } from '@/platform/realtime';
 
+/** The client's own event on a channel the service has confirmed. */
+const SUBSCRIPTION_SUCCEEDED = 'pusher:subscription_succeeded';
+
 export const PUBLIC_CHAT_MESSAGE_CREATED = 'App\\Events\\PublicChat\\PublicChatMessageCreated';
 
 /**
@@ -26,16 +29,22 @@ export class SupportChatSocketStreamUsecase {
     this.streams = new RealtimeStreams(storage, factory, settings);
   }
 
-  /** `onConnected` gets {"socket_id"} at every established connection; `onMessage` gets {"data": message}. */
+  /**
+   * `onConnected` gets {"socket_id"} at every established connection; `onMessage`
+   * gets {"data": message}; `onSubscribed` runs each time the service confirms the
+   * channel (after every reconnection too), from when on no message is missed.
+   */
   connect(
     chatId: string,
     onConnected: (data: JsonObject) => void,
     onMessage: (data: JsonObject) => void,
+    onSubscribed: () => void = () => {},
   ): Promise<RealtimeHandle> {
     return this.streams.connect(
       (connection) => {
         const channel = connection.privateChannel(`public_chats.${chatId}`);
         channel.bind(PUBLIC_CHAT_MESSAGE_CREATED, objectsOnly(onMessage));
+        channel.bind(SUBSCRIPTION_SUCCEEDED, () => onSubscribed());
         return channel;
       },
       (socketId) => onConnected({ socket_id: socketId }),

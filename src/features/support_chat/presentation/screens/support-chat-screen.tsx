@@ -1,15 +1,80 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
+import { clock } from '@/core/clock';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
+import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
+import { ErrorScreen } from '@/core/widgets/screens/error-screen';
+import { ChatInput } from '@/features/chat/presentation/screens/chat-input/chat-input';
+import { ChatMessageList, type ChatMessageListHandle } from '@/features/chat/presentation/screens/chat-message-list';
 import { useLoc } from '@/l10n/loc';
+import { SupportChatScreenCubit } from '../cubit/support-chat-screen-cubit';
+import type { SupportChatScreenData } from '../cubit/support-chat-screen-state';
+import { supportChatItems } from './support-chat-items';
 import styles from './support-chat-screen.module.css';
 
-/** The support chat page of the signed-in customer. */
-export function SupportChatScreen(): ReactNode {
+const SCROLL_DELAY_MS = 10;
+
+function SupportChatPage({ cubit, data }: { cubit: SupportChatScreenCubit; data: SupportChatScreenData }): ReactNode {
   const loc = useLoc();
+  const list = useRef<ChatMessageListHandle>(null);
+  const items = useMemo(() => supportChatItems(data), [data]);
+
+  // After loading and after every new message the list lands on the newest one.
+  const first = useRef(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for every new list of items
+  useEffect(() => {
+    const animated = !first.current;
+    first.current = false;
+    const timer = clock.setTimeout(() => list.current?.scrollToBottom({ animated }), SCROLL_DELAY_MS);
+    return () => clock.clearTimeout(timer);
+  }, [items]);
+
   return (
     <section className={styles.page} aria-label={loc.chatSupport}>
       <AppBar leading={<LeadingBackButton />} title={loc.chatSupport} />
+      <ChatMessageList items={items} label={loc.chatMessages} handle={list} />
+      <ChatInput onSendMessage={(text) => cubit.sendMessage(text)} onSendFile={(file) => cubit.sendFile(file)} />
     </section>
+  );
+}
+
+function SupportChatView(): ReactNode {
+  const cubit = useCubit(SupportChatScreenCubit);
+  const state = useCubitState(cubit);
+  const started = useRef<SupportChatScreenCubit | null>(null);
+
+  useEffect(() => {
+    if (started.current === cubit) return;
+    started.current = cubit;
+    void cubit.init();
+  }, [cubit]);
+
+  switch (state.kind) {
+    case 'initial':
+      return <CustomLoadingIndicator />;
+    case 'loading':
+      return (
+        <div className={styles.page}>
+          <CustomLoadingIndicator />
+        </div>
+      );
+    case 'error':
+      return <ErrorScreen onRetry={() => void cubit.init()} />;
+    case 'success':
+      return <SupportChatPage cubit={cubit} data={state.data} />;
+    default: {
+      const never: never = state;
+      return never;
+    }
+  }
+}
+
+/** The signed-in customer's conversation with support, live. */
+export function SupportChatScreen(): ReactNode {
+  return (
+    <CubitProvider type={SupportChatScreenCubit} lazy={false}>
+      <SupportChatView />
+    </CubitProvider>
   );
 }

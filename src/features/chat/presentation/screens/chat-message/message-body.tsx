@@ -1,0 +1,21 @@
+import { type ReactNode, useMemo } from 'react';
+import styles from './chat-message.module.css';
+import { sanitizeMessageHtml } from './message-html';
+
+/** A message body rendered from its sanitised HTML; links in it are not followed. */
+export function MessageBody({ html, className }: { readonly html: string; readonly className?: string }): ReactNode {
+  // A body without markup or entities is plain text and needs no sanitising.
+  const plain = !/[<&]/.test(html);
+  const safe = useMemo(() => (plain ? '' : sanitizeMessageHtml(html)), [html, plain]);
+  if (plain) return <div className={[styles.body, className].filter(Boolean).join(' ')}>{html}</div>;
+  return (
+    <div
+      className={[styles.body, className].filter(Boolean).join(' ')}
+      onClickCapture={(event) => {
+        if ((event.target as Element).closest?.('a')) event.preventDefault();
+      }}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML was sanitised just above (no attributes, plain formatting only)
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
+}

@@ -1,0 +1,55 @@
+import DOMPurify from 'dompurify';
+
+/** The formatting the server's message bodies use; everything else is dropped. */
+const ALLOWED_TAGS = [
+  'a',
+  'b',
+  'blockquote',
+  'br',
+  'code',
+  'del',
+  'div',
+  'em',
+  'i',
+  'li',
+  'ol',
+  'p',
+  'pre',
+  's',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'u',
+  'ul',
+];
+
+const CACHE_SIZE = 500;
+/** Bodies already made safe, so scrolling back over them costs nothing (oldest dropped first). */
+const sanitized = new Map<string, string>();
+
+/**
+ * A message body made safe to show: only plain formatting elements, no
+ * attributes at all (so no handlers, styles or link targets: a link shows its
+ * text and leads nowhere), no scripts, pictures or frames.
+ */
+export function sanitizeMessageHtml(html: string): string {
+  const cached = sanitized.get(html);
+  if (cached !== undefined) return cached;
+  const safe = DOMPurify.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR: [],
+    ALLOW_DATA_ATTR: false,
+    KEEP_CONTENT: true,
+  });
+  if (sanitized.size >= CACHE_SIZE) sanitized.delete(sanitized.keys().next().value as string);
+  sanitized.set(html, safe);
+  return safe;
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** A message time as "HH:mm" on the device's clock. */
+export function messageTime(date: Date): string {
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}

@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installTestLocale } from '@/l10n/test-locale';
+import { sanitizeMessageHtml } from './message-html';
+import { TextMessage } from './text-message';
+
+const at = new Date(2026, 11, 24, 9, 5);
+
+describe('TextMessage', () => {
+  beforeAll(async () => {
+    await installTestLocale('en');
+  });
+
+  it('drops a picture with a handler: nothing loads and nothing runs', () => {
+    const w = window as unknown as { hit?: boolean };
+    const { container } = render(
+      <TextMessage message={'<img src=x onerror="window.hit = true">Look'} createdAt={at} author="Op" isMine={false} />,
+    );
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.innerHTML).not.toMatch(/onerror/i);
+    expect(screen.getByText('Look')).toBeInTheDocument();
+    expect(w.hit).toBeUndefined();
+  });
+
+  it('keeps a link’s text but not its target, and a tap on it goes nowhere', () => {
+    const { container } = render(
+      <TextMessage
+        message={'<a href="javascript:window.hit=1" onclick="window.hit=1">pay here</a>'}
+        createdAt={at}
+        author="Op"
+        isMine={false}
+      />,
+    );
+    const link = screen.getByText('pay here');
+    expect(link.closest('a')?.hasAttribute('href')).toBe(false);
+    expect(container.innerHTML).not.toMatch(/javascript:|onclick/i);
+    expect(fireEvent.click(link)).toBe(false);
+  });
+
+  it.each([
+    ['another user', false, 'Operator', true],
+    ['the user’s own', true, 'Demo', false],
+    ['a name of blanks', false, '   ', false],
+  ])('names the author of %s only when it should', (_name, isMine, author, shown) => {
+    render(<TextMessage message="<b>Hi</b>" createdAt={at} author={author} isMine={isMine} />);
+    expect(screen.queryByText(author.trim() || 'never-a-name') !== null).toBe(shown);
+    expect(screen.getByText('09:05')).toBeInTheDocument();
+  });
+
+  it('keeps plain formatting and drops scripts and styles', () => {
+    expect(sanitizeMessageHtml('<p style="color:red">a <b>b</b><script>x()</script></p>')).toBe('<p>a <b>b</b></p>');
+  });
+});

@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { CubitProvider } from '@/core/bloc/bloc-react';
+import { AppException } from '@/core/exceptions/app-exception';
+import { AppFailure } from '@/core/exceptions/app-failure';
+import { Navigator, NavigatorKey, pageRoute } from '@/core/navigation';
+import { toastQueues } from '@/core/widgets/toast/show-overlay';
+import { readGetCryptoNetworksResponse } from '@/features/services/data/models/services-responses';
+import { installTestLocale } from '@/l10n/test-locale';
+import {
+  type CreateWhitelistPayload,
+  readCreateWhitelistResponse,
+  readGetUserWhitelistResponse,
+} from '../../data/models/whitelist';
+import { deferred } from '../cubit/fixtures';
+import { WhitelistAddressCubit } from '../cubit/whitelist-address-cubit';
+import { WhitelistAddressState } from '../cubit/whitelist-address-state';
+import { whitelistUpdateText } from '../widgets/whitelist-address-card';
+import { ProfileWhitelistAddressScreen } from './profile-whitelist-address-screen';
+import { ProfileWhitelistScreen } from './profile-whitelist-screen';
+
+const AT = '2025-03-04T05:06:07.000000Z';
+const NETWORKS = {
+  networks: [
+    { id: 'net-trc20-a1b2', name: 'Tron', code: 'TRC20' },
+    { id: '9f3e0c2a-eth', name: 'Ethereum', code: 'erc20' },
+  ],
+};
+const entry = (id: string, name: string) => ({
+  id,
+  user_id: 101,
+  name,
+  address: `addr-${id}`,
+  network_id: 'net-trc20-a1b2',
+  updated_at: AT,
+  created_at: AT,
+  user: { id: 101, name: 'Demo', email: 'demo@quolvane.test', role: 'client' },
+  network: { id: 'net-trc20-a1b2', name: 'Tron', code: 'trc20', created_at: AT, updated_at: AT },
+});
+const list = (...entries: ReturnType<typeof entry>[]) => readGetUserWhitelistResponse({ user_whitelists: entries });
+const refused = (text: string) => new AppException(new AppFailure(text));
+
+function harness(options: { networks?: () => Promise<unknown> } = {}) {
+  const lists = [list(entry('w1', 'Cold wallet'))];
+  const getList = vi.fn(async () => lists[0]!);
+  const getNetworks = vi.fn(async () =>
+    readGetCryptoNetworksResponse(options.networks ? await options.networks() : NETWORKS),
+  );
+  const create = vi.fn(async (_p: CreateWhitelistPayload) =>
+    readCreateWhitelistResponse({
+      message: { ru: 'Адрес добавлен.', en: 'The address was added.' },
+      user_whitelist: { ...entry('w2', 'New'), user: undefined, network: undefined },
+    }),
+  );
+  const remove = vi.fn(async (_p: { id: string }) => ({ message: { ru: 'ok', en: 'ok' } }));
+  const cubit = new WhitelistAddressCubit(
+    { call: create } as never,
+    { call: remove } as never,
+    { call: getList } as never,
+    { call: getNetworks } as never,
+  );
+  return { cubit, getList, getNetworks, create, remove, lists };
+}
+
+async function show(cubit: WhitelistAddressCubit) {
+  await act(async () => {
+    render(
+      <CubitProvider type={WhitelistAddressCubit} value={cubit}>
+        <Navigator
+          navKey={new NavigatorKey('whitelist-test')}
+          initialRouteBuilder={() => pageRoute(() => <ProfileWhitelistAddressScreen />)}
+        />
+      </CubitProvider>,
+    );
+  });
+}
+
+const tap = async (element: HTMLElement) => {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+};
+const sheet = () => screen.getByRole('heading', { name: 'Add' }).parentElement as HTMLElement;
+const addButton = () => screen.getAllByRole('button', { name: 'Add' });
+const openSheet = async () => {
+  await tap(addButton()[0]!);
+  await screen.findByRole('heading', { name: 'Add' });
+};
+const chooseNetwork = async (name: string) => {
+  await tap(within(sheet()).getByRole('button', { name: /СЕТЬ/ }));
+  await tap(screen.getByRole('option', { name: new RegExp(`^${name}`) }));
+};
+const cards = () => screen.queryAllByTestId('whitelist-card');
+
+beforeEach(async () => {
+  await installTestLocale('en');
+  toastQueues.reset();
+});
+
+describe('the whitelist pages', () => {
+  it('send the network id exactly as given while showing it in capitals; the last choice wins', async () => {
+    const h = harness();
+    await show(h.cubit);
+    expect(cards()).toHaveLength(1);
+    await openSheet();
+    await tap(within(sheet()).getByRole('button', { name: /СЕТЬ/ }));
+    expect(screen.getByRole('option', { name: /^Tron/ }).textContent).toBe('TronNET-TRC20-A1B2');
+    await tap(screen.getByRole('option', { name: /^Tron/ }));
+    await chooseNetwork('Ethereum');
+    fireEvent.change(within(sheet()).getByLabelText('НАЗВАНИЕ'), { target: { value: ' Hot ' } });
+    await tap(within(sheet()).getByRole('button', { name: 'Add' }));
+    expect(h.create).toHaveBeenCalledWith({ name: ' Hot ', address: '', networkId: '9f3e0c2a-eth' });
+    expect(screen.queryByRole('heading', { name: 'Add' })).toBeNull();
+    expect(toastQueues.getShown().map((t) => t.message)).toContain('The address was added.');
+    expect(h.getList).toHaveBeenCalledTimes(2);
+  });
+
+  it('offer no network before the networks arrive, and Add without one sends nothing and stays open', async () => {
+    const networks = deferred<unknown>();
+    const h = harness({ networks: () => networks.promise });
+    await show(h.cubit);
+    await openSheet();
+    await tap(within(sheet()).getByRole('button', { name: /СЕТЬ/ }));
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    await tap(within(sheet()).getByRole('button', { name: 'Add' }));
+    expect(h.create).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'Add' })).toBeTruthy();
+    await act(async () => networks.resolve(NETWORKS));
+    // The open sheet keeps what it was given.
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+  });
+
+  it('keep the last list on screen after a refused add or delete, with the error toast', async () => {
+    const h = harness();
+    h.create.mockRejectedValueOnce(refused('The address is invalid.'));
+    h.remove.mockRejectedValueOnce(refused('Cannot delete now.'));
+    await show(h.cubit);
+    await openSheet();
+    await chooseNetwork('Tron');
+    await tap(within(sheet()).getByRole('button', { name: 'Add' }));
+    expect(h.cubit.state).toEqual(WhitelistAddressState.errorCreateWhitelist('The address is invalid.'));
+    expect(cards()).toHaveLength(1);
+    await tap(screen.getByRole('button', { name: 'Actions' }));
+    await tap(await screen.findByRole('menuitem', { name: 'Delete address' }));
+    expect(h.remove).toHaveBeenCalledWith({ id: 'w1' });
+    expect(h.cubit.state).toEqual(WhitelistAddressState.errorDeleteWhitelist('Cannot delete now.'));
+    expect(cards()).toHaveLength(1);
+    expect(toastQueues.getShown().map((t) => t.message)).toContain('The address is invalid.');
+    expect(h.getList).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed network load keeps the list and the networks it had', async () => {
+    const h = harness({ networks: async () => Promise.reject(refused('Networks are down')) });
+    await show(h.cubit);
+    expect(h.cubit.state).toEqual(WhitelistAddressState.error('Networks are down'));
+    expect(h.cubit.cryptoNetworks).toEqual([]);
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('write the update time month first, with seconds, as the record holds it', () => {
+    expect(whitelistUpdateText(new Date(AT))).toBe('03/04/2025, 05:06:07');
+    expect(whitelistUpdateText(new Date('2025-12-31T23:59:59Z'))).toBe('12/31/2025, 23:59:59');
+  });
+
+  it('the switch page starts at Off each time it opens', async () => {
+    const page = () => (
+      <Navigator
+        navKey={new NavigatorKey('switch-test')}
+        initialRouteBuilder={() => pageRoute(() => <ProfileWhitelistScreen />)}
+      />
+    );
+    const { unmount } = render(page());
+    fireEvent.click(screen.getByRole('button', { name: 'On' }));
+    expect(screen.getByRole('button', { name: 'On' }).getAttribute('aria-pressed')).toBe('true');
+    unmount();
+    render(page());
+    expect(screen.getByRole('button', { name: 'Off' }).getAttribute('aria-pressed')).toBe('true');
+  });
+});

@@ -1,0 +1,119 @@
+/**
+ * The support chat's state holder over the real calls and the real realtime client,
+ * against the stand-in backend.
+ */
+import { type DevServer, startDevServer } from '@devserver/server.ts';
+import { call, signIn } from '@devserver/testing.ts';
+import { DioClient } from '@/core/dio/dio-client';
+import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
+import { AuthRemoteDatasource } from '@/features/auth/data/datasources/auth-remote-datasource';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth-repository-impl';
+import { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
+import { createRealtimeClientFactory } from '@/platform/realtime';
+import { MemorySecureStore } from '@/platform/secure-store/secure-store';
+import { SupportChatRemoteDatasource } from '../../data/datasources/support-chat-remote-datasource';
+import { SupportChatRepositoryImpl } from '../../data/repositories/support-chat-repository-impl';
+import { GetPublicChatUsecase } from '../../domain/usecases/get-public-chat-usecase';
+import { InitSupportChatUsecase } from '../../domain/usecases/init-support-chat-usecase';
+import { SendSupportFileUsecase } from '../../domain/usecases/send-support-file-usecase';
+import { SendSupportMessageUsecase } from '../../domain/usecases/send-support-message-usecase';
+import { SupportChatSocketStreamUsecase } from '../../domain/usecases/support-chat-socket-stream-usecase';
+import { SupportChatScreenCubit } from './support-chat-screen-cubit';
+
+let server: DevServer;
+let cubit: SupportChatScreenCubit;
+
+const control = (path: string, body: unknown = {}) => call(server.url, 'POST', `/__control/${path}`, { body });
+const reply = (message: string) => control('support/reply', { email: 'demo@quolvane.test', message });
+const texts = () => cubit.messages.map((m) => m.message);
+async function subscribed(): Promise<number> {
+  const answer = await call(server.url, 'GET', '/__control/realtime/subscriptions');
+  return (answer.body.sockets as { channels: string[] }[]).filter((s) =>
+    s.channels.some((c) => c.startsWith('private-public_chats.')),
+  ).length;
+}
+
+beforeAll(async () => {
+  // Requests from jsdom carry the test page's origin, which the stand-in must allow.
+  server = await startDevServer({ port: 0, appOrigins: [window.location.origin] });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await control('reset');
+  const storage = new SecureTokenStorage(new MemorySecureStore());
+  await storage.saveToken(await signIn(server.url));
+  await storage.init();
+  const dio = new DioClient({ baseURL: server.url, storage });
+  const repository = new SupportChatRepositoryImpl(new SupportChatRemoteDatasource(dio));
+  cubit = new SupportChatScreenCubit({
+    initSupportChatUsecase: new InitSupportChatUsecase(repository),
+    getPublicChatUsecase: new GetPublicChatUsecase(repository),
+    sendSupportMessageUsecase: new SendSupportMessageUsecase(repository),
+    sendSupportFileUsecase: new SendSupportFileUsecase(repository),
+    supportChatSocketStreamUsecase: new SupportChatSocketStreamUsecase(storage, createRealtimeClientFactory(), () => ({
+      key: 'local-key',
+      host: '127.0.0.1',
+      port: server.port,
+      useTls: false,
+      authUrl: `${server.url}/broadcasting/auth`,
+      activityTimeoutMs: 120_000,
+      pongTimeoutMs: 30_000,
+      maxReconnects: 6,
+      reconnectDelayMs: 40,
+    })),
+    getUserUseCase: new GetUserUseCase(new AuthRepositoryImpl(new AuthRemoteDatasource(dio, {} as never, {} as never))),
+  });
+});
+afterEach(() => cubit.close());
+
+describe('the support chat against the stand-in', () => {
+  it('shows its own message only from the channel, and support replies live', async () => {
+    await cubit.init();
+    expect(cubit.state.kind).toBe('success');
+    await vi.waitFor(async () => expect(await subscribed()).toBe(1));
+    await expect(cubit.sendMessage('Hello')).resolves.toBe(true);
+    await reply('<p>Hi, how can we help?</p>');
+    await vi.waitFor(() => expect(texts()).toEqual(['Hello', '<p>Hi, how can we help?</p>']));
+  });
+
+  it('a sent file comes back as a file message whose address serves its bytes', async () => {
+    await cubit.init();
+    await vi.waitFor(async () => expect(await subscribed()).toBe(1));
+    const bytes = Buffer.from('%PDF-1.4 scan of a receipt');
+    await expect(cubit.sendFile(`data:application/pdf;base64,${bytes.toString('base64')}`)).resolves.toBe(true);
+    await vi.waitFor(() => expect(cubit.messages).toHaveLength(1));
+    const [file] = cubit.messages;
+    expect(file?.type).toBe('file');
+    expect(file?.message).toMatch(/^storage\/support\/\d+\/\d+\.pdf$/);
+    const served = await fetch(`${server.url}/${file?.message}`);
+    expect(served.headers.get('content-type')).toBe('application/pdf');
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it('after a lost connection reads the history again, so a reply given meanwhile is not missed', async () => {
+    await cubit.init();
+    await vi.waitFor(async () => expect(await subscribed()).toBe(1));
+    await control('realtime/config', { refuse_connections: 2 });
+    await control('realtime/kill');
+    await reply('Said while you were away');
+    await vi.waitFor(() => expect(texts()).toEqual(['Said while you were away']), { timeout: 4000 });
+  });
+
+  it.each([
+    ['a refused authorisation', { refuse_auths: 1 }],
+    ['a signature that does not match', { bad_signatures: 1 }],
+  ])('after %s the channel stays unsubscribed and the state unchanged', async (_name, config) => {
+    await control('realtime/config', config);
+    await cubit.init();
+    const state = cubit.state;
+    await vi.waitFor(async () => {
+      const auths = (await call(server.url, 'GET', '/__control/realtime/auths')).body.auths;
+      expect(auths).toHaveLength(1);
+    });
+    await reply('unseen');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(await subscribed()).toBe(0);
+    expect(cubit.state).toBe(state);
+  });
+});
