@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useId } from 'react';
 import { useLocaleProvider } from '@/core/providers/locale-provider';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
@@ -17,11 +17,21 @@ interface LanguageCardProps {
 
 /** One language: its name over its native name, and a check mark that fades in when it is the chosen one. */
 function LanguageCard({ name, nativeName, code, selected, onTap }: LanguageCardProps): ReactNode {
+  const nativeId = useId();
   return (
-    <button type="button" aria-pressed={selected} aria-label={name} className={styles.card} onClick={() => onTap(code)}>
+    <button
+      type="button"
+      aria-pressed={selected}
+      aria-describedby={nativeId}
+      className={styles.card}
+      onClick={() => onTap(code)}
+    >
       <span className={styles.texts}>
         <span className={styles.name}>{name}</span>
-        <span className={styles.native}>{nativeName}</span>
+        {/* The name names the card; the native name is read as its description. */}
+        <span className={styles.native} id={nativeId} aria-hidden="true">
+          {nativeName}
+        </span>
       </span>
       <img
         className={styles.check}

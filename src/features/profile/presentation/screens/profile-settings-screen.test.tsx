@@ -174,6 +174,8 @@ describe('ProfileLanguagesScreen', () => {
   it('tapping another language switches the texts at once, moves the mark and stores the code', async () => {
     const { locale, writes } = await renderLanguages('en');
     expect(screen.getByRole('heading', { name: 'Language' })).toBeInTheDocument();
+    // A card is named as it reads first; its native name is read as the description.
+    expect(screen.getByRole('button', { name: 'Russian' })).toHaveAccessibleDescription('Русский');
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Russian' }));
     });

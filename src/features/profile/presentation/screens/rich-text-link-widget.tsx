@@ -51,7 +51,8 @@ export function RichTextLinkWidget({ title, text }: { title: string; text: strin
 
   return (
     <section className={styles.sheet} aria-label={title} style={{ height: `${height * 100}vh` }}>
-      <div className={styles.scroll}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the text scrolls, so a keyboard must be able to focus it */}
+      <div className={styles.scroll} tabIndex={0}>
         <div
           className={styles.header}
           onPointerDown={onPointerDown}
