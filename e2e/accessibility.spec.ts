@@ -1,38 +1,53 @@
 import { expect, type Page, test } from '@playwright/test';
 import { authTextsEn, authTextsRu } from '../src/l10n/texts/auth-texts.ts';
+import { chatTextsEn, chatTextsRu } from '../src/l10n/texts/chat-texts.ts';
 import { coreTextsEn, coreTextsRu } from '../src/l10n/texts/core-texts.ts';
 import { directionsTextsEn, directionsTextsRu } from '../src/l10n/texts/directions-texts.ts';
 import { notificationsTextsEn, notificationsTextsRu } from '../src/l10n/texts/notifications-texts.ts';
 import { ordersTextsEn, ordersTextsRu } from '../src/l10n/texts/orders-texts.ts';
+import { passwordRecoveryTextsEn, passwordRecoveryTextsRu } from '../src/l10n/texts/password-recovery-texts.ts';
 import { pickersTextsEn, pickersTextsRu } from '../src/l10n/texts/pickers-texts.ts';
+import { profileSecurityTextsEn, profileSecurityTextsRu } from '../src/l10n/texts/profile-security-texts.ts';
+import { profileSettingsTextsEn, profileSettingsTextsRu } from '../src/l10n/texts/profile-settings-texts.ts';
 import { profileTextsEn, profileTextsRu } from '../src/l10n/texts/profile-texts.ts';
 import { referralTextsEn, referralTextsRu } from '../src/l10n/texts/referral-texts.ts';
+import { walletTextsEn, walletTextsRu } from '../src/l10n/texts/wallet-texts.ts';
 import { widgetsTextsEn, widgetsTextsRu } from '../src/l10n/texts/widgets-texts.ts';
 import { expectAccessible } from './a11y.ts';
-import { API, DEMO, freshStart, UNVERIFIED } from './support.ts';
+import { API, control, DEMO, freshStart, openProfileRoute, UNVERIFIED } from './support.ts';
 
 /** The app's own texts in each language, so one journey serves both. */
 const TEXTS = {
   en: {
     ...authTextsEn,
+    ...chatTextsEn,
     ...coreTextsEn,
     ...directionsTextsEn,
     ...notificationsTextsEn,
     ...ordersTextsEn,
+    ...passwordRecoveryTextsEn,
     ...pickersTextsEn,
+    ...profileSecurityTextsEn,
+    ...profileSettingsTextsEn,
     ...profileTextsEn,
     ...referralTextsEn,
+    ...walletTextsEn,
     ...widgetsTextsEn,
   },
   ru: {
     ...authTextsRu,
+    ...chatTextsRu,
     ...coreTextsRu,
     ...directionsTextsRu,
     ...notificationsTextsRu,
     ...ordersTextsRu,
+    ...passwordRecoveryTextsRu,
     ...pickersTextsRu,
+    ...profileSecurityTextsRu,
+    ...profileSettingsTextsRu,
     ...profileTextsRu,
     ...referralTextsRu,
+    ...walletTextsRu,
     ...widgetsTextsRu,
   },
 } as const;
@@ -67,6 +82,29 @@ async function lastCode(page: Page, to: string): Promise<string> {
   const codes = mail.filter((m) => m.kind === 'verification-code');
   if (codes.length === 0) throw new Error('no code was sent');
   return codes[codes.length - 1]!.code;
+}
+
+interface ControlChat {
+  readonly id: number;
+  readonly order_id: string;
+  readonly messages: readonly { readonly status: string }[];
+}
+
+/** A seeded order chat without documents in it. */
+async function plainChat(page: Page): Promise<ControlChat> {
+  const response = await page.request.get(`${API}/__control/chats`);
+  const { chats } = (await response.json()) as { chats: ControlChat[] };
+  const chat = chats.find((c) => c.messages.every((m) => !m.status.startsWith('trusted_person')));
+  if (!chat) throw new Error('the stand-in seeds no chat without documents');
+  return chat;
+}
+
+/** Opens a chat as a tapped push message does. */
+async function openChatByPush(page: Page, chatId: number, chatType: 'order' | 'public'): Promise<void> {
+  await control(page.request, 'push', {
+    type: 'tap',
+    data: { meta: JSON.stringify({ action: 'OPEN_CHAT', chatId, chatType }) },
+  });
 }
 
 for (const language of ['en', 'ru'] as const) {
@@ -119,6 +157,7 @@ for (const language of ['en', 'ru'] as const) {
       const wheel = page.getByRole('dialog', { name: t.ordersTransactionDate });
       await expect(wheel.getByRole('listbox', { name: t.pickersDay })).toBeVisible();
       await expectAccessible(page, 'Orders filters sheet with the date wheel');
+      await page.screenshot({ path: `screens/a11y-date-wheel-${language}.png` });
     });
 
     test('the Directions tab with its filter sheet and the currency dialog', async ({ page }) => {
@@ -134,6 +173,7 @@ for (const language of ['en', 'ru'] as const) {
       await sheet.getByRole('button', exact(`${t.directionsSend}: ${t.directionsAll}`)).click();
       await expect(page.getByRole('dialog').last().getByRole('heading', { name: t.directionsSend })).toBeVisible();
       await expectAccessible(page, 'Directions currency dialog');
+      await page.screenshot({ path: `screens/a11y-currency-dialog-${language}.png` });
     });
 
     test('the Profile home, settings, account and notifications', async ({ page }) => {
@@ -142,7 +182,7 @@ for (const language of ['en', 'ru'] as const) {
       await expect(page.getByText('Alexei Smirnov')).toBeVisible();
       await expectAccessible(page, 'Profile home');
       await page.getByRole('button', exact(t.profileSettings)).click();
-      await expect(page.getByRole('heading', { name: t.profileSettings })).toBeVisible();
+      await expect(page.getByRole('heading', exact(t.profileSettings))).toBeVisible();
       await expectAccessible(page, 'Profile settings');
       await page.getByRole('button', exact(t.profileAccount)).click();
       await expect(page.getByRole('heading', { name: t.profileAccount })).toBeVisible();
@@ -207,6 +247,116 @@ for (const language of ['en', 'ru'] as const) {
       await provider.getByRole('button', { name: 'Verify identity' }).click();
       await expect(page.getByRole('heading', { name: t.profileVerificationCompleted })).toBeVisible();
       await expectAccessible(page, 'Verification completed');
+    });
+    test('password recovery', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', exact(t.authForgotPassword)).click();
+      await expect(page.getByRole('heading', { name: t.authPasswordRecovery })).toBeVisible();
+      await expectAccessible(page, 'password recovery');
+      await page.getByRole('textbox').first().fill(DEMO.email);
+      await page.getByRole('button', exact(t.recoverPassword)).click();
+      await expect(page.getByText(t.recoveryCodeSent(DEMO.email))).toBeVisible();
+      await expectAccessible(page, 'password recovery code');
+      const answer = await page.request.get(
+        `${API}/__control/password-reset-code?email=${encodeURIComponent(DEMO.email)}`,
+      );
+      const { code } = (await answer.json()) as { code: string };
+      await page.getByLabel(t.recoveryCode).pressSequentially(code);
+      await expect(page.getByRole('heading', { name: t.recoverySuccessTitle })).toBeVisible();
+      await expectAccessible(page, 'password recovered');
+    });
+
+    test('the order chat with the attach sheet, the order details and the power of attorney', async ({
+      page,
+      request,
+    }) => {
+      const chat = await plainChat(page);
+      await control(request, 'orders/status', { order_id: chat.order_id, status: 'FIXED' });
+      await signInAnyLanguage(page);
+      await openChatByPush(page, chat.id, 'order');
+      const log = page.getByRole('log', { name: t.chatMessages });
+      await expect(log).toBeVisible();
+      await expect(page.getByRole('textbox', { name: t.chatMessageHint })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expectAccessible(page, 'order chat');
+      await page.getByRole('button', exact(t.chatAttach)).click();
+      await expect(page.getByRole('button', exact(t.chatAttachMedia))).toBeVisible();
+      await expectAccessible(page, 'order chat attach sheet');
+      await closeSheet(page);
+      await page.getByRole('button', exact(t.chatInfo)).click();
+      const details = page.getByRole('document', { name: t.orderInfoTitle });
+      await expect(details.getByText(t.orderInfoSendingAmount)).toBeVisible();
+      await expectAccessible(page, 'order details sheet');
+      await details.getByRole('button', exact(t.orderInfoGeneratePowerOfAttorney)).click();
+      const form = page.getByRole('form', { name: t.orderInfoGeneratePowerOfAttorney });
+      await expect(form).toBeVisible();
+      await expectAccessible(page, 'power of attorney form');
+      await form.getByRole('button', exact(t.poaGenerate)).click();
+      await expect(page.getByText(t.poaAllFieldsRequired)).toBeVisible();
+      await expectAccessible(page, 'power of attorney form with its errors');
+    });
+
+    test('the support chat with the attach sheet', async ({ page }) => {
+      await signInAnyLanguage(page);
+      await openChatByPush(page, 1, 'public');
+      await expect(page.getByRole('region', { name: t.chatSupport })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: t.chatMessageHint })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expectAccessible(page, 'support chat');
+      await page.getByRole('button', exact(t.chatAttach)).click();
+      await expect(page.getByRole('button', exact(t.chatAttachMedia))).toBeVisible();
+      await expectAccessible(page, 'support chat attach sheet');
+    });
+
+    test('the settings, languages and a legal text', async ({ page }) => {
+      await signInAnyLanguage(page);
+      await openTab(page, t.tabProfile);
+      await page.getByRole('button', exact(t.profileSettings)).click();
+      await expect(page.getByRole('heading', exact(t.settingsTitle))).toBeVisible();
+      await page.getByRole('button', exact(t.settingsPrivacyPolicy)).click();
+      const sheet = page.getByRole('region', { name: t.settingsPrivacyPolicy });
+      await expect(sheet.getByRole('heading', exact(t.settingsPrivacyPolicy))).toBeVisible();
+      await expectAccessible(page, 'legal text sheet');
+      await closeSheet(page);
+      await page.getByRole('button', { name: new RegExp(`^${t.settingsLanguage}`) }).click();
+      await expect(page.getByRole('heading', exact(t.languagesTitle))).toBeVisible();
+      await expectAccessible(page, 'languages');
+      await page.screenshot({ path: `screens/a11y-languages-${language}.png` });
+    });
+
+    test('the wallet settings, two-factor, whitelist, deposit, currency and notification settings pages', async ({
+      page,
+    }) => {
+      await signInAnyLanguage(page);
+      const pages: [string, string][] = [
+        ['/wallet-settings', 'wallet settings'],
+        ['/two-factor-settings', 'two-factor settings'],
+        ['/whitelist', 'whitelist switch'],
+        ['/whitelist-address', 'whitelist addresses'],
+        ['/deposits-address', 'deposit addresses'],
+        ['/currency', 'primary currency'],
+        ['/notification-settings', 'notification settings'],
+      ];
+      for (const [route, where] of pages) {
+        await openProfileRoute(page, route);
+        await expect(page.getByRole('button', exact(t.back))).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await expectAccessible(page, where);
+        if (route === '/whitelist-address') {
+          await page.getByRole('button', exact(t.whitelistAdd)).click();
+          await expect(page.getByRole('dialog')).toBeVisible();
+          await expectAccessible(page, 'whitelist add sheet');
+          await closeSheet(page);
+        }
+        if (route === '/two-factor-settings') {
+          await page.getByRole('button', exact(t.twoFaOn)).click();
+          await expect(page.getByTestId('qr-code')).toBeVisible();
+          await expectAccessible(page, 'two-factor QR code');
+          await page.getByRole('button', exact(t.twoFaForward)).click();
+          await expect(page.getByRole('heading', { name: t.twoFaVerificationCode })).toBeVisible();
+          await expectAccessible(page, 'two-factor code');
+        }
+      }
     });
   });
 }
