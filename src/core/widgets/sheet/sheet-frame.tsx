@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Sheet } from 'react-modal-sheet';
-import { useLoc } from '@/l10n/loc';
 import { clock } from '../../clock';
 import styles from './modal-bottom-sheet.module.css';
 import { useKeyboardInset } from './use-keyboard-inset';
@@ -23,7 +22,6 @@ export default function SheetFrame({
   onDismiss,
   children,
 }: SheetFrameProps): ReactNode {
-  const loc = useLoc();
   const [open, setOpen] = useState(true);
   const keyboard = useKeyboardInset();
   const fallback = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -57,8 +55,8 @@ export default function SheetFrame({
           </div>
         </Sheet.Content>
       </Sheet.Container>
-      {/* A button under the sheet: named, so a screen reader offers it as the way to dismiss. */}
-      <Sheet.Backdrop unstyled className={styles.backdrop} onTap={close} aria-label={loc.widgetsClose} />
+      {/* A tap target for the pointer only: hidden from screen readers and out of the tab order. */}
+      <Sheet.Backdrop unstyled className={styles.backdrop} onTap={close} aria-hidden="true" tabIndex={-1} />
     </Sheet>
   );
 }
