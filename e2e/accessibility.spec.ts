@@ -294,6 +294,17 @@ for (const language of ['en', 'ru'] as const) {
       await form.getByRole('button', exact(t.poaGenerate)).click();
       await expect(page.getByText(t.poaAllFieldsRequired)).toBeVisible();
       await expectAccessible(page, 'power of attorney form with its errors');
+      await form.getByRole('textbox', { name: t.poaFullName }).fill('Петров Пётр Петрович');
+      await form.getByRole('textbox', { name: t.poaPassportSeries }).fill('4510');
+      await form.getByRole('textbox', { name: t.poaPassportNumber }).fill('0012345');
+      await form.getByRole('textbox', { name: t.poaIssuedBy }).fill('УМВД России');
+      await form.getByRole('textbox', { name: t.poaRegistrationAddress }).fill('Москва, ул. Ленина, 1');
+      await form.getByRole('button', exact(t.poaGenerate)).click();
+      await expect(form).toBeHidden();
+      await log.getByRole('button', exact(t.chatSignDocument)).click();
+      const signing = page.getByRole('document', { name: t.verifyTitle });
+      await expect(signing.getByRole('textbox', { name: t.verifyCode })).toBeVisible();
+      await expectAccessible(page, 'power of attorney signing sheet');
     });
 
     test('the support chat with the attach sheet', async ({ page }) => {
@@ -321,6 +332,10 @@ for (const language of ['en', 'ru'] as const) {
       await page.getByRole('button', { name: new RegExp(`^${t.settingsLanguage}`) }).click();
       await expect(page.getByRole('heading', exact(t.languagesTitle))).toBeVisible();
       await expectAccessible(page, 'languages');
+      await page.getByRole('button', exact(t.back)).click();
+      await page.getByRole('button', exact(t.settingsRemoveAccount)).click();
+      await expect(page.getByText(t.settingsRemoveAccountQuestion)).toBeVisible();
+      await expectAccessible(page, 'remove account confirmation');
       await page.screenshot({ path: `screens/a11y-languages-${language}.png` });
     });
 
@@ -344,9 +359,22 @@ for (const language of ['en', 'ru'] as const) {
         await expectAccessible(page, where);
         if (route === '/whitelist-address') {
           await page.getByRole('button', exact(t.whitelistAdd)).click();
-          await expect(page.getByRole('dialog')).toBeVisible();
+          const sheet = page.getByRole('dialog');
+          await expect(sheet).toBeVisible();
           await expectAccessible(page, 'whitelist add sheet');
-          await closeSheet(page);
+          await sheet.getByLabel(t.whitelistNameLabel).fill('Cold wallet');
+          await sheet.getByLabel(t.whitelistAddressLabel).fill('TQ4x9nGm2kLpZ7vR3sW8yB1cD5eF6hJ0aK');
+          await sheet.getByRole('button', { name: new RegExp(t.whitelistNetworkLabel) }).click();
+          await page.getByRole('option', { name: /Tron \(TRC20\)/ }).click();
+          await sheet.getByRole('button', exact(t.whitelistAdd)).click();
+          const card = page.getByRole('article', { name: 'Cold wallet' });
+          await expect(card).toBeVisible();
+          await expectAccessible(page, 'whitelist addresses with a card');
+          await card.getByRole('button', exact(t.whitelistMore)).click();
+          await expect(page.getByRole('menuitem', { name: t.whitelistDeleteAddress })).toBeVisible();
+          await expectAccessible(page, 'whitelist card menu');
+          await page.getByRole('menuitem', { name: t.whitelistDeleteAddress }).click();
+          await expect(card).toHaveCount(0);
         }
         if (route === '/two-factor-settings') {
           await page.getByRole('button', exact(t.twoFaOn)).click();
@@ -355,6 +383,13 @@ for (const language of ['en', 'ru'] as const) {
           await page.getByRole('button', exact(t.twoFaForward)).click();
           await expect(page.getByRole('heading', { name: t.twoFaVerificationCode })).toBeVisible();
           await expectAccessible(page, 'two-factor code');
+          const answer = await page.request.get(`${API}/__control/two-fa-code?email=${encodeURIComponent(DEMO.email)}`);
+          const { code } = (await answer.json()) as { code: string };
+          await page
+            .getByRole('textbox', { name: t.twoFaVerificationCode })
+            .fill(`${(Number(code[0]) + 5) % 10}${code.slice(1)}`);
+          await expect(page.getByRole('heading', { name: t.twoFaConnectProblem })).toBeVisible();
+          await expectAccessible(page, 'two-factor failure');
         }
       }
     });
