@@ -87,7 +87,8 @@ describe('AppInjector.init', () => {
   });
 });
 
-describe('AppInjector.loadSignedInFeatures', () => {
+// The first import of the signed-in features' code transforms many modules: slow on a busy machine.
+describe('AppInjector.loadSignedInFeatures', { timeout: 30_000 }, () => {
   const init = () =>
     AppInjector.instance.init({
       openPreferences: async () => new MemoryPreferencesStore(),
