@@ -95,9 +95,12 @@ describe('AppInjector.loadSignedInFeatures', { timeout: 30_000 }, () => {
       createSecureStore: () => new MemorySecureStore(),
     });
 
-  it('leaves the signed-in features out of init, and registers them once when their code loads', async () => {
+  it('leaves auth and the signed-in features out of init, and registers each group once when its code loads', async () => {
     await init();
     const registry = AppInjector.instance.registry;
+    expect(registry.isRegistered(SplashCubit)).toBe(true);
+    expect(registry.isRegistered(AuthRepository)).toBe(false);
+    await AppInjector.instance.loadAuthFeature();
     expect(registry.isRegistered(AuthRepository)).toBe(true);
     expect(registry.isRegistered(OrdersRepository)).toBe(false);
     expect(registry.isRegistered(ServicesRepository)).toBe(false);
@@ -120,6 +123,8 @@ describe('AppInjector.loadSignedInFeatures', { timeout: 30_000 }, () => {
     expect(AppInjector.instance.registry.isRegistered(OrdersRepository)).toBe(false);
     await init();
     await loaded;
+    // The signed-in features bring auth's registrations first, in the registry's fixed order.
+    expect(AppInjector.instance.registry.isRegistered(AuthRepository)).toBe(true);
     expect(AppInjector.instance.registry.isRegistered(OrdersRepository)).toBe(true);
   });
 });

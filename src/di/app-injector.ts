@@ -2,7 +2,6 @@ import { DioClient } from '../core/dio/dio-client';
 import { SecureTokenStorage } from '../core/providers/secure-token-storage';
 import { SessionHandler } from '../core/providers/session-handler';
 import { TokenRefresher } from '../core/providers/token-refresher';
-import { registerAuthFeature } from '../features/auth/auth-registrations';
 import { registerNavigation } from '../features/navigation/navigation-registrations';
 import { registerSplashFeature } from '../features/splash/splash-registrations';
 import { openPreferencesStore, PreferencesStore } from '../platform/preferences';
@@ -26,6 +25,7 @@ export class AppInjector {
 
   readonly registry = new Registry();
   private initialised = false;
+  private auth: Promise<void> | null = null;
   private signedIn: Promise<void> | null = null;
   private markInitialised: () => void = () => undefined;
   private readonly whenInitialised = new Promise<void>((resolve) => {
@@ -55,32 +55,59 @@ export class AppInjector {
     r.registerSingleton(DioClient, new DioClient({ storage: r.get(SecureTokenStorage) }));
     registerNavigation(r);
     registerSplashFeature(r);
-    registerAuthFeature(r);
     this.initialised = true;
     this.markInitialised();
   }
 
   /**
-   * Loads the signed-in features' code and runs their registrations, once, after
-   * `init` has run its own. A failed load (the chunk could not be fetched) is
-   * tried again on the next call.
+   * Loads the auth feature's code (with the sign-in screen, or before the
+   * signed-in features) and runs its registrations, once, after `init` has run
+   * its own. A failed load is tried again on the next call.
+   */
+  loadAuthFeature(): Promise<void> {
+    this.auth ??= this.once(
+      async () => {
+        const [{ registerAuthFeature }] = await Promise.all([
+          import('../features/auth/auth-registrations'),
+          this.whenInitialised,
+        ]);
+        registerAuthFeature(this.registry);
+      },
+      () => {
+        this.auth = null;
+      },
+    );
+    return this.auth;
+  }
+
+  /**
+   * Loads the signed-in features' code and runs their registrations, once,
+   * after auth's (the registry's fixed order). A failed load (the chunk could not
+   * be fetched) is tried again on the next call.
    */
   loadSignedInFeatures(): Promise<void> {
-    if (this.signedIn === null) {
-      const loading = (async () => {
+    this.signedIn ??= this.once(
+      async () => {
         // The HTTP library comes along: every signed-in screen starts with requests.
         const [{ registerSignedInFeatures }] = await Promise.all([
           import('./signed-in-registrations'),
+          this.loadAuthFeature(),
           this.whenInitialised.then(() => this.registry.get(DioClient).load()),
         ]);
         registerSignedInFeatures(this.registry);
-      })();
-      this.signedIn = loading;
-      loading.catch(() => {
-        if (this.signedIn === loading) this.signedIn = null;
-      });
-    }
+      },
+      () => {
+        this.signedIn = null;
+      },
+    );
     return this.signedIn;
+  }
+
+  /** Starts `load`; `forget` runs when it fails, so the next call starts it again. */
+  private once(load: () => Promise<void>, forget: () => void): Promise<void> {
+    const loading = load();
+    loading.catch(forget);
+    return loading;
   }
 
   get<T>(type: TypeKey<T>): T {
