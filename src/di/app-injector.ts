@@ -10,11 +10,14 @@ import { createSecureStore, SecureStore } from '../platform/secure-store';
 import { Registry, type TypeKey } from './registry';
 
 /**
- * The app's dependency registry. `init` fills it at start-up with the core, the
- * splash and auth; the features only a signed-in customer uses register, in the
- * same fixed order after those, when their code arrives with the tab shell's
- * chunk (`loadSignedInFeatures`, awaited before the shell resolves anything).
- * Look-ups stay synchronous.
+ * The app's dependency registry. `init` fills it at start-up with the core and
+ * the splash; the other features register in groups, in the registry's fixed
+ * order (splash, auth, then orders, wallet, profile, referral, chat, support
+ * chat, services, directions), when their code arrives: auth with the sign-in
+ * screen's chunk (`loadAuthFeature`), the features only a signed-in customer
+ * uses with the tab shell's (`loadSignedInFeatures`, which brings auth's first).
+ * The routes await their group before their screen resolves anything, so
+ * look-ups stay synchronous.
  */
 export class AppInjector {
   private static _instance: AppInjector | null = null;
