@@ -1,5 +1,5 @@
 import { DioClient } from '../core/dio/dio-client';
-import { setShellFeaturesLoader } from '../core/navigation/shell-features';
+import { setAuthFeaturesLoader, setShellFeaturesLoader } from '../core/navigation/shell-features';
 import { SecureTokenStorage } from '../core/providers/secure-token-storage';
 import { SessionHandler } from '../core/providers/session-handler';
 import { TokenRefresher } from '../core/providers/token-refresher';
@@ -60,6 +60,7 @@ export class AppInjector {
     registerNavigation(r);
     registerSplashFeature(r);
     this.initialised = true;
+    setAuthFeaturesLoader(() => this.loadAuthFeature());
     setShellFeaturesLoader(() => this.loadSignedInFeatures());
     this.markInitialised();
   }

@@ -116,7 +116,7 @@ describe('select popovers', () => {
         <CustomSelectCurrency options={options} selectedIndex={0} onChanged={() => {}} ariaLabel="Coin" />
       </>,
     );
-    const button = screen.getByRole('button', { name: field });
+    const button = screen.getByRole('button', { name: new RegExp(`${field}$`) });
     let top = 60;
     vi.spyOn(button, 'getBoundingClientRect').mockImplementation(
       () => ({ left: 16, right: 296, top, bottom: top + 40, width: 280, height: 40 }) as DOMRect,
