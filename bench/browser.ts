@@ -69,7 +69,7 @@ const BACKEND_PREFIXES = ['/api/', '/__control/', '/broadcasting/', '/stand-in/'
 export interface Site {
   readonly url: string;
   readonly server: Server;
-  /** The gzip size of a served file, by its address (null when the site did not serve it). */
+  /** The file the site serves at `address` (null when it serves none there). */
   fileOf(address: string): string | null;
 }
 

@@ -53,6 +53,9 @@ async function networkQuiet(page: Page, quietMs = 1000): Promise<void> {
   page.off('request', touch);
 }
 
+/** The count of files, or (with BENCH_VERBOSE) their names. */
+const filesNote = (files: readonly string[]) => (process.env.BENCH_VERBOSE ? files.join(' ') : `${files.length} files`);
+
 export async function benchBundle(ctx: BenchContext): Promise<Figure[]> {
   const site = await ctx.site();
   const browser = await ctx.browser();
@@ -85,14 +88,14 @@ export async function benchBundle(ctx: BenchContext): Promise<Figure[]> {
       value: signInJs.kib,
       unit: 'KiB',
       goal: { kind: 'atMost', limit: 120 },
-      note: `${signInJs.files.length} files`,
+      note: filesNote(signInJs.files),
     },
     {
       name: 'JS for the signed-in Exchange tab (gzip)',
       value: exchangeJs.kib,
       unit: 'KiB',
       goal: { kind: 'atMost', limit: 150 },
-      note: `${exchangeJs.files.length} files`,
+      note: filesNote(exchangeJs.files),
     },
   ];
 }

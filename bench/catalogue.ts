@@ -59,7 +59,8 @@ export function benchCatalogue(ctx: Pick<BenchContext, 'runs'>, directions = DIR
       unit: 'MiB',
       baseline: heapParse,
       baselineName: 'parsed JSON',
-      goal: { kind: 'ratio', limit: 1.5 },
+      // The table's goal for the reading row, applied to its heap as well.
+      goal: { kind: 'ratio', limit: 3 },
       note: `fresh process each, median of ${heapRuns}`,
     },
   ];

@@ -19,28 +19,41 @@ interface ControlChat {
   readonly messages: readonly { readonly status: string; readonly message: string }[];
 }
 
+/**
+ * Watches the page's long tasks (the longest kept in `__longest`) and, through
+ * the Long Animation Frames API, the longest script run by the app's own
+ * rendering (React's scheduler posts its work as message events), apart from
+ * timers such as the Exchange tab's countdown, which keeps ticking under the chat.
+ */
+const WATCH = `
+  window.__longest = 0;
+  window.__render = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+  }).observe({ type: 'longtask' });
+  new PerformanceObserver((list) => {
+    for (const frame of list.getEntries())
+      for (const s of frame.scripts)
+        if (s.invoker === 'MessagePort.onmessage') window.__render = Math.max(window.__render, s.duration);
+  }).observe({ type: 'long-animation-frame' });
+`;
+
 interface Opening {
   /** Longest task from the tap until the newest message shows. */
   readonly openTaskMs: number;
   /** Longest task while the list is flung to its first message. */
   readonly scrollTaskMs: number;
+  /** Longest rendering script while the list is flung. */
+  readonly scrollRenderMs: number;
   readonly shownMs: number;
 }
 
-const longest = (page: Page) => page.evaluate(() => (window as unknown as { __longest: number }).__longest);
-const resetLongest = (page: Page) =>
-  page.evaluate(() => {
-    (window as unknown as { __longest: number }).__longest = 0;
-  });
+const read = (page: Page, name: '__longest' | '__render') =>
+  page.evaluate((key) => (window as unknown as Record<string, number>)[key] ?? 0, name);
+const resetWatch = (page: Page) => page.evaluate('window.__longest = 0; window.__render = 0;');
 
 async function openAndScroll(ctx: BenchContext, page: Page, chatId: number, newest: string): Promise<Opening> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number };
-    w.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await page.evaluate(WATCH);
   const started = Date.now();
   await ctx.control('push', 'POST', {
     type: 'tap',
@@ -50,8 +63,8 @@ async function openAndScroll(ctx: BenchContext, page: Page, chatId: number, newe
   await log.getByText(newest).waitFor({ timeout: 120_000 });
   const shownMs = Date.now() - started;
   await page.waitForTimeout(300);
-  const openTaskMs = await longest(page);
-  await resetLongest(page);
+  const openTaskMs = await read(page, '__longest');
+  await resetWatch(page);
   // A customer flinging up to the first message, one step per frame.
   await log.evaluate(async (el, step) => {
     while (el.scrollTop > 0) {
@@ -61,7 +74,12 @@ async function openAndScroll(ctx: BenchContext, page: Page, chatId: number, newe
   }, FLING_PX);
   await log.getByText('Оператор скоро подключится').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(300);
-  return { openTaskMs, scrollTaskMs: await longest(page), shownMs };
+  return {
+    openTaskMs,
+    scrollTaskMs: await read(page, '__longest'),
+    scrollRenderMs: await read(page, '__render'),
+    shownMs,
+  };
 }
 
 async function runs(ctx: BenchContext, chatId: number, newest: string, count: number): Promise<Opening[]> {
@@ -104,6 +122,15 @@ export async function benchChat(ctx: BenchContext): Promise<Figure[]> {
       baselineName: `chat of ${small.messages.length}`,
       goal: { kind: 'atMost', limit: 50 },
       note: `${note}; 0 means no task of 50 ms or more`,
+    },
+    {
+      name: `chat of ${MESSAGES} messages, scroll to top: longest render`,
+      value: median(measured.map((r) => r.scrollRenderMs)),
+      unit: 'ms',
+      baseline: median(baseline.map((r) => r.scrollRenderMs)),
+      baselineName: `chat of ${small.messages.length}`,
+      goal: { kind: 'atMost', limit: 50 },
+      note: `${note}; the list's own work per frame, without timers; 0 means none over 50 ms`,
     },
     {
       name: `chat of ${MESSAGES} messages, opening: longest task`,

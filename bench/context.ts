@@ -21,7 +21,7 @@ export const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench/out');
 
 /** How many times each browser figure is taken (its median is printed); BENCH_RUNS overrides. */
-export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 9);
+export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 11);
 
 export interface BenchContext {
   readonly runs: number;

@@ -4,7 +4,7 @@
  * non-zero when a row misses its goal or a suite fails. Stays out of `npm test`.
  *
  * Browser rows run in Chromium with ×4 CPU throttling on production builds
- * (see `context.ts`), several runs each (BENCH_RUNS, default 9), printing the
+ * (see `context.ts`), several runs each (BENCH_RUNS, default 11), printing the
  * median. Ports are chosen free, so the bench runs beside the e2e suite.
  * BENCH_ONLY=<suite>[,<suite>] runs only the suites named.
  *

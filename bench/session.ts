@@ -8,6 +8,19 @@ export async function signInScreenShown(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^log in$/i }).waitFor({ timeout: 60_000 });
 }
 
+/**
+ * The same, found by a light check every 50 ms, for figures of the page's own
+ * main-thread work: the role query above computes accessible names in the page,
+ * long tasks of its own under a throttled CPU.
+ */
+export async function signInScreenShownQuietly(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('button')].some((b) => b.textContent?.trim().toLowerCase() === 'log in'),
+    undefined,
+    { polling: 50, timeout: 60_000 },
+  );
+}
+
 /** The signed-in Exchange tab is shown with its form. */
 export async function exchangeTabShown(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'You give' }).waitFor({ timeout: 60_000 });

@@ -5,14 +5,15 @@
  * - blocking time after first contentful paint: for every long task (over 50 ms)
  *   that ends after the paint, the part of it after the paint beyond 50 ms,
  *   summed until the sign-in screen shows plus half a second (for the blank
- *   page, two seconds after its paint).
+ *   page, two seconds after its paint). The wait for the sign-in screen is a
+ *   light check, so the bench adds no long task of its own.
  * Each figure is the median of the runs.
  */
 import type { Browser, Page } from 'playwright-core';
 import { phoneContext, throttledPage } from './browser.ts';
 import type { BenchContext } from './context.ts';
 import { type Figure, median } from './figure.ts';
-import { signInScreenShown } from './session.ts';
+import { signInScreenShownQuietly } from './session.ts';
 
 interface Load {
   readonly fcp: number;
@@ -60,7 +61,7 @@ export async function benchStartup(ctx: BenchContext): Promise<Figure[]> {
   const app: Load[] = [];
   const blank: Load[] = [];
   const appSettled = async (page: Page) => {
-    await signInScreenShown(page);
+    await signInScreenShownQuietly(page);
     await page.waitForTimeout(500);
   };
   const blankSettled = (page: Page) => page.waitForTimeout(2000);

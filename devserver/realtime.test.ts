@@ -48,8 +48,10 @@ describe('the stand-in realtime endpoint', () => {
     const socket = new WebSocket(`ws://127.0.0.1:${server.port}/app/local-key?protocol=7`, {
       headers: { Origin: origin },
     });
+    // A refused upgrade also ends in an error event; the status is what counts here.
+    socket.on('error', () => {});
     const got = await new Promise<number>((resolve) => {
-      socket.on('upgrade', (res) => resolve(res.statusCode ?? 0));
+      socket.on('open', () => resolve(101));
       socket.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
     });
     socket.terminate();

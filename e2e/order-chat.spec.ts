@@ -90,7 +90,6 @@ test.describe('the order chat', () => {
     await picture.click();
     const preview = page.getByRole('dialog', { name: 'Picture' });
     await expect(preview.locator('img')).toHaveJSProperty('naturalWidth', 2);
-    await screenshot(page, 'chat-image-preview');
     await preview.getByRole('button', { name: 'Close' }).click();
     await expect(preview).toBeHidden();
     await expect(chatPage(page)).toBeVisible();
@@ -116,6 +115,10 @@ test.describe('the order chat', () => {
     await expect(log.getByText('Signed', { exact: true })).toHaveCount(1);
     await expect(log.getByRole('button', { name: 'Sign document' })).toHaveCount(1);
     await screenshot(page, 'chat-conversation');
+    await log.getByRole('button', { name: 'Picture: receipt.png' }).click();
+    await expect(page.getByRole('dialog', { name: 'Picture' }).locator('img')).toHaveJSProperty('naturalWidth', 160);
+    await screenshot(page, 'chat-image-preview');
+    await page.getByRole('dialog', { name: 'Picture' }).getByRole('button', { name: 'Close' }).click();
     await log.evaluate((el) => {
       el.scrollTop = 0;
     });

@@ -1,9 +1,11 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { handleBack, navigatorKey } from './core/navigation';
 import { LocaleProvider, LocaleProviderScope } from './core/providers/locale-provider';
 import { RateProvider } from './core/providers/rate-provider';
 import { installTheme } from './core/themes/app-theme';
 import { AppInjector, inject } from './di/app-injector';
+import { SplashWidget } from './features/splash/presentation/widgets/splash-widget';
 import { MyApp } from './my-app';
 import { listenSystemBack } from './platform/back-button';
 import { PreferencesStore } from './platform/preferences';
@@ -20,6 +22,12 @@ async function main(): Promise<void> {
     return;
   }
 
+  // The brand shows at once, as a launch screen, while push messaging and the
+  // registry are prepared; the app's own splash then takes its place unchanged.
+  const root = createRoot(container);
+  // Rendered at once, not scheduled, so the first frame after the entry shows it.
+  flushSync(() => root.render(<SplashWidget />));
+
   const push = await preparePush();
   await AppInjector.instance.init({ push });
 
@@ -29,7 +37,7 @@ async function main(): Promise<void> {
   RateProvider.instance.initialize();
 
   listenSystemBack(() => handleBack(navigatorKey.current));
-  createRoot(container).render(
+  root.render(
     <LocaleProviderScope.Provider value={localeProvider}>
       <MyApp push={push} />
     </LocaleProviderScope.Provider>,

@@ -34,8 +34,11 @@ const splashRoute = () => pageRoute(() => <SplashScreen />, { settings: { name: 
 
 /** The application root. */
 export function MyApp({ push }: { push: PushMessaging }): ReactNode {
-  const code = useLocaleProvider().selectedCode;
-  void setDefaultFormattingLocale(code);
+  const localeProvider = useLocaleProvider();
+  const code = localeProvider.selectedCode;
+  // The language is known once the provider has loaded the stored choice (its
+  // first change): only that language's date formats are loaded.
+  if (localeProvider.revision > 0) void setDefaultFormattingLocale(code);
 
   useEffect(() => {
     document.documentElement.lang = code;

@@ -104,16 +104,20 @@ describe('AppInjector.init', () => {
   });
 });
 
-describe('AppInjector.loadSignedInFeatures', () => {
+// The first import of the signed-in features' code transforms many modules: slow on a busy machine.
+describe('AppInjector.loadSignedInFeatures', { timeout: 30_000 }, () => {
   const init = () =>
     AppInjector.instance.init({
       openPreferences: async () => new MemoryPreferencesStore(),
       createSecureStore: () => new MemorySecureStore(),
     });
 
-  it('leaves the signed-in features out of init, and registers them once when their code loads', async () => {
+  it('leaves auth and the signed-in features out of init, and registers each group once when its code loads', async () => {
     await init();
     const registry = AppInjector.instance.registry;
+    expect(registry.isRegistered(SplashCubit)).toBe(true);
+    expect(registry.isRegistered(AuthRepository)).toBe(false);
+    await AppInjector.instance.loadAuthFeature();
     expect(registry.isRegistered(AuthRepository)).toBe(true);
     expect(registry.isRegistered(OrdersRepository)).toBe(false);
     expect(registry.isRegistered(ServicesRepository)).toBe(false);
@@ -136,6 +140,8 @@ describe('AppInjector.loadSignedInFeatures', () => {
     expect(AppInjector.instance.registry.isRegistered(OrdersRepository)).toBe(false);
     await init();
     await loaded;
+    // The signed-in features bring auth's registrations first, in the registry's fixed order.
+    expect(AppInjector.instance.registry.isRegistered(AuthRepository)).toBe(true);
     expect(AppInjector.instance.registry.isRegistered(OrdersRepository)).toBe(true);
   });
 });

@@ -1,9 +1,8 @@
 import { DioClient } from '../core/dio/dio-client';
-import { setShellFeaturesLoader } from '../core/navigation/shell-features';
+import { setAuthFeaturesLoader, setShellFeaturesLoader } from '../core/navigation/shell-features';
 import { SecureTokenStorage } from '../core/providers/secure-token-storage';
 import { SessionHandler } from '../core/providers/session-handler';
 import { TokenRefresher } from '../core/providers/token-refresher';
-import { registerAuthFeature } from '../features/auth/auth-registrations';
 import { registerNavigation } from '../features/navigation/navigation-registrations';
 import { registerSplashFeature } from '../features/splash/splash-registrations';
 import { openPreferencesStore, PreferencesStore } from '../platform/preferences';
@@ -12,11 +11,14 @@ import { createSecureStore, SecureStore } from '../platform/secure-store';
 import { Registry, type TypeKey } from './registry';
 
 /**
- * The app's dependency registry. `init` fills it at start-up with the core, the
- * splash and auth; the features only a signed-in customer uses register, in the
- * same fixed order after those, when their code arrives with the tab shell's
- * chunk (`loadSignedInFeatures`, awaited before the shell resolves anything).
- * Look-ups stay synchronous.
+ * The app's dependency registry. `init` fills it at start-up with the core and
+ * the splash; the other features register in groups, in the registry's fixed
+ * order (splash, auth, then orders, wallet, profile, referral, chat, support
+ * chat, services, directions), when their code arrives: auth with the sign-in
+ * screen's chunk (`loadAuthFeature`), the features only a signed-in customer
+ * uses with the tab shell's (`loadSignedInFeatures`, which brings auth's first).
+ * The routes await their group before their screen resolves anything, so
+ * look-ups stay synchronous.
  */
 export class AppInjector {
   private static _instance: AppInjector | null = null;
@@ -27,6 +29,7 @@ export class AppInjector {
 
   readonly registry = new Registry();
   private initialised = false;
+  private auth: Promise<void> | null = null;
   private signedIn: Promise<void> | null = null;
   private markInitialised: () => void = () => undefined;
   private readonly whenInitialised = new Promise<void>((resolve) => {
@@ -56,33 +59,61 @@ export class AppInjector {
     r.registerSingleton(DioClient, new DioClient({ storage: r.get(SecureTokenStorage) }));
     registerNavigation(r);
     registerSplashFeature(r);
-    registerAuthFeature(r);
     this.initialised = true;
+    setAuthFeaturesLoader(() => this.loadAuthFeature());
     setShellFeaturesLoader(() => this.loadSignedInFeatures());
     this.markInitialised();
   }
 
   /**
-   * Loads the signed-in features' code and runs their registrations, once, after
-   * `init` has run its own. A failed load (the chunk could not be fetched) is
-   * tried again on the next call.
+   * Loads the auth feature's code (with the sign-in screen, or before the
+   * signed-in features) and runs its registrations, once, after `init` has run
+   * its own. A failed load is tried again on the next call.
+   */
+  loadAuthFeature(): Promise<void> {
+    this.auth ??= this.once(
+      async () => {
+        const [{ registerAuthFeature }] = await Promise.all([
+          import('../features/auth/auth-registrations'),
+          this.whenInitialised,
+        ]);
+        registerAuthFeature(this.registry);
+      },
+      () => {
+        this.auth = null;
+      },
+    );
+    return this.auth;
+  }
+
+  /**
+   * Loads the signed-in features' code and runs their registrations, once,
+   * after auth's (the registry's fixed order). A failed load (the chunk could not
+   * be fetched) is tried again on the next call.
    */
   loadSignedInFeatures(): Promise<void> {
-    if (this.signedIn === null) {
-      const loading = (async () => {
+    this.signedIn ??= this.once(
+      async () => {
         // The HTTP library comes along: every signed-in screen starts with requests.
         const [{ registerSignedInFeatures }] = await Promise.all([
           import('./signed-in-registrations'),
+          this.loadAuthFeature(),
           this.whenInitialised.then(() => this.registry.get(DioClient).load()),
         ]);
         registerSignedInFeatures(this.registry);
-      })();
-      this.signedIn = loading;
-      loading.catch(() => {
-        if (this.signedIn === loading) this.signedIn = null;
-      });
-    }
+      },
+      () => {
+        this.signedIn = null;
+      },
+    );
     return this.signedIn;
+  }
+
+  /** Starts `load`; `forget` runs when it fails, so the next call starts it again. */
+  private once(load: () => Promise<void>, forget: () => void): Promise<void> {
+    const loading = load();
+    loading.catch(forget);
+    return loading;
   }
 
   get<T>(type: TypeKey<T>): T {

@@ -57,3 +57,28 @@ describe('AppLogInterceptor log text', () => {
     }
   });
 });
+
+describe('AppLogInterceptor session headers', () => {
+  it('authorises every request from the session in memory, reading the store only at start-up', async () => {
+    const store = new MemorySecureStore();
+    await store.write('bearerToken.key', 'at-1');
+    await store.write('deviceId.key', 'dev-1');
+    const reads = vi.spyOn(store, 'read');
+    const storage = new SecureTokenStorage(store);
+    await storage.init();
+    const client = new DioClient({ baseURL: 'http://x.invalid', storage });
+    const sent: (string | null)[] = [];
+    (await client.load()).defaults.adapter = async (config) => {
+      sent.push(`${config.headers.get('Authorization')} ${config.headers.get('X-Device-ID')}`);
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    for (let i = 0; i < 5; i++) await client.get('/api/auth/user');
+    expect(sent).toEqual(Array(5).fill('Bearer at-1 dev-1'));
+    expect(reads).toHaveBeenCalledTimes(3);
+    // A new session is written through and used by the next request at once.
+    await storage.saveToken({ accessToken: 'at-2', refreshToken: 'rt-2', deviceId: 'dev-1' });
+    await client.get('/api/auth/user');
+    expect(sent.at(-1)).toBe('Bearer at-2 dev-1');
+    expect(reads).toHaveBeenCalledTimes(3);
+  });
+});

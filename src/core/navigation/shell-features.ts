@@ -1,13 +1,24 @@
 /**
- * What the tab shell must have before it resolves anything: the app root installs the loader
- * (the registry's signed-in features), so the shell's route does not depend on the registry.
+ * What a lazily loaded screen must have registered before it resolves anything: the app root installs
+ * the loaders (the registry's feature groups), so the screens' routes do not depend on the registry.
  */
-let loader: () => Promise<void> = () => Promise.resolve();
+let shellLoader: () => Promise<void> = () => Promise.resolve();
+let authLoader: () => Promise<void> = () => Promise.resolve();
 
+/** The signed-in features, needed by the tab shell. */
 export function setShellFeaturesLoader(load: () => Promise<void>): void {
-  loader = load;
+  shellLoader = load;
 }
 
 export function loadShellFeatures(): Promise<void> {
-  return loader();
+  return shellLoader();
+}
+
+/** The sign-in features, needed by the sign-in screen. */
+export function setAuthFeaturesLoader(load: () => Promise<void>): void {
+  authLoader = load;
+}
+
+export function loadAuthFeatures(): Promise<void> {
+  return authLoader();
 }

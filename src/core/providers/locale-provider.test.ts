@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalDeviceInfoService } from '../../platform/device/local-device-info-service';
 import { MemoryPreferencesStore } from '../../platform/preferences/preferences-store';
-import { LocaleProvider, userLanguageKey } from './locale-provider';
+import { FormatError } from '../values/format-error';
+import { LocaleProvider, readLanguages, userLanguageKey } from './locale-provider';
 
 const asset = JSON.stringify([
   { name: 'English', nativeName: 'English', code: 'en' },
@@ -102,5 +103,25 @@ describe('LocaleProvider.setLocale', () => {
     provider.setLocale('en');
     expect(provider.selectedCode).toBe('ru');
     expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('readLanguages', () => {
+  const en = { name: 'English', nativeName: 'English', code: 'en' };
+  it('reads the three texts of each language, ignoring other keys', () => {
+    expect(readLanguages([{ ...en, flag: 'gb' }])).toEqual([en]);
+    expect(readLanguages([])).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object instead of a list', { en }],
+    ['null', null],
+    ['a null entry', [null]],
+    ['a list entry', [[en]]],
+    ['a missing code', [{ name: 'English', nativeName: 'English' }]],
+    ['a code given as a number', [{ ...en, code: 1 }]],
+    ['a null name', [{ ...en, name: null }]],
+  ])('fails with a FormatError on %s', (_, json) => {
+    expect(() => readLanguages(json)).toThrow(FormatError);
   });
 });

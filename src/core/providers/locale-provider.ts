@@ -3,17 +3,36 @@ import { deviceInfoService } from '../../platform/device';
 import type { DeviceInfoService } from '../../platform/device/device-info-service';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 import { logger } from '../logging/logger';
-import { readJson, z } from '../values/readers';
+import { FormatError } from '../values/format-error';
 
 /** One selectable language of the languages asset. */
-export const LanguageResponseSchema = z.object({
-  name: z.string(),
-  nativeName: z.string(),
-  code: z.string(),
-});
-export type LanguageResponse = z.infer<typeof LanguageResponseSchema>;
+export interface LanguageResponse {
+  readonly name: string;
+  readonly nativeName: string;
+  readonly code: string;
+}
 
-const LanguagesSchema = z.array(LanguageResponseSchema);
+/**
+ * Reads the languages asset strictly: a list of objects whose three texts are
+ * required (other keys ignored). Written by hand: the asset is read before the
+ * first screen, which does without the schema library.
+ */
+export function readLanguages(json: unknown): LanguageResponse[] {
+  if (!Array.isArray(json)) throw new FormatError('LanguageResponse: expected a list');
+  return json.map((item: unknown, index) => {
+    const entry = (typeof item === 'object' && item !== null && !Array.isArray(item) ? item : null) as Record<
+      string,
+      unknown
+    > | null;
+    if (entry === null) throw new FormatError(`LanguageResponse: ${index}: expected an object`);
+    const text = (key: string): string => {
+      const value = entry[key];
+      if (typeof value !== 'string') throw new FormatError(`LanguageResponse: ${index}.${key}: expected a text`);
+      return value;
+    };
+    return { name: text('name'), nativeName: text('nativeName'), code: text('code') };
+  });
+}
 
 /** A UI locale: a language code alone. */
 export interface AppLocale {
@@ -106,7 +125,7 @@ export class LocaleProvider {
   async initialize(): Promise<void> {
     try {
       const json: unknown = JSON.parse(await this.loadLanguages());
-      const languages = readJson(LanguagesSchema, json, 'LanguageResponse');
+      const languages = readLanguages(json);
       if (languages.length === 0) throw new Error('Supported languages list is empty');
       this._languages = languages;
 

@@ -3,17 +3,23 @@ import { type Locale, setDefaultOptions } from 'date-fns';
 export interface FormattingLocale {
   /** The language tag for Intl number and date formatting. */
   readonly languageTag: string;
-  /** date-fns' locale, also set as date-fns' default; null until its code has loaded. */
-  readonly dateFns: Locale | null;
+  /**
+   * date-fns' locale, also set as date-fns' default; undefined for English,
+   * date-fns' own built-in default.
+   */
+  readonly dateFns: Locale | undefined;
 }
 
-/** Each language's date-fns locale, its code loaded only when that language is chosen. */
+/**
+ * The date-fns locale of each language other than English, its code loaded
+ * only when that language is chosen.
+ */
 const loaders: Record<string, () => Promise<Locale>> = {
-  en: () => import('date-fns/locale/en-US').then((m) => m.enUS),
   ru: () => import('date-fns/locale/ru').then((m) => m.ru),
 };
 
-let current: FormattingLocale = { languageTag: 'ru', dateFns: null };
+let current: FormattingLocale = { languageTag: 'ru', dateFns: undefined };
+let loaded: string | null = null;
 let choice = 0;
 
 /**
@@ -24,12 +30,18 @@ let choice = 0;
 export async function setDefaultFormattingLocale(code: string): Promise<void> {
   const lower = code.toLowerCase();
   const tag = lower in loaders ? lower : 'en';
-  if (current.languageTag === tag && current.dateFns !== null) return;
+  // A later choice also outdates a load still on its way.
   const mine = ++choice;
-  current = { languageTag: tag, dateFns: null };
-  const locale = await (loaders[tag] ?? loaders.en!)();
+  if (loaded === tag) {
+    current = { languageTag: tag, dateFns: current.dateFns };
+    return;
+  }
+  current = { languageTag: tag, dateFns: current.dateFns };
+  const load = loaders[tag];
+  const locale = load ? await load() : undefined;
   if (mine !== choice) return;
   current = { languageTag: tag, dateFns: locale };
+  loaded = tag;
   setDefaultOptions({ locale });
 }
 

@@ -53,4 +53,13 @@ describe('formatting locale', () => {
     expect(defaultFormattingLocale().languageTag).toBe('ru');
     expect(format(new Date(2024, 0, 15), 'LLLL')).toBe('январь');
   });
+
+  it('drops a load on its way when the language in use is chosen again', async () => {
+    await setDefaultFormattingLocale('en');
+    const away = setDefaultFormattingLocale('ru');
+    await setDefaultFormattingLocale('en');
+    await away;
+    expect(defaultFormattingLocale().languageTag).toBe('en');
+    expect(format(new Date(2024, 0, 15), 'LLLL')).toBe('January');
+  });
 });

@@ -13,15 +13,9 @@ import * as z from 'zod/mini';
 
 export { z };
 
-export class FormatError extends Error {
-  override readonly name = 'FormatError';
-  // A plain field rather than a parameter property: Node's type stripping (benchmarks) loads this module.
-  readonly issues: unknown;
-  constructor(message: string, issues: unknown = undefined) {
-    super(message);
-    this.issues = issues;
-  }
-}
+import { FormatError } from './format-error.ts';
+
+export { FormatError };
 
 /**
  * Direct readers: for the schemas of the kinds JSON records use, a function that

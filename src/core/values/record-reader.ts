@@ -26,7 +26,17 @@ interface Member<Out> {
 
 /** An optional member: absent or null reads as null. */
 export function opt<S extends z.ZodMiniType>(key: string, schema: S): Member<z.output<S>> {
-  return { key, schema: z.nullish(schema) as z.ZodMiniType<z.output<S> | null | undefined>, value: schema };
+  // The optional wrapper is made when the schema library first reads the record
+  // (records with direct readers may never need it): start-up builds fewer objects.
+  let nullish: z.ZodMiniType<z.output<S> | null | undefined> | null = null;
+  return {
+    key,
+    get schema() {
+      nullish ??= z.nullish(schema) as z.ZodMiniType<z.output<S> | null | undefined>;
+      return nullish;
+    },
+    value: schema,
+  };
 }
 
 /** A required member: absent or null fails the read. */
@@ -46,26 +56,27 @@ export type RecordOf<M extends Members> = Frozen<{ [K in keyof M]: MemberValue<M
 
 /** The reader of one record, keyed by JSON names, producing camel-case members. */
 export function zRecord<M extends Members>(members: M): z.ZodMiniType<RecordOf<M>> {
-  const shape: Record<string, z.ZodMiniType> = {};
-  const names: (readonly [member: string, key: string])[] = [];
-  for (const [member, { key, schema }] of Object.entries(members)) {
-    shape[key] = schema;
-    names.push([member, key]);
-  }
+  const names: (readonly [member: string, key: string])[] = Object.entries(members).map(
+    ([member, { key }]) => [member, key] as const,
+  );
   // Records are built by cloning a template that already has every member: objects
   // that gain many members one by one fall back to slow dictionary storage, and
   // JSON.parse makes the template a compact, fast-property object.
   const template = JSON.parse(JSON.stringify(Object.fromEntries(names.map(([member]) => [member, null])))) as object;
-  const schema = z.pipe(
-    z.object(shape),
-    z.transform((raw: Record<string, unknown>) => {
-      const out: Record<string, unknown> = { ...template };
-      for (const [member, key] of names) {
-        const value = raw[key];
-        out[member] = value === undefined ? null : value;
-      }
-      return out;
-    }),
+  // The schema library's reader is made on its first use: a record read by its
+  // direct reader never builds it, and start-up builds fewer objects.
+  const schema = z.lazy(() =>
+    z.pipe(
+      z.object(Object.fromEntries(Object.values(members).map(({ key, schema }) => [key, schema]))),
+      z.transform((raw: Record<string, unknown>) => {
+        const out: Record<string, unknown> = { ...template };
+        for (const [member, key] of names) {
+          const value = raw[key];
+          out[member] = value === undefined ? null : value;
+        }
+        return out;
+      }),
+    ),
   ) as unknown as z.ZodMiniType<RecordOf<M>>;
   const direct = directRecordReader(members, template);
   return direct === null ? schema : withDirect(schema, direct);

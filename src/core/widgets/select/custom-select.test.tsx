@@ -104,4 +104,32 @@ describe('select popovers', () => {
     view.rerender(<CustomSelectCurrency options={options} selectedIndex={2} onChanged={() => {}} ariaLabel="Coin" />);
     expect(screen.getByRole('button', { name: 'Coin ETH' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['the field list under the field, at its left edge', 'City', 'translate(16px, 108px)'],
+    ['the currency list under the field, at its right edge', 'Coin USDT', 'translate(116px, 108px)'],
+  ])('places %s, and follows the field when the page scrolls', (_name, field, placed) => {
+    const options = ['USDT', 'BTC'].map((t) => ({ icon: <i>{t}</i>, label: t, currency: t }));
+    render(
+      <>
+        <CustomSelectField options={cities} showSubtitle={false} onChanged={() => {}} ariaLabel="City" />
+        <CustomSelectCurrency options={options} selectedIndex={0} onChanged={() => {}} ariaLabel="Coin" />
+      </>,
+    );
+    const button = screen.getByRole('button', { name: new RegExp(`${field}$`) });
+    let top = 60;
+    vi.spyOn(button, 'getBoundingClientRect').mockImplementation(
+      () => ({ left: 16, right: 296, top, bottom: top + 40, width: 280, height: 40 }) as DOMRect,
+    );
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(180);
+    fireEvent.click(button);
+    const floating = screen.getByRole('listbox').parentElement as HTMLElement;
+    expect(floating.style.position).toBe('fixed');
+    expect(floating.style.transform).toBe(placed);
+    top = 20;
+    act(() => {
+      window.dispatchEvent(new Event('scroll'));
+    });
+    expect(floating.style.transform).toBe(placed.replace('108px', '68px'));
+  });
 });

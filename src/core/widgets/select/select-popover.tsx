@@ -1,5 +1,5 @@
-import { autoUpdate, FloatingPortal, offset, type Placement, useFloating } from '@floating-ui/react';
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { clock } from '../../clock';
 import styles from './select-popover.module.css';
 
@@ -21,6 +21,52 @@ export const listScrolls = (count: number): boolean => contentHeight(count) > MA
 
 type Phase = 'closed' | 'opening' | 'open' | 'closing';
 
+/** Where the list sits: under the field, aligned to its left or its right edge. */
+export type Placement = 'bottom-start' | 'bottom-end';
+
+/** The gap between the field and its list. */
+const OFFSET = 8;
+
+/**
+ * Keeps an open list under its field: placed from the field's box, and again
+ * whenever anything scrolls, the window resizes, or either box changes size.
+ * (The lists need only this, so the app carries no positioning library.)
+ */
+function useAnchoredPosition(placement: Placement, open: boolean) {
+  const [reference, setReference] = useState<HTMLElement | null>(null);
+  const [floating, setFloating] = useState<HTMLElement | null>(null);
+  const [position, setPosition] = useState({ x: 0, y: 0 });
+
+  useLayoutEffect(() => {
+    if (!open || reference === null || floating === null) return;
+    const update = () => {
+      const box = reference.getBoundingClientRect();
+      const x = Math.round(placement === 'bottom-end' ? box.right - floating.offsetWidth : box.left);
+      const y = Math.round(box.bottom + OFFSET);
+      setPosition((p) => (p.x === x && p.y === y ? p : { x, y }));
+    };
+    update();
+    window.addEventListener('scroll', update, { capture: true, passive: true });
+    window.addEventListener('resize', update);
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    resized?.observe(reference);
+    resized?.observe(floating);
+    return () => {
+      window.removeEventListener('scroll', update, { capture: true });
+      window.removeEventListener('resize', update);
+      resized?.disconnect();
+    };
+  }, [open, reference, floating, placement]);
+
+  const floatingStyles: CSSProperties = {
+    position: 'fixed',
+    left: 0,
+    top: 0,
+    transform: `translate(${position.x}px, ${position.y}px)`,
+  };
+  return { refs: { setReference, setFloating }, elements: { reference }, floatingStyles };
+}
+
 /**
  * The open/close life of a select's popover: opening runs a 200 ms fade and slide,
  * closing a 160 ms reverse before the layer goes. The layer never outlives the field.
@@ -28,13 +74,7 @@ type Phase = 'closed' | 'opening' | 'open' | 'closing';
 export function usePopover(placement: Placement) {
   const [phase, setPhase] = useState<Phase>('closed');
   const closeTimer = useRef<ReturnType<typeof clock.setTimeout> | undefined>(undefined);
-  const floating = useFloating({
-    placement,
-    strategy: 'fixed',
-    middleware: [offset(8)],
-    whileElementsMounted: autoUpdate,
-    open: phase !== 'closed',
-  });
+  const floating = useAnchoredPosition(placement, phase !== 'closed');
 
   useEffect(() => {
     if (phase !== 'opening') return;
@@ -83,8 +123,8 @@ export function PopoverLayer(props: {
     height,
     borderRadius: radius,
   };
-  return (
-    <FloatingPortal>
+  return createPortal(
+    <>
       {/* While closing, taps go through to the screen (a tap on the field then closes again, doing nothing more). */}
       <div
         className={styles.backdrop}
@@ -113,6 +153,7 @@ export function PopoverLayer(props: {
           {children}
         </div>
       </div>
-    </FloatingPortal>
+    </>,
+    document.body,
   );
 }

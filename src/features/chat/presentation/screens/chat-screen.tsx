@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { clock } from '@/core/clock';
 import { AppConfig } from '@/core/config/app-config';
@@ -13,8 +13,6 @@ import type { OrderModel } from '@/features/orders/data/models/order-model';
 import { useLoc } from '@/l10n/loc';
 import { ChatScreenCubit } from '../cubit/chat-screen-cubit';
 import type { ChatScreenData } from '../cubit/chat-screen-state';
-import { DocumentVerify } from '../widgets/document-verify';
-import { OrderInfo } from '../widgets/order-info';
 import { usableEmail } from '../widgets/usable-email';
 import { ChatInput } from './chat-input/chat-input';
 import {
@@ -32,6 +30,10 @@ export interface ChatScreenProps {
   readonly orderId?: string | null;
   readonly showOrderImmediately?: boolean;
 }
+
+// The sheets load when first opened, so the chat's own code stays small.
+const DocumentVerify = lazy(() => import('../widgets/document-verify').then((m) => ({ default: m.DocumentVerify })));
+const OrderInfo = lazy(() => import('../widgets/order-info').then((m) => ({ default: m.OrderInfo })));
 
 /** Statuses in which the customer cannot write. */
 const READ_ONLY_STATUSES: ReadonlySet<string> = new Set(['OrderStatus.COMPLETED', 'OrderStatus.CREATED']);
@@ -89,13 +91,15 @@ function ChatPage({ cubit, data }: { cubit: ChatScreenCubit; data: ChatScreenDat
             void showCustomModalBottomSheet(
               root,
               () => (
-                <DocumentVerify
-                  email={usableEmail(data.user?.user.email)}
-                  onCompleted={(code, callbacks) =>
-                    cubit.trustedPersonApprove(code, message.id ?? 0, callbacks.onError, callbacks.onSuccess)
-                  }
-                  onResend={(onError) => void cubit.trustedPersonRegenCode(onError, () => {})}
-                />
+                <Suspense fallback={<CustomLoadingIndicator />}>
+                  <DocumentVerify
+                    email={usableEmail(data.user?.user.email)}
+                    onCompleted={(code, callbacks) =>
+                      cubit.trustedPersonApprove(code, message.id ?? 0, callbacks.onError, callbacks.onSuccess)
+                    }
+                    onResend={(onError) => void cubit.trustedPersonRegenCode(onError, () => {})}
+                  />
+                </Suspense>
               ),
               { isScrollControlled: true },
             ),
@@ -116,9 +120,15 @@ function ChatPage({ cubit, data }: { cubit: ChatScreenCubit; data: ChatScreenDat
 
   const openInfo = () => {
     if (!order) return;
-    void showCustomModalBottomSheet(root, () => <OrderInfo order={order} cubit={cubit} />, {
-      isScrollControlled: true,
-    });
+    void showCustomModalBottomSheet(
+      root,
+      () => (
+        <Suspense fallback={<CustomLoadingIndicator />}>
+          <OrderInfo order={order} cubit={cubit} />
+        </Suspense>
+      ),
+      { isScrollControlled: true },
+    );
   };
 
   return (

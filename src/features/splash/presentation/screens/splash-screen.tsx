@@ -11,6 +11,12 @@ import { SplashCubit } from '../cubit/splash-cubit';
 import type { SplashState } from '../cubit/splash-state';
 import { SplashWidget } from '../widgets/splash-widget';
 
+/** Runs `work` when the browser is idle, at the latest after 300 ms. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 300 });
+  else setTimeout(work, 0);
+}
+
 function SplashListener(): ReactNode {
   const cubit = useCubit(SplashCubit);
   const navigator = useNavigator();
@@ -34,11 +40,14 @@ function SplashListener(): ReactNode {
   useEffect(() => {
     showLightStatusBarIcons();
     let active = true;
-    void cubit.sessionKnown.then((authenticated) => {
-      if (!active) return;
-      if (authenticated) preloadNavigationScreen();
-      else preloadAuthScreen();
-    });
+    void cubit.sessionKnown.then((authenticated) =>
+      // Once the thread is idle (the splash has painted), so loading does not lengthen a busy moment.
+      whenIdle(() => {
+        if (!active) return;
+        if (authenticated) preloadNavigationScreen();
+        else preloadAuthScreen();
+      }),
+    );
     return () => {
       active = false;
     };
