@@ -1,6 +1,7 @@
 import { OTPInput, type SlotProps } from 'input-otp';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { clock } from '@/core/clock';
+import { TimeFormatting } from '@/core/utils/time-formatting';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
@@ -19,7 +20,6 @@ export interface VerifyCallbacks {
 }
 
 /** The resend line's count, "00:" and two digits. */
-export const countdownText = (seconds: number): string => `00:${String(seconds).padStart(2, '0')}`;
 
 /**
  * The signing sheet: six cells for the one-time code sent by e-mail, and a
@@ -118,7 +118,7 @@ export function DocumentVerify({
         />
         <div className={styles.resend}>
           {seconds > 0 ? (
-            <span className={styles.countdown}>{`${loc.verifyResendIn}${countdownText(seconds)}`}</span>
+            <span className={styles.countdown}>{`${loc.verifyResendIn}${TimeFormatting.toMMSS(seconds)}`}</span>
           ) : (
             <BaseButton variant="small" type="OUTLINE" text={loc.verifyResend} onPressed={resend} />
           )}

@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { useCubitSelector } from '@/core/bloc/bloc-react';
 import { useLocaleProvider } from '@/core/providers/locale-provider';
+import { TimeFormatting } from '@/core/utils/time-formatting';
 import { Utils } from '@/core/utils/utils';
 import { CustomSumCoinButton } from '@/core/widgets/buttons/custom-sum-coin-button';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
@@ -28,12 +29,10 @@ const iconPath = (ticker: string): string => {
 /** A listed number as the backend wrote it (integers without a fraction). */
 export const listedNumber = (value: number | null | undefined): string => (value == null ? '–' : String(value));
 
-const twoDigits = (n: number): string => String(Math.max(0, Math.trunc(n))).padStart(2, '0');
-
 /** The seconds to the next automatic quote; the one part of the forms that each tick redraws. */
 export function Countdown({ cubit }: { readonly cubit: ExchangeScreenCubit }): ReactNode {
   const seconds = useCubitSelector(cubit, (s) => s.snapshot.secondsToUpdate);
-  return <>{`00:${twoDigits(seconds)}`}</>;
+  return <>{TimeFormatting.toMMSS(Math.max(0, seconds))}</>;
 }
 
 /**

@@ -2,6 +2,7 @@ import { OTPInput } from 'input-otp';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
+import { TimeFormatting } from '@/core/utils/time-formatting';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
@@ -14,12 +15,6 @@ import { useValueNotifier } from '../cubit/value-notifier';
 import styles from './profile-pages.module.css';
 
 const CODE_LENGTH = 6;
-
-/** "mm:ss" of a number of seconds, each part with two digits. */
-export function countdownText(seconds: number): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
-}
 
 /** The six-character code sent by e-mail, with the resend countdown. */
 export function ProfileEmailVerificationConfirmScreen(): ReactNode {
@@ -95,7 +90,7 @@ export function ProfileEmailVerificationConfirmScreen(): ReactNode {
           {secondsLeft > 0 ? (
             <span>
               {loc.profileResendCodeIn}
-              {countdownText(secondsLeft)}
+              {TimeFormatting.toMMSS(secondsLeft)}
             </span>
           ) : (
             <BaseButton

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { useLoc } from '@/l10n/loc';
 import type { Deposit } from '../../data/models/deposits';
@@ -8,9 +9,7 @@ const NO_VALUE = '—';
 function dateText(text: string | null): string {
   if (!text) return NO_VALUE;
   const date = new Date(text);
-  if (Number.isNaN(date.getTime())) return NO_VALUE;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return Number.isNaN(date.getTime()) ? NO_VALUE : format(date, 'dd.MM.yyyy HH:mm');
 }
 
 /**

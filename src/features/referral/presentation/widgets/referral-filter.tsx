@@ -1,34 +1,13 @@
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { BaseButton, ButtonType, CustomCloseButton, Knob, useCloseRoute } from '@/core/widgets';
 import { CheckIcon } from '@/core/widgets/icons/icons';
+import { CustomDatePickerField } from '@/core/widgets/pickers/custom-date-picker-field';
 import { useLoc } from '@/l10n/loc';
 import { FilterType, FilterTypeExtension, filterTypes } from './filter-type';
 import styles from './referral.module.css';
 
-function todayText(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
-function DateField({ label }: { readonly label: string }): ReactNode {
-  const id = useId();
-  const [value, setValue] = useState(todayText);
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <label className={styles.dateLabel} htmlFor={id}>
-        {label}
-      </label>
-      <input
-        id={id}
-        className={styles.dateInput}
-        type="date"
-        value={value}
-        onChange={(e) => setValue(e.target.value || todayText())}
-      />
-    </div>
-  );
-}
+// A picked date is shown in its field and goes nowhere else: nothing narrows the history by date yet.
+const keepPickedDate = (): void => {};
 
 /** The history's period filter. The choice lives in the sheet: every opening starts at the current day. */
 export function ReferralFilter(): ReactNode {
@@ -58,8 +37,8 @@ export function ReferralFilter(): ReactNode {
       </div>
       {chosen === FilterType.custom && (
         <>
-          <DateField label={loc.referralDateFrom} />
-          <DateField label={loc.referralDateTo} />
+          <CustomDatePickerField label={loc.referralDateFrom} onChanged={keepPickedDate} />
+          <CustomDatePickerField label={loc.referralDateTo} onChanged={keepPickedDate} />
         </>
       )}
       <BaseButton

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { AppConfig } from '@/core/config/app-config';
 
 /**
@@ -30,9 +31,7 @@ export const NO_VALUE = '—';
 export function referralDateText(createdAt: string | null | undefined): string {
   if (!createdAt) return NO_VALUE;
   const date = new Date(createdAt);
-  if (Number.isNaN(date.getTime())) return NO_VALUE;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}.${pad(date.getMonth() + 1)}.${pad(date.getDate())}`;
+  return Number.isNaN(date.getTime()) ? NO_VALUE : format(date, 'yyyy.MM.dd');
 }
 
 /** The initials of a (masked) name for its avatar: the first letter of its first two words. */
