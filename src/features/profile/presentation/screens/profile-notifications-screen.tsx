@@ -1,7 +1,8 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { BaseButton, ButtonType, CustomLoadingIndicator, CustomPlaceholder, LeadingBackButton } from '@/core/widgets';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
+import { SwipePager, SwipeTabBar, useSwipeTabs } from '@/core/widgets/tabs/swipe-tabs';
 import { useLoc } from '@/l10n/loc';
 import { isUnread } from '../../data/models/notifications';
 import { NotificationsCubit } from '../cubit/notifications-cubit';
@@ -20,8 +21,7 @@ export function ProfileNotificationsScreen(): ReactNode {
   const loc = useLoc();
   const cubit = useCubit(NotificationsCubit);
   const state = useCubitState(cubit);
-  const [tab, setTab] = useState<Tab>('all');
-  const pager = useRef<HTMLDivElement>(null);
+  const tabs = useSwipeTabs<Tab>(TABS, 'all');
 
   useLayoutEffect(() => {
     void cubit.initialize();
@@ -33,18 +33,6 @@ export function ProfileNotificationsScreen(): ReactNode {
     orders: loc.notificationsOrders,
     support: loc.notificationsSupport,
   };
-  const select = (next: Tab) => {
-    setTab(next);
-    const box = pager.current;
-    if (box) box.scrollTo?.({ left: TABS.indexOf(next) * box.clientWidth, behavior: 'smooth' });
-  };
-  const onScroll = () => {
-    const box = pager.current;
-    if (!box || box.clientWidth === 0) return;
-    const shown = TABS[Math.round(box.scrollLeft / box.clientWidth)];
-    if (shown && shown !== tab) setTab(shown);
-  };
-
   let body: ReactNode = null;
   let bottom: ReactNode = null;
   switch (state.kind) {
@@ -58,26 +46,20 @@ export function ProfileNotificationsScreen(): ReactNode {
     case 'loaded': {
       const list = state.notifications.notifications;
       body = (
-        <div ref={pager} className={styles.pager} onScroll={onScroll}>
-          {TABS.map((t) => (
-            <section
-              key={t}
-              id={`notifications-pane-${t}`}
-              role="tabpanel"
-              aria-labelledby={`notifications-tab-${t}`}
-              // biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel takes the focus, so a keyboard reaches and scrolls a page of cards without a control
-              tabIndex={0}
-              inert={t !== tab}
-              className={styles.pane}
-            >
-              <ul className={styles.list}>
-                {list.map((n, i) => (
-                  <NotificationCard key={n.id ?? `at-${i}`} notification={n} />
-                ))}
-              </ul>
-            </section>
-          ))}
-        </div>
+        <SwipePager
+          idPrefix="notifications"
+          tabs={TABS}
+          selected={tabs.selected}
+          pagerRef={tabs.pagerRef}
+          onScroll={tabs.onScroll}
+          renderPage={() => (
+            <ul className={styles.list}>
+              {list.map((n, i) => (
+                <NotificationCard key={n.id ?? `at-${i}`} notification={n} />
+              ))}
+            </ul>
+          )}
+        />
       );
       if (list.some(isUnread)) {
         bottom = (
@@ -117,22 +99,15 @@ export function ProfileNotificationsScreen(): ReactNode {
   return (
     <div className={styles.page}>
       <AppBar leading={<LeadingBackButton />} title={loc.notificationsTitle} />
-      <div className={styles.tabBar} role="tablist">
-        {TABS.map((t) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            id={`notifications-tab-${t}`}
-            aria-controls={state.kind === 'loaded' ? `notifications-pane-${t}` : undefined}
-            aria-selected={t === tab}
-            className={styles.tab}
-            onClick={() => select(t)}
-          >
-            {labels[t]}
-          </button>
-        ))}
-      </div>
+      <SwipeTabBar
+        idPrefix="notifications"
+        tabs={TABS}
+        labels={labels}
+        selected={tabs.selected}
+        onSelect={tabs.select}
+        hasPages={state.kind === 'loaded'}
+        layout="scroll"
+      />
       {body}
       {bottom}
     </div>

@@ -1,10 +1,10 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { CustomLoadingIndicator, LeadingBackButton } from '@/core/widgets';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
+import { SwipePager, SwipeTabBar, useSwipeTabs } from '@/core/widgets/tabs/swipe-tabs';
 import { useLoc } from '@/l10n/loc';
 import { ReferralCubit } from '../cubit/referral-cubit';
-import type { ReferralLoaded } from '../cubit/referral-state';
 import { HistoryWidget } from '../widgets/history-widget';
 import styles from '../widgets/referral.module.css';
 import { referralLink } from '../widgets/referral-format';
@@ -21,82 +21,6 @@ export interface ReferralUser {
 const TABS = ['overview', 'history', 'referrals'] as const;
 type Tab = (typeof TABS)[number];
 
-function TabBar({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) => void }): ReactNode {
-  const loc = useLoc();
-  const labels: Record<Tab, string> = {
-    overview: loc.referralOverview,
-    history: loc.referralHistory,
-    referrals: loc.referralReferrals,
-  };
-  return (
-    <div className={styles.tabBar} role="tablist">
-      {TABS.map((tab) => (
-        <button
-          key={tab}
-          type="button"
-          role="tab"
-          id={`referral-tab-${tab}`}
-          aria-controls={`referral-pane-${tab}`}
-          aria-selected={selected === tab}
-          className={styles.tab}
-          onClick={() => onSelect(tab)}
-        >
-          {labels[tab]}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-function LoadedTabs({
-  state,
-  user,
-  selected,
-  onSwipe,
-  pagerRef,
-}: {
-  state: ReferralLoaded;
-  user: ReferralUser | null;
-  selected: Tab;
-  onSwipe: (tab: Tab) => void;
-  pagerRef: React.RefObject<HTMLDivElement | null>;
-}): ReactNode {
-  const onScroll = () => {
-    const pager = pagerRef.current;
-    if (!pager || pager.clientWidth === 0) return;
-    const tab = TABS[Math.round(pager.scrollLeft / pager.clientWidth)];
-    if (tab && tab !== selected) onSwipe(tab);
-  };
-  return (
-    <div ref={pagerRef} className={styles.pager} onScroll={onScroll}>
-      {TABS.map((tab) => (
-        <section
-          key={tab}
-          id={`referral-pane-${tab}`}
-          role="tabpanel"
-          aria-labelledby={`referral-tab-${tab}`}
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel takes the focus, so a keyboard reaches and scrolls a page of cards without a control
-          tabIndex={0}
-          hidden={false}
-          inert={tab !== selected}
-          className={styles.pane}
-        >
-          {tab === 'overview' && (
-            <ReviewWidget
-              totalEarned={state.totalEarned}
-              invitedPeople={state.invitedPeople}
-              refBonus={user?.refBonus ?? null}
-              link={referralLink(user?.refCode)}
-            />
-          )}
-          {tab === 'history' && <HistoryWidget history={state.history} />}
-          {tab === 'referrals' && <ReferralsWidget referrals={state.referrals} />}
-        </section>
-      ))}
-    </div>
-  );
-}
-
 /**
  * The referral programme's page: the placeholder with the customer's link until someone signed up with it,
  * then the Overview, History and Referrals tabs. Each opening loads afresh.
@@ -105,25 +29,18 @@ export function ReferralScreen({ user }: { readonly user: ReferralUser | null })
   const loc = useLoc();
   const cubit = useCubit(ReferralCubit);
   const state = useCubitState(cubit);
-  const [tab, setTab] = useState<Tab>('overview');
-  const pagerRef = useRef<HTMLDivElement>(null);
+  const tabs = useSwipeTabs<Tab>(TABS, 'overview');
 
   // Before the first paint, so an opening never shows a state left from the previous one.
   useLayoutEffect(() => {
     void cubit.initialize();
   }, [cubit]);
 
-  const select = (next: Tab) => {
-    setTab(next);
-    const pager = pagerRef.current;
-    if (pager) pager.scrollTo?.({ left: TABS.indexOf(next) * pager.clientWidth, behavior: 'smooth' });
-  };
-
   let body: ReactNode = null;
   switch (state.kind) {
     case 'initial':
       body = (
-        <div className={styles.pane} style={{ flex: 1 }}>
+        <div className={styles.placeholderPage}>
           <ReferralPlaceholderWidget link={referralLink(user?.refCode)} />
         </div>
       );
@@ -132,7 +49,32 @@ export function ReferralScreen({ user }: { readonly user: ReferralUser | null })
       body = <CustomLoadingIndicator />;
       break;
     case 'loaded':
-      body = <LoadedTabs state={state} user={user} selected={tab} onSwipe={setTab} pagerRef={pagerRef} />;
+      body = (
+        <SwipePager
+          idPrefix="referral"
+          tabs={TABS}
+          selected={tabs.selected}
+          pagerRef={tabs.pagerRef}
+          onScroll={tabs.onScroll}
+          renderPage={(tab) => {
+            switch (tab) {
+              case 'overview':
+                return (
+                  <ReviewWidget
+                    totalEarned={state.totalEarned}
+                    invitedPeople={state.invitedPeople}
+                    refBonus={user?.refBonus ?? null}
+                    link={referralLink(user?.refCode)}
+                  />
+                );
+              case 'history':
+                return <HistoryWidget history={state.history} />;
+              case 'referrals':
+                return <ReferralsWidget referrals={state.referrals} />;
+            }
+          }}
+        />
+      );
       break;
     case 'error':
       // The failure's message is not shown: the tabs stay over an empty page.
@@ -147,7 +89,16 @@ export function ReferralScreen({ user }: { readonly user: ReferralUser | null })
   return (
     <div className={styles.page}>
       <AppBar leading={<LeadingBackButton />} title={loc.referralProgram} />
-      {state.kind !== 'initial' && <TabBar selected={tab} onSelect={select} />}
+      {state.kind !== 'initial' && (
+        <SwipeTabBar
+          idPrefix="referral"
+          tabs={TABS}
+          labels={{ overview: loc.referralOverview, history: loc.referralHistory, referrals: loc.referralReferrals }}
+          selected={tabs.selected}
+          onSelect={tabs.select}
+          hasPages={state.kind === 'loaded'}
+        />
+      )}
       {body}
     </div>
   );
