@@ -1,14 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type LogRecord, logger } from './core/logging/logger';
+import type { FeatureGroup } from './core/navigation';
 import { SecureTokenStorage } from './core/providers/secure-token-storage';
 import { SessionHandler } from './core/providers/session-handler';
 import { AppInjector } from './di/app-injector';
+import type { TypeKey } from './di/registry';
 import { AuthRepository } from './features/auth/domain/repositories/auth-repository';
+import { AuthCubit } from './features/auth/presentation/cubit/auth-cubit';
+import { ResetPasswordCubit } from './features/auth/presentation/cubit/reset-password-cubit';
+import { ChatScreenCubit } from './features/chat/presentation/cubit/chat-screen-cubit';
+import { DirectionsCubit } from './features/directions/presentation/cubit/directions-cubit';
+import { ExchangeScreenCubit } from './features/exchange/presentation/cubit/exchange-screen-cubit';
 import { NavigationCubit } from './features/navigation/presentation/cubit/navigation-cubit';
 import { OrdersRepository } from './features/orders/domain/repositories/orders-repository';
+import { ProfileRepository } from './features/profile/domain/repositories/profile-repository';
 import { ProfileCubit } from './features/profile/presentation/cubit/profile-cubit';
+import { ReferralCubit } from './features/referral/presentation/cubit/referral-cubit';
 import { ServicesRepository } from './features/services/domain/repositories/services-repository';
 import { SplashCubit } from './features/splash/presentation/cubit/splash-cubit';
+import { SupportChatScreenCubit } from './features/support_chat/presentation/cubit/support-chat-screen-cubit';
+import { WalletScreenCubit } from './features/wallet/presentation/cubit/wallet-screen-cubit';
 import { MemoryPreferencesStore, PreferencesStore } from './platform/preferences';
 import { PushMessaging, UnavailablePushMessaging } from './platform/push';
 import { MemorySecureStore } from './platform/secure-store';
@@ -105,32 +116,58 @@ describe('AppInjector.init', () => {
 });
 
 // The first import of the signed-in features' code transforms many modules: slow on a busy machine.
-describe('AppInjector.loadSignedInFeatures', { timeout: 30_000 }, () => {
+describe('AppInjector feature groups', { timeout: 30_000 }, () => {
   const init = () =>
     AppInjector.instance.init({
       openPreferences: async () => new MemoryPreferencesStore(),
       createSecureStore: () => new MemorySecureStore(),
     });
 
-  it('leaves auth and the signed-in features out of init, and registers each group once when its code loads', async () => {
+  it('leave auth and the signed-in features out of init', async () => {
     await init();
     const registry = AppInjector.instance.registry;
     expect(registry.isRegistered(SplashCubit)).toBe(true);
     expect(registry.isRegistered(AuthRepository)).toBe(false);
-    await AppInjector.instance.loadAuthFeature();
-    expect(registry.isRegistered(AuthRepository)).toBe(true);
     expect(registry.isRegistered(OrdersRepository)).toBe(false);
-    expect(registry.isRegistered(ServicesRepository)).toBe(false);
-    await AppInjector.instance.loadSignedInFeatures();
+  });
+
+  it.each<[FeatureGroup, TypeKey<unknown>[], TypeKey<unknown>[]]>([
+    ['auth', [AuthRepository, AuthCubit, ResetPasswordCubit], [OrdersRepository]],
+    ['shell', [AuthRepository, OrdersRepository, ServicesRepository, ExchangeScreenCubit], [AuthCubit, ProfileCubit]],
+    ['directions', [DirectionsCubit, ServicesRepository], [ProfileCubit, ChatScreenCubit]],
+    ['profile', [ProfileCubit, ReferralCubit, WalletScreenCubit, OrdersRepository], [ChatScreenCubit, DirectionsCubit]],
+    ['chat', [ChatScreenCubit, ProfileRepository, OrdersRepository], [DirectionsCubit, SupportChatScreenCubit]],
+    ['supportChat', [SupportChatScreenCubit, AuthRepository], [ProfileCubit, ChatScreenCubit]],
+  ])(
+    'the "%s" group registers what its screens resolve, and nothing of the other screens',
+    async (group, has, lacks) => {
+      await init();
+      await AppInjector.instance.loadFeatureGroup(group);
+      const registry = AppInjector.instance.registry;
+      for (const type of has) expect(registry.isRegistered(type), type.name).toBe(true);
+      for (const type of lacks) expect(registry.isRegistered(type), type.name).toBe(false);
+    },
+  );
+
+  it('registers a feature once however many groups bring it, keeping what was made', async () => {
+    await init();
+    await AppInjector.instance.loadFeatureGroup('shell');
     const orders = AppInjector.instance.get(OrdersRepository);
-    expect(registry.isRegistered(ProfileCubit)).toBe(true);
-    expect(registry.isRegistered(ServicesRepository)).toBe(true);
+    await Promise.all([
+      AppInjector.instance.loadFeatureGroup('chat'),
+      AppInjector.instance.loadFeatureGroup('profile'),
+    ]);
+    const profile = AppInjector.instance.get(ProfileRepository);
     await AppInjector.instance.loadSignedInFeatures();
     expect(AppInjector.instance.get(OrdersRepository)).toBe(orders);
-  }, 30_000);
+    expect(AppInjector.instance.get(ProfileRepository)).toBe(profile);
+    const chat = AppInjector.instance.get(ChatScreenCubit);
+    expect(chat).toBeInstanceOf(ChatScreenCubit);
+    await chat.close();
+  });
 
-  it('runs them after init when asked before init has finished', async () => {
-    const loaded = AppInjector.instance.loadSignedInFeatures();
+  it('runs a group after init when asked before init has finished', async () => {
+    const loaded = AppInjector.instance.loadFeatureGroup('shell');
     let done = false;
     void loaded.then(() => {
       done = true;
@@ -140,7 +177,7 @@ describe('AppInjector.loadSignedInFeatures', { timeout: 30_000 }, () => {
     expect(AppInjector.instance.registry.isRegistered(OrdersRepository)).toBe(false);
     await init();
     await loaded;
-    // The signed-in features bring auth's registrations first, in the registry's fixed order.
+    // Auth's services come first, in the registry's fixed order.
     expect(AppInjector.instance.registry.isRegistered(AuthRepository)).toBe(true);
     expect(AppInjector.instance.registry.isRegistered(OrdersRepository)).toBe(true);
   });

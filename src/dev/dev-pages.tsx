@@ -8,6 +8,9 @@ import { MemoryPreferencesStore } from '../platform/preferences';
  * in Russian.
  */
 export async function mountDevPage(container: HTMLElement, path: string): Promise<void> {
+  // The showcases show components of signed-in screens too.
+  const { installEveryTextGroup } = await import('../l10n/groups/every-group');
+  installEveryTextGroup();
   const lang = new URLSearchParams(location.search).get('lang') ?? 'en';
   const preferences = new MemoryPreferencesStore();
   await preferences.setString('userLanguage.key', lang);

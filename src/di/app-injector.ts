@@ -1,24 +1,54 @@
 import { DioClient } from '../core/dio/dio-client';
-import { setAuthFeaturesLoader, setShellFeaturesLoader } from '../core/navigation/shell-features';
+import { type FeatureGroup, setFeatureLoader } from '../core/navigation/shell-features';
 import { SecureTokenStorage } from '../core/providers/secure-token-storage';
 import { SessionHandler } from '../core/providers/session-handler';
 import { TokenRefresher } from '../core/providers/token-refresher';
 import { registerNavigation } from '../features/navigation/navigation-registrations';
 import { registerSplashFeature } from '../features/splash/splash-registrations';
+import { installTexts } from '../l10n/app-localizations';
 import { openPreferencesStore, PreferencesStore } from '../platform/preferences';
 import { PushMessaging, UnavailablePushMessaging } from '../platform/push';
 import { createSecureStore, SecureStore } from '../platform/secure-store';
+import { type GroupCode, SIGNED_IN_FEATURES, type SignedInFeature } from './groups/group-code';
 import { Registry, type TypeKey } from './registry';
+
+type SignedInGroup = Exclude<FeatureGroup, 'auth'>;
+
+/** Each screen group's code, a chunk of its own. */
+const groupCode: Record<SignedInGroup, () => Promise<GroupCode>> = {
+  shell: () => import('./groups/shell').then((m) => m.code),
+  directions: () => import('./groups/directions').then((m) => m.code),
+  profile: () => import('./groups/profile').then((m) => m.code),
+  chat: () => import('./groups/chat').then((m) => m.code),
+  supportChat: () => import('./groups/support-chat').then((m) => m.code),
+};
+
+/** The groups whose features a group's holders are made with. */
+const groupNeeds: Record<SignedInGroup, readonly SignedInGroup[]> = {
+  shell: [],
+  directions: ['shell'],
+  profile: ['shell'],
+  // The order chat's holder is made with the profile's trusted-person calls.
+  chat: ['shell', 'profile'],
+  supportChat: ['shell'],
+};
+
+const EVERY_GROUP = Object.keys(groupCode) as SignedInGroup[];
 
 /**
  * The app's dependency registry. `init` fills it at start-up with the core and
- * the splash; the other features register in groups, in the registry's fixed
- * order (splash, auth, then orders, wallet, profile, referral, chat, support
- * chat, services, directions), when their code arrives: auth with the sign-in
- * screen's chunk (`loadAuthFeature`), the features only a signed-in customer
- * uses with the tab shell's (`loadSignedInFeatures`, which brings auth's first).
- * The routes await their group before their screen resolves anything, so
- * look-ups stay synchronous.
+ * the splash; the other features register when a screen that needs them is
+ * first opened (`loadFeatureGroup`): auth's services and then its sign-in and
+ * recovery holders with the sign-in screen (auth's services alone before any
+ * signed-in group), orders and services with the tab shell, the Directions tab, the Profile tab, the order
+ * chat and the support chat each with its own features. A group's code arrives
+ * first; then the features not yet registered run, in the registry's fixed order
+ * (splash, auth, orders, wallet, profile, referral, chat, support chat,
+ * services, directions), auth always before the others. Registering makes
+ * nothing (every entry is made on first look-up), and no two features register
+ * the same type, so a feature that arrives later fills the registry exactly as
+ * the fixed order would. The routes await their group before their screen
+ * resolves anything, so look-ups stay synchronous.
  */
 export class AppInjector {
   private static _instance: AppInjector | null = null;
@@ -30,7 +60,9 @@ export class AppInjector {
   readonly registry = new Registry();
   private initialised = false;
   private auth: Promise<void> | null = null;
-  private signedIn: Promise<void> | null = null;
+  private signInHolders: Promise<void> | null = null;
+  private readonly groups = new Map<string, Promise<void>>();
+  private readonly registered = new Set<SignedInFeature>();
   private markInitialised: () => void = () => undefined;
   private readonly whenInitialised = new Promise<void>((resolve) => {
     this.markInitialised = resolve;
@@ -60,15 +92,14 @@ export class AppInjector {
     registerNavigation(r);
     registerSplashFeature(r);
     this.initialised = true;
-    setAuthFeaturesLoader(() => this.loadAuthFeature());
-    setShellFeaturesLoader(() => this.loadSignedInFeatures());
+    setFeatureLoader((group) => this.loadFeatureGroup(group));
     this.markInitialised();
   }
 
   /**
-   * Loads the auth feature's code (with the sign-in screen, or before the
-   * signed-in features) and runs its registrations, once, after `init` has run
-   * its own. A failed load is tried again on the next call.
+   * Loads the auth feature's services (before the sign-in screen's holders and
+   * before the signed-in features) and runs their registrations, once, after
+   * `init` has run its own. A failed load is tried again on the next call.
    */
   loadAuthFeature(): Promise<void> {
     this.auth ??= this.once(
@@ -87,26 +118,64 @@ export class AppInjector {
   }
 
   /**
-   * Loads the signed-in features' code and runs their registrations, once,
-   * after auth's (the registry's fixed order). A failed load (the chunk could not
-   * be fetched) is tried again on the next call.
+   * The sign-in screen's and password recovery's holders, after auth's services;
+   * once, a failed load tried again on the next call.
    */
-  loadSignedInFeatures(): Promise<void> {
-    this.signedIn ??= this.once(
+  private loadSignInHolders(): Promise<void> {
+    this.signInHolders ??= this.once(
       async () => {
-        // The HTTP library comes along: every signed-in screen starts with requests.
-        const [{ registerSignedInFeatures }] = await Promise.all([
-          import('./signed-in-registrations'),
+        const [{ registerAuthHolders }] = await Promise.all([
+          import('../features/auth/auth-holder-registrations'),
           this.loadAuthFeature(),
-          this.whenInitialised.then(() => this.registry.get(DioClient).load()),
         ]);
-        registerSignedInFeatures(this.registry);
+        registerAuthHolders(this.registry);
       },
       () => {
-        this.signedIn = null;
+        this.signInHolders = null;
       },
     );
-    return this.signedIn;
+    return this.signInHolders;
+  }
+
+  /** Loads a screen group's features (see the class) once; a failed load is tried again on the next call. */
+  loadFeatureGroup(group: FeatureGroup): Promise<void> {
+    if (group === 'auth') return this.loadSignInHolders();
+    return this.loadGroups(group, [group, ...groupNeeds[group]]);
+  }
+
+  /** Loads every signed-in feature at once (the registry's whole fixed order). */
+  loadSignedInFeatures(): Promise<void> {
+    return this.loadGroups('all', EVERY_GROUP);
+  }
+
+  private loadGroups(key: string, groups: readonly SignedInGroup[]): Promise<void> {
+    let loading = this.groups.get(key);
+    if (!loading) {
+      loading = this.once(
+        async () => {
+          const [code] = await Promise.all([
+            Promise.all(groups.map((g) => groupCode[g]())),
+            // Every feature in the fixed order: the sign-in holders too.
+            key === 'all' ? this.loadSignInHolders() : this.loadAuthFeature(),
+            // The HTTP library comes along: every signed-in screen starts with requests.
+            this.whenInitialised.then(() => this.registry.get(DioClient).load()),
+          ]);
+          for (const { texts } of code) for (const group of texts) installTexts(group);
+          const arrived = new Map(code.flatMap(({ registrations }) => Object.entries(registrations)));
+          for (const feature of SIGNED_IN_FEATURES) {
+            const register = arrived.get(feature);
+            if (!register || this.registered.has(feature)) continue;
+            register(this.registry);
+            this.registered.add(feature);
+          }
+        },
+        () => {
+          this.groups.delete(key);
+        },
+      );
+      this.groups.set(key, loading);
+    }
+    return loading;
   }
 
   /** Starts `load`; `forget` runs when it fails, so the next call starts it again. */

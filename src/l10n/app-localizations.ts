@@ -1,52 +1,64 @@
 import { type AuthTexts, authTextsEn, authTextsRu } from './texts/auth-texts';
-import { type ChatTexts, chatTextsEn, chatTextsRu } from './texts/chat-texts';
+import type { ChatTexts } from './texts/chat-texts';
 import { type CoreTexts, coreTextsEn, coreTextsRu } from './texts/core-texts';
-import { type DirectionsTexts, directionsTextsEn, directionsTextsRu } from './texts/directions-texts';
-import { type ExchangeTexts, exchangeTextsEn, exchangeTextsRu } from './texts/exchange-texts';
+import type { DirectionsTexts } from './texts/directions-texts';
+import type { ExchangeTexts } from './texts/exchange-texts';
 import { type FailureTexts, failureTextsEn, failureTextsRu } from './texts/failure-texts';
-import { type NotificationsTexts, notificationsTextsEn, notificationsTextsRu } from './texts/notifications-texts';
-import { type OrdersTexts, ordersTextsEn, ordersTextsRu } from './texts/orders-texts';
+import type { NotificationsTexts } from './texts/notifications-texts';
+import type { OrdersTexts } from './texts/orders-texts';
 import {
   type PasswordRecoveryTexts,
   passwordRecoveryTextsEn,
   passwordRecoveryTextsRu,
 } from './texts/password-recovery-texts';
 import { type PickersTexts, pickersTextsEn, pickersTextsRu } from './texts/pickers-texts';
-import {
-  type ProfileSecurityTexts,
-  profileSecurityTextsEn,
-  profileSecurityTextsRu,
-} from './texts/profile-security-texts';
-import {
-  type ProfileSettingsTexts,
-  profileSettingsTextsEn,
-  profileSettingsTextsRu,
-} from './texts/profile-settings-texts';
-import { type ProfileTexts, profileTextsEn, profileTextsRu } from './texts/profile-texts';
-import { type ReferralTexts, referralTextsEn, referralTextsRu } from './texts/referral-texts';
-import { type WalletTexts, walletTextsEn, walletTextsRu } from './texts/wallet-texts';
+import type { ProfileSecurityTexts } from './texts/profile-security-texts';
+import type { ProfileSettingsTexts } from './texts/profile-settings-texts';
+import type { ProfileTexts } from './texts/profile-texts';
+import type { ReferralTexts } from './texts/referral-texts';
+import type { WalletTexts } from './texts/wallet-texts';
 import { type WidgetsTexts, widgetsTextsEn, widgetsTextsRu } from './texts/widgets-texts';
+
 /**
  * The catalogue of screen texts: one interface per area of the app, joined here.
- * To add an area: import it, add it to `AppTexts`, and spread its English and
- * Russian objects into `textsEn` and `textsRu` below (one line each).
+ * The sign-in screen's areas (auth, core, failures, password recovery, pickers,
+ * shared widgets) come with the app's entry; the signed-in areas come in groups
+ * with the features that show them (`groups/*-texts.ts`), installed by
+ * `installTexts` before any of their screens shows. To add an area: import it,
+ * add it to `FirstScreenTexts` or to a group of `TextGroups`, and spread its
+ * English and Russian objects into the first-screen objects below or into the
+ * group's module (one line each).
  */
-export type AppTexts = AuthTexts &
-  ChatTexts &
-  CoreTexts &
-  DirectionsTexts &
-  ExchangeTexts &
-  FailureTexts &
-  NotificationsTexts &
-  OrdersTexts &
-  PasswordRecoveryTexts &
-  PickersTexts &
-  ProfileSettingsTexts &
-  ProfileTexts &
-  ReferralTexts &
-  WalletTexts &
-  WidgetsTexts &
-  ProfileSecurityTexts;
+type FirstScreenTexts = AuthTexts & CoreTexts & FailureTexts & PasswordRecoveryTexts & PickersTexts & WidgetsTexts;
+
+/** The signed-in areas, by the feature group that brings them. */
+export interface TextGroups {
+  /** The tab shell's: the Exchange and Orders tabs. */
+  readonly shell: ExchangeTexts & OrdersTexts;
+  readonly directions: DirectionsTexts;
+  /** The Profile tab's, with the wallet's addresses and the referral programme. */
+  readonly profile: NotificationsTexts &
+    ProfileSecurityTexts &
+    ProfileSettingsTexts &
+    ProfileTexts &
+    ReferralTexts &
+    WalletTexts;
+  /** The order chat's and the support chat's. */
+  readonly chat: ChatTexts;
+}
+export type TextGroup = keyof TextGroups;
+
+export type AppTexts = FirstScreenTexts &
+  TextGroups['shell'] &
+  TextGroups['directions'] &
+  TextGroups['profile'] &
+  TextGroups['chat'];
+
+/** A group's texts in both languages. */
+export interface GroupTexts<G extends TextGroup> {
+  readonly en: TextGroups[G];
+  readonly ru: TextGroups[G];
+}
 
 /** One language's catalogue. */
 export type AppLocalizations = AppTexts & {
@@ -54,43 +66,27 @@ export type AppLocalizations = AppTexts & {
   readonly localeName: string;
 };
 
-const textsEn: AppTexts = {
+const firstScreenEn: FirstScreenTexts = {
   ...authTextsEn,
-  ...chatTextsEn,
   ...coreTextsEn,
-  ...directionsTextsEn,
-  ...exchangeTextsEn,
   ...failureTextsEn,
-  ...notificationsTextsEn,
-  ...ordersTextsEn,
   ...passwordRecoveryTextsEn,
   ...pickersTextsEn,
-  ...profileSettingsTextsEn,
-  ...profileTextsEn,
-  ...referralTextsEn,
-  ...walletTextsEn,
   ...widgetsTextsEn,
-  ...profileSecurityTextsEn,
 };
 
-const textsRu: AppTexts = {
+const firstScreenRu: FirstScreenTexts = {
   ...authTextsRu,
-  ...chatTextsRu,
   ...coreTextsRu,
-  ...directionsTextsRu,
-  ...exchangeTextsRu,
   ...failureTextsRu,
-  ...notificationsTextsRu,
-  ...ordersTextsRu,
   ...passwordRecoveryTextsRu,
   ...pickersTextsRu,
-  ...profileSettingsTextsRu,
-  ...profileTextsRu,
-  ...referralTextsRu,
-  ...walletTextsRu,
   ...widgetsTextsRu,
-  ...profileSecurityTextsRu,
 };
+
+/** What each language has so far: the first screen's areas, then the signed-in ones once installed. */
+const textsEn: Partial<AppTexts> = { ...firstScreenEn };
+const textsRu: Partial<AppTexts> = { ...firstScreenRu };
 
 /** The language codes with texts, in the order the app declares them (English first). */
 export const supportedLanguageCodes = ['en', 'ru'] as const;
@@ -102,7 +98,6 @@ export interface AppLocalizationsEn extends AppLocalizations {}
 export class AppLocalizationsEn {
   constructor(readonly localeName: string = 'en') {
     Object.assign(this, textsEn);
-    Object.freeze(this);
   }
 }
 
@@ -111,7 +106,6 @@ export interface AppLocalizationsRu extends AppLocalizations {}
 export class AppLocalizationsRu {
   constructor(readonly localeName: string = 'ru') {
     Object.assign(this, textsRu);
-    Object.freeze(this);
   }
 }
 
@@ -129,7 +123,43 @@ const catalogues: Record<SupportedLanguageCode, AppLocalizations> = {
   ru: new AppLocalizationsRu(),
 };
 
+/**
+ * Adds a group's texts to both languages' catalogues (the objects screens
+ * already hold included); installing a group again changes nothing.
+ */
+export function installTexts<G extends TextGroup>({ en, ru }: GroupTexts<G>): void {
+  Object.assign(textsEn, en);
+  Object.assign(textsRu, ru);
+  Object.assign(catalogues.en, en);
+  Object.assign(catalogues.ru, ru);
+}
+
+// Keys that libraries probe on any object (promises, React, serialisers); never texts.
+const probes = new Set(['then', 'toJSON', '$$typeof', 'constructor', 'nodeType', 'asymmetricMatch']);
+
+/**
+ * In development and end-to-end builds, reading a text whose area has not been
+ * installed yet is a fault of the code that reads it (a signed-in text on the
+ * first screen, a group's text on a screen that did not load the group): it
+ * throws instead of showing nothing.
+ */
+function guard(catalogue: AppLocalizations): AppLocalizations {
+  return new Proxy(catalogue, {
+    get(target, key, receiver) {
+      if (typeof key === 'string' && !(key in target) && !probes.has(key)) {
+        throw new Error(`The text "${key}" was read before its group of texts was installed`);
+      }
+      return Reflect.get(target, key, receiver);
+    },
+  });
+}
+
+const guarded = import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'development';
+const shown: Record<SupportedLanguageCode, AppLocalizations> = guarded
+  ? { en: guard(catalogues.en), ru: guard(catalogues.ru) }
+  : catalogues;
+
 /** The catalogue for a language code; codes without texts get the English one. */
 export function lookupAppLocalizations(code: string): AppLocalizations {
-  return catalogues[resolveLanguageCode(code)];
+  return shown[resolveLanguageCode(code)];
 }

@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { installEveryTextGroup } from '@/l10n/groups/every-group';
+
+// Components are rendered alone, without the feature loading that brings their texts.
+installEveryTextGroup();
 
 afterEach(() => {
   cleanup();

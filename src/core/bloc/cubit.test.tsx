@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from './bloc-react';
 import { Cubit } from './cubit';
+import { EventSource } from './event-stream';
 
 type CounterState = { readonly kind: 'idle' } | { readonly kind: 'counted'; readonly items: readonly number[] };
 
@@ -134,5 +135,25 @@ describe('CubitProvider', () => {
     act(() => cubit.set([5]));
     act(() => cubit.set([5]));
     expect(onState).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EventSource', () => {
+  it('sends each value to the listeners of that moment, and nothing once closed', () => {
+    const source = new EventSource<number>();
+    const seen: string[] = [];
+    source.next(1);
+    const a = source.stream.subscribe((n) => seen.push(`a${n}`));
+    source.next(2);
+    const b = source.stream.subscribe((n) => seen.push(`b${n}`));
+    source.next(3);
+    a.unsubscribe();
+    source.next(4);
+    source.close();
+    source.next(5);
+    source.stream.subscribe((n) => seen.push(`c${n}`));
+    source.next(6);
+    b.unsubscribe();
+    expect(seen).toEqual(['a2', 'a3', 'b3', 'b4']);
   });
 });

@@ -4,5 +4,5 @@ export { Navigator, NavigatorActivity, useIsTopRoute, useNavigator, useRoute } f
 export { NavigatorKey, NavigatorState } from './navigator-state';
 export { navigatorKey } from './root-navigator';
 export { AppRoute, pageRoute, type RouteGenerator, type RouteSettings, sheetRoute } from './route';
-export { loadAuthFeatures, loadShellFeatures, setAuthFeaturesLoader, setShellFeaturesLoader } from './shell-features';
+export { type FeatureGroup, loadFeatures, setFeatureLoader, withFeatures } from './shell-features';
 export { markShellGone, markShellShown, whenShellShown } from './shell-signal';

@@ -15,6 +15,7 @@ import { PushMessaging, UnavailablePushMessaging } from '../../platform/push';
 import { MemorySecureStore } from '../../platform/secure-store';
 import { YandexSignInService } from '../../platform/yandex-sign-in';
 import { StandinYandexSignInService } from '../../platform/yandex-sign-in/standin-yandex-sign-in-service';
+import { registerAuthHolders } from './auth-holder-registrations';
 import { registerAuthFeature } from './auth-registrations';
 import { AuthCubit } from './presentation/cubit/auth-cubit';
 import { SocialType } from './presentation/cubit/auth-state';
@@ -74,6 +75,7 @@ beforeEach(async () => {
   r.registerSingleton(GoogleSignInService, new StandinGoogleSignInService(async (accounts) => accounts[1] ?? null));
   r.registerSingleton(YandexSignInService, new StandinYandexSignInService(async (accounts) => accounts[1] ?? null));
   registerAuthFeature(r);
+  registerAuthHolders(r);
   await r.get(SessionHandler).ready;
   cubit = r.get(AuthCubit);
 });

@@ -1,13 +1,9 @@
-import { AppConfig } from '../../core/config/app-config';
 import { DioClient } from '../../core/dio/dio-client';
 import { setSignInRouteBuilder } from '../../core/navigation/auth-route';
 import { SessionHandler } from '../../core/providers/session-handler';
 import { TokenRefresher } from '../../core/providers/token-refresher';
-import { Utils } from '../../core/utils/utils';
 import type { Registry } from '../../di/registry';
 import { createGoogleSignInService, GoogleSignInService } from '../../platform/google-sign-in';
-import { PreferencesStore } from '../../platform/preferences';
-import { PushMessaging } from '../../platform/push';
 import { createYandexSignInService, YandexSignInService } from '../../platform/yandex-sign-in';
 import { AuthRemoteDatasource } from './data/datasources/auth-remote-datasource';
 import { AuthRepositoryImpl } from './data/repositories/auth-repository-impl';
@@ -34,11 +30,13 @@ import {
 } from './domain/usecases/unused-use-cases';
 import { VerifyEmailUseCase } from './domain/usecases/verify-email-use-case';
 import { YandexSignInUseCase } from './domain/usecases/yandex-sign-in-use-case';
-import { AuthCubit, type SignInDevice } from './presentation/cubit/auth-cubit';
-import { ResetPasswordCubit } from './presentation/cubit/reset-password-cubit';
 import { authScreenRoute } from './presentation/router/auth-route';
 
-/** Registers the auth feature's classes. */
+/**
+ * Registers the auth feature's services (what signed-in screens use too); the
+ * sign-in and password-recovery holders follow with the sign-in screen
+ * (`auth-holder-registrations.ts`).
+ */
 export function registerAuthFeature(registry: Registry): void {
   const r = registry;
   setSignInRouteBuilder(authScreenRoute);
@@ -74,29 +72,4 @@ export function registerAuthFeature(registry: Registry): void {
   r.registerLazySingleton(YandexSignInUseCase, () => new YandexSignInUseCase(repo()));
   r.registerLazySingleton(FbTokenSendUsecase, () => new FbTokenSendUsecase(repo()));
   r.registerLazySingleton(RefreshTokenUseCase, () => new RefreshTokenUseCase());
-
-  const device: SignInDevice = {
-    pushMessaging: () => r.get(PushMessaging),
-    deviceInfo: () => (r.isRegistered(Utils) ? r.get(Utils) : new Utils()).getDeviceInfo(),
-    appVersion: () => AppConfig.appVersion,
-  };
-  r.registerFactory(
-    AuthCubit,
-    () =>
-      new AuthCubit(
-        r.get(Login),
-        r.get(Register),
-        r.get(AuthWithTelegramUseCase),
-        r.get(AuthWithGoogleUseCase),
-        r.get(OauthSocialUseCase),
-        r.get(YandexSignInUseCase),
-        r.get(FbTokenSendUsecase),
-        r.get(SessionHandler),
-        device,
-      ),
-  );
-  r.registerFactory(
-    ResetPasswordCubit,
-    () => new ResetPasswordCubit(r.get(PreferencesStore), r.get(ForgotPasswordUseCase), r.get(ResetPassword)),
-  );
 }

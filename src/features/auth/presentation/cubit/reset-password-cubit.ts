@@ -1,5 +1,5 @@
-import { type Observable, Subject } from 'rxjs';
 import { Cubit } from '@/core/bloc/cubit';
+import { EventSource, type EventStream } from '@/core/bloc/event-stream';
 import { clock } from '@/core/clock';
 import { AppException } from '@/core/exceptions/app-exception';
 import { logger } from '@/core/logging/logger';
@@ -28,9 +28,9 @@ const normalise = (email: string): string => email.trim().toLowerCase();
  * a new request second by second on `seconds`.
  */
 export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
-  private readonly countdown = new Subject<number>();
+  private readonly countdown = new EventSource<number>();
   /** The remaining seconds, sent as they change; a listener gets the values after it started listening. */
-  readonly seconds: Observable<number> = this.countdown.asObservable();
+  readonly seconds: EventStream<number> = this.countdown.stream;
   private timer: ReturnType<typeof clock.setInterval> | undefined;
   private _remainingSeconds = 0;
   private email: string | null = null;
@@ -142,7 +142,7 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
   /** Leaving the recovery stops the countdown and forgets the stored address and cooldown. */
   protected override async onClose(): Promise<void> {
     this.stopTimer();
-    this.countdown.complete();
+    this.countdown.close();
     try {
       await this.forgetRecovery();
     } catch (error) {

@@ -1,12 +1,12 @@
 import { lazy, Suspense } from 'react';
-import { type AppRoute, loadAuthFeatures, pageRoute } from '@/core/navigation';
+import { type AppRoute, pageRoute, withFeatures } from '@/core/navigation';
 
 /**
  * The auth feature's registrations, which run before the screen resolves them,
  * then the sign-in screen's code (one after the other, so neither's start-up
  * work adds to the other's).
  */
-const load = () => loadAuthFeatures().then(() => import('../screens/auth-screen'));
+const load = () => withFeatures('auth', () => import('../screens/auth-screen'));
 const LazyAuthScreen = lazy(() => load().then((m) => ({ default: m.AuthScreen })));
 
 /** Starts loading the sign-in screen's code (the splash does while it shows). */

@@ -6,10 +6,14 @@ import type { OAuthTelegramModel } from '../../data/models/o-auth-telegram-model
 const LazyTelegramOauth = lazy(() => import('../widgets/telegram-oauth').then((m) => ({ default: m.TelegramOauth })));
 
 /**
- * Shows Telegram's login page in a full-height sheet on the root navigator (above the
- * tab bar); resolves with the login data, or undefined when it was closed without it.
+ * Shows Telegram's login page in a full-height sheet, by default on the root navigator
+ * (above the tab bar); resolves with the login data, or undefined when it was closed
+ * without it. The page's code loads when the sheet first opens.
  */
-export function showTelegramOauthSheet(navigator: NavigatorState): Promise<OAuthTelegramModel | undefined> {
+export function showTelegramOauthSheet(
+  navigator: NavigatorState,
+  { useRootNavigator = true }: { readonly useRootNavigator?: boolean } = {},
+): Promise<OAuthTelegramModel | undefined> {
   return showCustomModalBottomSheet<OAuthTelegramModel>(
     navigator,
     () => (
@@ -17,6 +21,6 @@ export function showTelegramOauthSheet(navigator: NavigatorState): Promise<OAuth
         <LazyTelegramOauth />
       </Suspense>
     ),
-    { isScrollControlled: true, useRootNavigator: true },
+    { isScrollControlled: true, useRootNavigator },
   );
 }

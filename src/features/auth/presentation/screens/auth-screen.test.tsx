@@ -42,7 +42,7 @@ afterEach(() => {
 describe('AuthScreen', () => {
   it.each([
     ['the platform rules', { isScrollControlled: true, useRootNavigator: true }],
-    ['Log in with Telegram', { isScrollControlled: true }],
+    ['Log in with Telegram', { isScrollControlled: true, useRootNavigator: false }],
   ])('opens the sheet behind "%s" at the height of its content', async (name, options) => {
     await installTestLocale('en');
     renderScreen();

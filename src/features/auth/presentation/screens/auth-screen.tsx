@@ -1,12 +1,10 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { LocaleProvider } from '@/core/providers/locale-provider';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import { ShowOverlay } from '@/core/widgets/toast';
 import { navigationScreenRoute } from '@/features/navigation/presentation/router/navigation-route';
-import { legalDocumentText } from '@/features/profile/presentation/screens/legal/legal-documents';
-import { RichTextLinkWidget } from '@/features/profile/presentation/screens/rich-text-link-widget';
 import { useLoc } from '@/l10n/loc';
 import { AuthCubit } from '../cubit/auth-cubit';
 import { type AuthState, SignType } from '../cubit/auth-state';
@@ -14,6 +12,22 @@ import { SignInWidget } from '../widgets/sign-in-widget';
 import { SignOrWidget, shownType } from '../widgets/sign-or-widget';
 import { SignUpWidget } from '../widgets/sign-up-widget';
 import styles from './auth-screen.module.css';
+
+// The platform's rules (a long text and its sheet) load when first asked for.
+const PlatformRules = lazy(async () => {
+  const [{ legalDocumentText }, { RichTextLinkWidget }] = await Promise.all([
+    import('@/features/profile/presentation/screens/legal/legal-documents'),
+    import('@/features/profile/presentation/screens/rich-text-link-widget'),
+  ]);
+  return {
+    default: ({ title }: { readonly title: string }) => (
+      <RichTextLinkWidget
+        title={title}
+        text={legalDocumentText('termsOfUse', LocaleProvider.instance?.selectedCode ?? '')}
+      />
+    ),
+  };
+});
 
 function AuthView(): ReactNode {
   const loc = useLoc();
@@ -42,10 +56,13 @@ function AuthView(): ReactNode {
   });
 
   const openRules = () => {
-    const text = legalDocumentText('termsOfUse', LocaleProvider.instance?.selectedCode ?? '');
     void showCustomModalBottomSheet(
       navigator,
-      () => <RichTextLinkWidget title={loc.authPlatformRulesTitle} text={text} />,
+      () => (
+        <Suspense fallback={null}>
+          <PlatformRules title={loc.authPlatformRulesTitle} />
+        </Suspense>
+      ),
       { isScrollControlled: true, useRootNavigator: true },
     );
   };

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { pageRoute, useNavigator } from '@/core/navigation';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
@@ -7,10 +7,14 @@ import { BaseTextField } from '@/core/widgets/fields/base-text-field';
 import { FormScope, useFormController } from '@/core/widgets/fields/form-scope';
 import { useLoc } from '@/l10n/loc';
 import { AuthCubit } from '../cubit/auth-cubit';
-import { ResetPasswordScreen } from '../screens/reset-password-screen';
 import styles from './auth-forms.module.css';
 import { validateEmail, validatePassword } from './email-validator';
 import { EyeIcon, EyeOffIcon } from './eye-icons';
+
+// Password recovery's screens load when the customer first asks for it.
+const ResetPasswordScreen = lazy(() =>
+  import('../screens/reset-password-screen').then((m) => ({ default: m.ResetPasswordScreen })),
+);
 
 function SignInForm({ onRecoveryClosed }: { onRecoveryClosed: () => void }): ReactNode {
   const loc = useLoc();
@@ -29,7 +33,13 @@ function SignInForm({ onRecoveryClosed }: { onRecoveryClosed: () => void }): Rea
   };
 
   const openRecovery = async () => {
-    await navigator.push(pageRoute(() => <ResetPasswordScreen />));
+    await navigator.push(
+      pageRoute(() => (
+        <Suspense fallback={null}>
+          <ResetPasswordScreen />
+        </Suspense>
+      )),
+    );
     onRecoveryClosed();
   };
 

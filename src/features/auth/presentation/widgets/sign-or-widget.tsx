@@ -3,13 +3,11 @@ import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
-import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import { useLoc } from '@/l10n/loc';
-import type { OAuthTelegramModel } from '../../data/models/o-auth-telegram-model';
 import { AuthCubit } from '../cubit/auth-cubit';
 import { type AuthState, SignType, SocialType } from '../cubit/auth-state';
+import { showTelegramOauthSheet } from '../router/telegram-oauth-sheet';
 import styles from './auth-forms.module.css';
-import { TelegramOauth } from './telegram-oauth';
 
 /** The mode the screen shows: the state's while `initial`, else the holder's. */
 export function shownType(state: AuthState, cubit: AuthCubit): SignType {
@@ -40,9 +38,7 @@ function SocialButtonsWidget(): ReactNode {
   const navigator = useNavigator();
 
   const telegram = async () => {
-    const model = await showCustomModalBottomSheet<OAuthTelegramModel>(navigator, () => <TelegramOauth />, {
-      isScrollControlled: true,
-    });
+    const model = await showTelegramOauthSheet(navigator, { useRootNavigator: false });
     if (!model) return;
     await cubit.loginByTelegram({
       authDate: model.authDate,

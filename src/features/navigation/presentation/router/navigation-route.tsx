@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react';
-import { type AppRoute, loadShellFeatures, pageRoute } from '@/core/navigation';
+import { type AppRoute, pageRoute, withFeatures } from '@/core/navigation';
 
 /** The shell's code with the signed-in features' registrations, which run before the shell resolves them. */
-const load = () => Promise.all([import('../screens/navigation-screen'), loadShellFeatures()]).then(([m]) => m);
+const load = () => withFeatures('shell', () => import('../screens/navigation-screen'));
 const LazyNavigationScreen = lazy(() => load().then((m) => ({ default: m.NavigationScreen })));
 
 /** Starts loading the tab shell's code (the splash does while it shows). */

@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { clock } from '@/core/clock';
-import { markShellGone, markShellShown, NavigatorActivity } from '@/core/navigation';
+import { markShellGone, markShellShown, NavigatorActivity, withFeatures } from '@/core/navigation';
 import { ExchangeNavigator } from '@/features/exchange/presentation/router/exchange-navigator';
 import { NavigationCubit, TAB_EXCHANGE } from '../cubit/navigation-cubit';
 import { BottomBar } from './bottom-bar';
@@ -16,15 +16,19 @@ const TAB_COUNT = 4;
 
 // The first tab's code comes with the shell; the other three load when first shown.
 const DirectionsNavigator = lazy(() =>
-  import('@/features/directions/presentation/router/directions-navigator').then((m) => ({
-    default: m.DirectionsNavigator,
-  })),
+  withFeatures('directions', () => import('@/features/directions/presentation/router/directions-navigator')).then(
+    (m) => ({
+      default: m.DirectionsNavigator,
+    }),
+  ),
 );
 const OrdersNavigator = lazy(() =>
   import('@/features/orders/presentation/router/orders-navigator').then((m) => ({ default: m.OrdersNavigator })),
 );
 const ProfileNavigator = lazy(() =>
-  import('@/features/profile/presentation/router/profile-navigator').then((m) => ({ default: m.ProfileNavigator })),
+  withFeatures('profile', () => import('@/features/profile/presentation/router/profile-navigator')).then((m) => ({
+    default: m.ProfileNavigator,
+  })),
 );
 
 /**

@@ -1,5 +1,4 @@
 import axios from 'axios';
-import { format } from 'date-fns';
 import { Cubit } from '@/core/bloc/cubit';
 import { AppException } from '@/core/exceptions/app-exception';
 import { mapDioError } from '@/core/exceptions/map-dio-error';
@@ -21,13 +20,19 @@ import {
   type OrdersScreenState,
 } from './orders-screen-state';
 
+/** A day in the device's time zone as "yyyy-MM-dd" (the formatting library stays off the Exchange tab). */
+function dayText(day: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(day.getFullYear()).padStart(4, '0')}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
 /** The query of one page: the page number and every filter that is set. */
 export function ordersPagePayload(page: number, filters: OrderFiltersValue): GetUserOrdersPayload {
   const day = filters.filterDate;
   return getUserOrdersPayload({
     page: String(page),
-    dateFrom: day ? format(day, 'yyyy-MM-dd 00:00:00') : null,
-    dateTo: day ? format(day, 'yyyy-MM-dd 23:59:59') : null,
+    dateFrom: day ? `${dayText(day)} 00:00:00` : null,
+    dateTo: day ? `${dayText(day)} 23:59:59` : null,
     volumeFrom: filters.volumeFrom,
     volumeTo: filters.volumeTo,
     tickerFrom: filters.tickerFrom,

@@ -1,9 +1,11 @@
 import { lazy, Suspense } from 'react';
-import { type AppRoute, pageRoute } from '@/core/navigation';
+import { type AppRoute, pageRoute, withFeatures } from '@/core/navigation';
 
 /** The support chat's page, its code loaded on first use. */
 export const SupportChatScreenLoader = lazy(() =>
-  import('../screens/support-chat-screen').then((m) => ({ default: m.SupportChatScreen })),
+  withFeatures('supportChat', () => import('../screens/support-chat-screen')).then((m) => ({
+    default: m.SupportChatScreen,
+  })),
 );
 
 /** A full-screen page route of the support chat. */
