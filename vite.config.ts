@@ -36,7 +36,9 @@ export default defineConfig(({ mode }) => {
     },
     server: { port: 5173, strictPort: true, host: '127.0.0.1' },
     preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
-    build: { target: 'es2023', sourcemap: false, manifest: true },
+    // No module preload helper: a chunk's own imports are fetched by the browser; the helper's link
+    // insertion for every dependency was a long task of its own on slow phones.
+    build: { target: 'es2023', sourcemap: false, manifest: true, modulePreload: false },
     test: {
       environment: 'jsdom',
       globals: true,

@@ -167,11 +167,12 @@ export async function benchDirections(outDir = 'bench/out/dist-e2e-directions'):
     const baselineName = 'plain field';
     return [
       {
-        name: `Directions search, ${rates} rates, ×${CPU_SLOWDOWN} CPU: keystroke to list, script median (goal ≤ 16 ms)`,
+        name: `Directions search, ${rates} rates, ×${CPU_SLOWDOWN} CPU: keystroke to list, script median`,
         value: median(typed.script),
         unit: 'ms',
         baseline: median(plain.script),
         baselineName,
+        goal: { kind: 'atMost', limit: 16 },
       },
       {
         name: 'Directions search: keystroke to list, script slowest',

@@ -1,15 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { handleBack, navigatorKey } from './core/navigation';
-import { LocaleProvider, LocaleProviderScope } from './core/providers/locale-provider';
-import { RateProvider } from './core/providers/rate-provider';
 import { installTheme } from './core/themes/app-theme';
-import { AppInjector, inject } from './di/app-injector';
 import { SplashWidget } from './features/splash/presentation/widgets/splash-widget';
-import { MyApp } from './my-app';
-import { listenSystemBack } from './platform/back-button';
-import { PreferencesStore } from './platform/preferences';
-import { preparePush } from './start-up';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -22,26 +14,16 @@ async function main(): Promise<void> {
     return;
   }
 
-  // The brand shows at once, as a launch screen, while push messaging and the
-  // registry are prepared; the app's own splash then takes its place unchanged.
+  // The brand shows at once, as a launch screen, while the rest of the app's code
+  // arrives and push messaging and the registry are prepared; the app's own
+  // splash then takes its place unchanged. The rest is asked for first, so it
+  // downloads while the brand renders.
+  const app = import('./app-start');
   const root = createRoot(container);
   // Rendered at once, not scheduled, so the first frame after the entry shows it.
   flushSync(() => root.render(<SplashWidget />));
-
-  const push = await preparePush();
-  await AppInjector.instance.init({ push });
-
-  const localeProvider = new LocaleProvider(inject(PreferencesStore));
-  LocaleProvider.instance = localeProvider;
-  void localeProvider.initialize();
-  RateProvider.instance.initialize();
-
-  listenSystemBack(() => handleBack(navigatorKey.current));
-  root.render(
-    <LocaleProviderScope.Provider value={localeProvider}>
-      <MyApp push={push} />
-    </LocaleProviderScope.Provider>,
-  );
+  const { startApp } = await app;
+  await startApp(root);
 }
 
 void main();
