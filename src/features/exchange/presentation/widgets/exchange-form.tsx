@@ -29,10 +29,13 @@ const iconPath = (ticker: string): string => {
 /** A listed number as the backend wrote it (integers without a fraction). */
 export const listedNumber = (value: number | null | undefined): string => (value == null ? '–' : String(value));
 
-/** The seconds to the next automatic quote; the one part of the forms that each tick redraws. */
+/**
+ * The seconds to the next automatic quote; the one part of the forms that each tick
+ * redraws. Its box has a fixed size, so a new text is laid out inside it alone.
+ */
 export function Countdown({ cubit }: { readonly cubit: ExchangeScreenCubit }): ReactNode {
   const seconds = useCubitSelector(cubit, (s) => s.snapshot.secondsToUpdate);
-  return <>{TimeFormatting.toMMSS(Math.max(0, seconds))}</>;
+  return <span className={styles.countdown}>{TimeFormatting.toMMSS(Math.max(0, seconds))}</span>;
 }
 
 /**
