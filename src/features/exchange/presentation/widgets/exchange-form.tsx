@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import { useCubitSelector } from '@/core/bloc/bloc-react';
 import { useLocaleProvider } from '@/core/providers/locale-provider';
 import { TimeFormatting } from '@/core/utils/time-formatting';
@@ -29,10 +29,38 @@ const iconPath = (ticker: string): string => {
 /** A listed number as the backend wrote it (integers without a fraction). */
 export const listedNumber = (value: number | null | undefined): string => (value == null ? '–' : String(value));
 
-/** The seconds to the next automatic quote; the one part of the forms that each tick redraws. */
+const countdownText = (seconds: number): string => TimeFormatting.toMMSS(Math.max(0, seconds));
+
+/**
+ * The seconds to the next automatic quote; the one part of the forms that each tick
+ * redraws. Each delivered state writes the text straight into the box's own text
+ * node, so a tick costs neither a render nor a commit; the box has a fixed size, so
+ * the new text is laid out inside it alone.
+ */
 export function Countdown({ cubit }: { readonly cubit: ExchangeScreenCubit }): ReactNode {
-  const seconds = useCubitSelector(cubit, (s) => s.snapshot.secondsToUpdate);
-  return <>{TimeFormatting.toMMSS(Math.max(0, seconds))}</>;
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const show = (seconds: number) => {
+      const element = box.current;
+      if (element === null) return;
+      const text = countdownText(seconds);
+      // Looked up each time: the node is React's, which may replace it on a render.
+      const node = element.firstChild;
+      if (node instanceof Text && node.nextSibling === null) {
+        if (node.data !== text) node.data = text;
+      } else {
+        element.textContent = text;
+      }
+    };
+    show(cubit.state.snapshot.secondsToUpdate);
+    return cubit.subscribe((state) => show(state.snapshot.secondsToUpdate));
+  }, [cubit]);
+  // A render (the first, or one the parent asks for) writes the current seconds too.
+  return (
+    <span ref={box} className={styles.countdown}>
+      {countdownText(cubit.state.snapshot.secondsToUpdate)}
+    </span>
+  );
 }
 
 /**
