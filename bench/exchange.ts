@@ -3,7 +3,9 @@
  * - one countdown tick with the form filled: the main-thread work (DevTools'
  *   TaskDuration) of each one-second window while the quote's countdown runs,
  *   beside the same windows on the blank React page that only sets a countdown
- *   text once a second; the median window of each;
+ *   text once a second, their windows alternating; the median window of each.
+ *   Both pages are left alike: a text field focused by a click (its caret
+ *   blinks, the pointer rests on it), as typing the amount leaves the app's form;
  * - the quote requests a burst of typing sends (the debounce leaves one).
  */
 import type { CDPSession, Page } from 'playwright-core';
@@ -21,21 +23,19 @@ async function taskSeconds(cdp: CDPSession): Promise<{ task: number; at: number 
   return { task: value('TaskDuration'), at: value('Timestamp') };
 }
 
-/** Main-thread work in ms of each of `windows` consecutive one-second windows. */
-async function workPerSecond(page: Page, windows: number): Promise<number[]> {
+/** Reads a page's main-thread work (DevTools' TaskDuration) over one-second windows. */
+async function workMeter(page: Page): Promise<{ second(): Promise<number>; close(): Promise<void> }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-  const out: number[] = [];
-  let last = await taskSeconds(cdp);
-  for (let i = 0; i < windows; i++) {
-    await page.waitForTimeout(1000);
-    const now = await taskSeconds(cdp);
-    const span = now.at - last.at || 1;
-    out.push(((now.task - last.task) / span) * 1000);
-    last = now;
-  }
-  await cdp.detach();
-  return out;
+  return {
+    async second() {
+      const start = await taskSeconds(cdp);
+      await page.waitForTimeout(1000);
+      const end = await taskSeconds(cdp);
+      return ((end.task - start.task) / (end.at - start.at || 1)) * 1000;
+    },
+    close: () => cdp.detach(),
+  };
 }
 
 async function rateRequests(ctx: BenchContext): Promise<number> {
@@ -50,15 +50,13 @@ export async function benchExchange(ctx: BenchContext): Promise<Figure[]> {
   const windows = Math.max(5, ctx.runs);
 
   const floorContext = await phoneContext(browser);
-  const floorPage = await throttledPage(floorContext);
-  await floorPage.goto(`${site.url}/__blank/?countdown`);
-  await floorPage.getByText(/^00:\d\d$/).waitFor();
-  await floorPage.waitForTimeout(1000);
-  const floor = await workPerSecond(floorPage, windows);
-  await floorContext.close();
-
   const context = await phoneContext(browser);
   try {
+    const floorPage = await throttledPage(floorContext);
+    await floorPage.goto(`${site.url}/__blank/?countdown`);
+    await floorPage.getByText(/^00:\d\d$/).waitFor();
+    await floorPage.getByRole('textbox', { name: 'Amount' }).click();
+
     const page = await throttledPage(context);
     await signIn(page, site.url);
     const youGive = page.getByRole('textbox', { name: 'You give' });
@@ -79,7 +77,17 @@ export async function benchExchange(ctx: BenchContext): Promise<Figure[]> {
       { timeout: 10_000 },
     );
     await page.getByText(/^00:\d\d$/).waitFor();
-    const ticking = await workPerSecond(page, Math.min(windows, 20));
+    // The two pages' windows alternate, so a busy moment of the machine falls on both alike.
+    const floorMeter = await workMeter(floorPage);
+    const appMeter = await workMeter(page);
+    const floor: number[] = [];
+    const ticking: number[] = [];
+    for (let i = 0; i < Math.min(windows, 20); i++) {
+      floor.push(await floorMeter.second());
+      ticking.push(await appMeter.second());
+    }
+    await floorMeter.close();
+    await appMeter.close();
 
     const note = `×4 CPU, median of ${windows} one-second windows`;
     return [
@@ -103,5 +111,6 @@ export async function benchExchange(ctx: BenchContext): Promise<Figure[]> {
     ];
   } finally {
     await context.close();
+    await floorContext.close();
   }
 }

@@ -82,7 +82,16 @@ function PageView({ shellFlag }: { shellFlag: boolean }): ReactNode {
 
   return (
     <div className={styles.viewport}>
-      <div className={styles.track} style={{ transform: `translateX(${-page * 100}%)`, transition }}>
+      <div
+        className={styles.track}
+        style={{
+          transform: `translateX(${-page * 100}%)`,
+          transition,
+          // A layer of its own only while a page change moves it: a standing layer of the
+          // whole track makes every frame of the shown page dearer.
+          willChange: transition === 'none' ? undefined : 'transform',
+        }}
+      >
         {Array.from({ length: TAB_COUNT }, (_, index) => {
           const alive = index === TAB_EXCHANGE || index === page || index === leaving;
           const shown = index === state.index && index === page;
