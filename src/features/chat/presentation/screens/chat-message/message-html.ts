@@ -24,6 +24,21 @@ const ALLOWED_TAGS = [
   'ul',
 ];
 
+/**
+ * A sanitiser of its own, configured once: handing the settings to every call
+ * makes the library rebuild its tag and attribute tables each time, which costs
+ * more than cleaning a short body. (Its own instance, so other users of the
+ * library keep their defaults.)
+ */
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+function configuredPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier === null) {
+    purifier = DOMPurify(window);
+    purifier.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false, KEEP_CONTENT: true });
+  }
+  return purifier;
+}
+
 const CACHE_SIZE = 500;
 /** Bodies already made safe, so scrolling back over them costs nothing (oldest dropped first). */
 const sanitized = new Map<string, string>();
@@ -36,12 +51,7 @@ const sanitized = new Map<string, string>();
 export function sanitizeMessageHtml(html: string): string {
   const cached = sanitized.get(html);
   if (cached !== undefined) return cached;
-  const safe = DOMPurify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR: [],
-    ALLOW_DATA_ATTR: false,
-    KEEP_CONTENT: true,
-  });
+  const safe = configuredPurifier().sanitize(html);
   if (sanitized.size >= CACHE_SIZE) sanitized.delete(sanitized.keys().next().value as string);
   sanitized.set(html, safe);
   return safe;
