@@ -20,7 +20,7 @@ const Row = memo(function Row({ item }: { readonly item: ChatMessageModel }): Re
 type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
 
 /** Characters of a body that fit one line of a bubble at the phone width (a rough mean). */
-const CHARS_PER_LINE = 34;
+const CHARS_PER_LINE = 46;
 const LINE_PX = 20;
 
 /**
@@ -30,7 +30,8 @@ const LINE_PX = 20;
  */
 export function estimatedRowHeight(item: ChatMessageModel | undefined): number {
   if (!item) return 88;
-  const frame = 8 + 20 + 22;
+  // Padding, the time's line and the gap to the next row.
+  const frame = 57;
   const author = !item.isMine && (item.author?.trim() ?? '') !== '' ? 18 : 0;
   switch (item.kind) {
     case 'image':

@@ -44,11 +44,27 @@ const CACHE_SIZE = 500;
 const sanitized = new Map<string, string>();
 
 /**
+ * A body made only of text, entities and the allowed tags without attributes:
+ * the browser parses it into nothing but those elements, as the sanitiser would
+ * leave it, so it is shown as it is. Anything else (an attribute, a comment,
+ * another tag, a stray "<") goes through the sanitiser.
+ */
+const PLAIN_FORMATTING = new RegExp(
+  `^(?:[^<&]|&(?:[a-zA-Z][a-zA-Z0-9]{1,31}|#\\d{1,7}|#[xX][0-9a-fA-F]{1,6});|</?(?:${ALLOWED_TAGS.join('|')})\\s*/?>)*$`,
+);
+
+/** Whether `html` needs no sanitising (see `PLAIN_FORMATTING`). */
+export function isPlainFormatting(html: string): boolean {
+  return PLAIN_FORMATTING.test(html);
+}
+
+/**
  * A message body made safe to show: only plain formatting elements, no
  * attributes at all (so no handlers, styles or link targets: a link shows its
  * text and leads nowhere), no scripts, pictures or frames.
  */
 export function sanitizeMessageHtml(html: string): string {
+  if (isPlainFormatting(html)) return html;
   const cached = sanitized.get(html);
   if (cached !== undefined) return cached;
   const safe = configuredPurifier().sanitize(html);
