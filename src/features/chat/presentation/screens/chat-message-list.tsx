@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type Ref, useCallback, useImperativeHandle, useRef } from 'react';
+import { memo, type ReactNode, type Ref, useCallback, useDeferredValue, useImperativeHandle, useRef } from 'react';
 import { clock } from '@/core/clock';
 import type { ChatMessageModel } from './chat-message/chat-message-model';
 import { ChatMessages } from './chat-message/chat-messages';
@@ -111,10 +111,14 @@ export function ChatMessageList({
     [items.length, virtualizer],
   );
 
+  // The rows follow the scroll position in a render React can interrupt and spread
+  // over short tasks: a fling keeps the page answering while new bubbles are built.
+  const rows = useDeferredValue(virtualizer.getVirtualItems());
+
   return (
     <div ref={scroller} className={styles.scroller} role="log" aria-label={label}>
       <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
+        {rows.map((row) => {
           const item = items[row.index];
           if (!item) return null;
           return (
