@@ -161,7 +161,9 @@ function ChatPage({ cubit, data }: { cubit: ChatScreenCubit; data: ChatScreenDat
 function ChatView(props: ChatScreenProps): ReactNode {
   const loc = useLoc();
   const cubit = useCubit(ChatScreenCubit);
-  const state = useCubitState(cubit);
+  // The page is built in a render React may spread over several tasks; the
+  // loading state stays until it is ready.
+  const state = useDeferredValue(useCubitState(cubit));
   const started = useRef<ChatScreenCubit | null>(null);
   const opening = useRef(props);
 
