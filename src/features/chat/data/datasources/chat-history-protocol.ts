@@ -9,7 +9,7 @@ import { type GetChatResponse, readGetChatResponse } from '../models/chat-respon
  */
 
 /** Messages per posted slice: each slice is taken in by the page in one short task. */
-export const SLICE = 1000;
+export const SLICE = 500;
 
 export interface HistoryRequest {
   readonly id: number;
@@ -137,6 +137,11 @@ export function isBytes(body: unknown): body is ArrayBuffer | ArrayBufferView {
     ArrayBuffer.isView(body) ||
     Object.prototype.toString.call(body) === '[object ArrayBuffer]'
   );
+}
+
+/** A blob's text (read where the call runs); any other body as it is. */
+export async function unwrapBlob(body: unknown): Promise<unknown> {
+  return typeof Blob !== 'undefined' && body instanceof Blob ? body.text() : body;
 }
 
 /** A body as JSON when it decodes as JSON; bytes are UTF-8 text first. Anything else stays as it is. */

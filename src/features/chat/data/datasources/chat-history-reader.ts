@@ -1,5 +1,5 @@
 import type { GetChatResponse } from '../models/chat-responses';
-import { HistoryAssembly, type HistoryReply, readHistoryBody } from './chat-history-protocol';
+import { HistoryAssembly, type HistoryReply, readHistoryBody, unwrapBlob } from './chat-history-protocol';
 
 /** Reads the body of a chat history answer into its record. */
 export interface HistoryReader {
@@ -11,7 +11,7 @@ export interface HistoryReader {
 /** Reads on the calling thread, in one go (where no worker can run). */
 export const sameThreadHistoryReader: HistoryReader = {
   prepare() {},
-  read: async (body) => readHistoryBody(body),
+  read: async (body) => readHistoryBody(await unwrapBlob(body)),
 };
 
 interface Pending {
@@ -44,7 +44,8 @@ export class WorkerHistoryReader implements HistoryReader {
     const id = this.nextId++;
     return new Promise<GetChatResponse>((resolve, reject) => {
       this.pending.set(id, { body, assembly: new HistoryAssembly(), resolve, reject });
-      // Copied, not transferred: the bytes stay here for reading on this thread should the worker fail.
+      // A blob is handed over without copying its bytes; bytes are copied, not
+      // transferred, and stay here for reading on this thread should the worker fail.
       worker.postMessage({ id, body });
     });
   }

@@ -9,6 +9,7 @@ import {
   readHistoryBody,
   SLICE,
   unpackMessages,
+  unwrapBlob,
 } from './chat-history-protocol';
 import { sameThreadHistoryReader, WorkerHistoryReader } from './chat-history-reader';
 
@@ -126,8 +127,10 @@ class FakeWorker extends EventTarget {
         this.dispatchEvent(new Event('error'));
         return;
       }
-      answerHistoryRequest(structuredClone(request), (reply) =>
-        this.dispatchEvent(new MessageEvent('message', { data: structuredClone(reply) })),
+      void unwrapBlob(request.body).then((body) =>
+        answerHistoryRequest({ id: request.id, body: structuredClone(body) }, (reply) =>
+          this.dispatchEvent(new MessageEvent('message', { data: structuredClone(reply) })),
+        ),
       );
     }, 0);
   }
@@ -154,6 +157,13 @@ describe('WorkerHistoryReader', () => {
     expect(b).toEqual(readGetChatResponse(other));
     expect(workers).toHaveLength(1);
     expect(workers[0]?.posted).toBe(2);
+  });
+
+  it('reads a blob, in the worker and on this thread', async () => {
+    const blob = () => new Blob([JSON.stringify(json)], { type: 'application/json' });
+    const reader = new WorkerHistoryReader(() => new FakeWorker() as unknown as Worker);
+    await expect(reader.read(blob())).resolves.toEqual(expected);
+    await expect(sameThreadHistoryReader.read(blob())).resolves.toEqual(expected);
   });
 
   it('rejects with the format error of a body that does not read', async () => {

@@ -16,7 +16,7 @@ import {
   readSendMessageResponse,
   type SendMessageResponse,
 } from '../models/chat-responses';
-import { decodeBody, isBytes } from './chat-history-protocol';
+import { decodeBody, isBytes, unwrapBlob } from './chat-history-protocol';
 import { createHistoryReader, type HistoryReader } from './chat-history-reader';
 
 /** A chat id that would not stay one path segment. */
@@ -34,10 +34,16 @@ export function chatPath(id: string): string {
 }
 
 /**
+ * How a history arrives: as a blob where there are blobs (its bytes stay out of
+ * the page's memory until the reader takes them), else as bytes.
+ */
+const BODY_TYPE = typeof Blob === 'undefined' ? 'arraybuffer' : 'blob';
+
+/**
  * The order chat's calls. Nothing here catches: the HTTP client's errors and the
  * readers' format errors reach the caller unchanged.
  *
- * A chat's history can hold thousands of messages: it arrives as bytes and is
+ * A chat's history can hold thousands of messages: it arrives undecoded and is
  * decoded and read by `histories` (off the main thread where a worker can run).
  */
 export class ChatRemoteDatasource {
@@ -51,11 +57,12 @@ export class ChatRemoteDatasource {
     this.histories.prepare();
     let response: Awaited<ReturnType<DioClient['fetch']>>;
     try {
-      response = await this.dio.fetch({ method: 'get', url, responseType: 'arraybuffer' });
+      response = await this.dio.fetch({ method: 'get', url, responseType: BODY_TYPE });
     } catch (error) {
       // An error answer's body is decoded as every other answer's is.
-      if (isDioError(error) && error.response && isBytes(error.response.data)) {
-        error.response.data = decodeBody(error.response.data);
+      if (isDioError(error) && error.response) {
+        const data = await unwrapBlob(error.response.data);
+        error.response.data = isBytes(data) || typeof data === 'string' ? decodeBody(data) : data;
       }
       throw error;
     }

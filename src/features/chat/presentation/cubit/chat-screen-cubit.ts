@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { clock } from '@/core/clock';
 import { logger } from '@/core/logging/logger';
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import { NoParams } from '@/core/utils/no-params';
@@ -150,8 +151,14 @@ export class ChatScreenCubit extends Cubit<ChatScreenState> {
       if (!current()) return;
 
       // Listen first, then read the history: what arrives meanwhile is merged in.
+      // Opening the connection and sending the request each take a task of their
+      // own, so the page stays answering while the chat opens.
       this.pending = [];
+      await clock.delay(0);
+      if (!current()) return;
       await this.connect(resolvedChatId, generation);
+      if (!current()) return;
+      await clock.delay(0);
       if (!current()) return;
       const response = await this.deps.getChatUsecase.call({ id: resolvedChatId });
       if (!current()) return;
