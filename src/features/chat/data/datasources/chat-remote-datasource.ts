@@ -1,4 +1,5 @@
 import type { DioClient } from '@/core/dio/dio-client';
+import { isDioError } from '@/core/dio/dio-error';
 import {
   type GetChatPayload,
   type RequestChatPayload,
@@ -11,11 +12,12 @@ import {
 import {
   type GetChatResponse,
   type RequestChatResponse,
-  readGetChatResponse,
   readRequestChatResponse,
   readSendMessageResponse,
   type SendMessageResponse,
 } from '../models/chat-responses';
+import { decodeBody, isBytes, unwrapBlob } from './chat-history-protocol';
+import { createHistoryReader, type HistoryReader } from './chat-history-reader';
 
 /** A chat id that would not stay one path segment. */
 export class InvalidChatIdError extends Error {
@@ -32,15 +34,39 @@ export function chatPath(id: string): string {
 }
 
 /**
+ * How a history arrives: as a blob where there are blobs (its bytes stay out of
+ * the page's memory until the reader takes them), else as bytes.
+ */
+const BODY_TYPE = typeof Blob === 'undefined' ? 'arraybuffer' : 'blob';
+
+/**
  * The order chat's calls. Nothing here catches: the HTTP client's errors and the
  * readers' format errors reach the caller unchanged.
+ *
+ * A chat's history can hold thousands of messages: it arrives undecoded and is
+ * decoded and read by `histories` (off the main thread where a worker can run).
  */
 export class ChatRemoteDatasource {
-  constructor(private readonly dio: DioClient) {}
+  constructor(
+    private readonly dio: DioClient,
+    private readonly histories: HistoryReader = createHistoryReader(),
+  ) {}
 
   async getChat(payload: GetChatPayload): Promise<GetChatResponse> {
-    const response = await this.dio.get(chatPath(payload.id));
-    return readGetChatResponse(response.data);
+    const url = chatPath(payload.id);
+    this.histories.prepare();
+    let response: Awaited<ReturnType<DioClient['fetch']>>;
+    try {
+      response = await this.dio.fetch({ method: 'get', url, responseType: BODY_TYPE });
+    } catch (error) {
+      // An error answer's body is decoded as every other answer's is.
+      if (isDioError(error) && error.response) {
+        const data = await unwrapBlob(error.response.data);
+        error.response.data = isBytes(data) || typeof data === 'string' ? decodeBody(data) : data;
+      }
+      throw error;
+    }
+    return this.histories.read(response.data);
   }
 
   async requestChat(payload: RequestChatPayload): Promise<RequestChatResponse> {

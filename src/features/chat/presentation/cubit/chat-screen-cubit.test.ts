@@ -223,6 +223,40 @@ describe('ChatScreenCubit live feed', () => {
     expect(shownIds(s)).toEqual([1, 2, 3, 4]);
   });
 
+  // The order read after the event (opened by chat id) already holds the change; one read before it does not.
+  it.each([
+    [
+      'opened with the order, "immediately"',
+      { order: readOrderModel(orderJson('order-1')), showOrderImmediately: true },
+      'OrderStatus.PAID',
+    ],
+    ['opened with the order id', { orderId: 'order-1' }, 'OrderStatus.PAID'],
+    ['opened with the chat id', { chatId: 12 }, 'OrderStatus.FIXED'],
+  ])('keeps an order change that comes live while the history loads (%s)', async (_name, opening, status) => {
+    vi.spyOn(logger, 'w').mockImplementation(() => {});
+    const history = deferred<unknown>();
+    const s = setup({ history: () => history.promise });
+    const done = s.cubit.init(opening);
+    await vi.waitFor(() => expect(s.getChat).toHaveBeenCalled());
+    s.feed.last.onOrderUpdated(orderJson('order-1', { status: 'OrderStatus.PAID' }));
+    history.resolve({ chat: { id: 12, entity_id: 'order-1', messages: [msg(1, 'Hello')] } });
+    await done;
+    expect(successData(s.states.at(-1))?.order?.status).toBe(status);
+    expect(shownIds(s)).toEqual([1]);
+  });
+
+  it('keeps an order change that comes live while the order is read after the history', async () => {
+    vi.spyOn(logger, 'w').mockImplementation(() => {});
+    const s = setup();
+    const read = s.getOrder.getMockImplementation();
+    s.getOrder.mockImplementationOnce(async (p) => {
+      s.feed.last.onOrderUpdated(orderJson('order-1', { status: 'OrderStatus.PAID' }));
+      return (read as NonNullable<typeof read>)(p);
+    });
+    await s.cubit.init({ chatId: 12 });
+    expect(successData(s.states.at(-1))?.order?.status).toBe('OrderStatus.PAID');
+  });
+
   it('drops an event it cannot read and changes nothing', async () => {
     vi.spyOn(logger, 'e').mockImplementation(() => {});
     const s = setup();

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { clock } from '@/core/clock';
 import { logger } from '@/core/logging/logger';
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import { NoParams } from '@/core/utils/no-params';
@@ -82,6 +83,8 @@ export class ChatScreenCubit extends Cubit<ChatScreenState> {
   private handle: ChatFeedHandle | null = null;
   /** Live messages held while the history loads. */
   private pending: OrderChatMessageModel[] | null = null;
+  /** The order as the live feed last sent it since the order was read; it wins over the one read. */
+  private liveOrder: OrderModel | null = null;
   /** Advanced by every `init`, so a superseded one neither emits nor keeps its connection. */
   private generation = 0;
   private historyLoaded = false;
@@ -150,16 +153,26 @@ export class ChatScreenCubit extends Cubit<ChatScreenState> {
       if (!current()) return;
 
       // Listen first, then read the history: what arrives meanwhile is merged in.
+      // Opening the connection and sending the request each take a task of their
+      // own, so the page stays answering while the chat opens.
       this.pending = [];
+      this.liveOrder = null;
+      await clock.delay(0);
+      if (!current()) return;
       await this.connect(resolvedChatId, generation);
+      if (!current()) return;
+      await clock.delay(0);
       if (!current()) return;
       const response = await this.deps.getChatUsecase.call({ id: resolvedChatId });
       if (!current()) return;
       this.getChatResponse = response;
       if (resolvedOrder === null) {
+        this.liveOrder = null;
         resolvedOrder = await this.loadOrder(response.chat?.entityId ?? '');
         if (!current()) return;
       }
+      // An order change that came live while the history loaded is newer than the order read before.
+      resolvedOrder = this.liveOrder ?? resolvedOrder;
       const held = this.pending ?? [];
       this.pending = null;
       this.historyLoaded = true;
@@ -257,6 +270,7 @@ export class ChatScreenCubit extends Cubit<ChatScreenState> {
       return;
     }
     logger.w(`Order updated: ${order.id ?? ''} ${order.status ?? ''}`);
+    this.liveOrder = order;
     this.update({ order });
   }
 

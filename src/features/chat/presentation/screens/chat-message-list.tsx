@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, type Ref, useCallback, useDeferredValue, useImperativeHandle, useRef } from 'react';
 import { clock } from '@/core/clock';
 import type { ChatMessageModel } from './chat-message/chat-message-model';
 import { ChatMessages } from './chat-message/chat-messages';
@@ -17,6 +17,53 @@ const Row = memo(function Row({ item }: { readonly item: ChatMessageModel }): Re
   return <ChatMessages item={item} />;
 });
 
+type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
+
+/** Characters of a body that fit one line of a bubble at the phone width (a rough mean). */
+const CHARS_PER_LINE = 46;
+const LINE_PX = 20;
+
+/**
+ * A row's height before it is drawn, from what it shows: the bubble's frame and
+ * time, the author's name, the body's lines, a document's or file's rows. Close
+ * guesses keep the rows above the fold from shifting the list when measured.
+ */
+export function estimatedRowHeight(item: ChatMessageModel | undefined): number {
+  if (!item) return 88;
+  // Padding, the time's line and the gap to the next row.
+  const frame = 57;
+  const author = !item.isMine && (item.author?.trim() ?? '') !== '' ? 18 : 0;
+  switch (item.kind) {
+    case 'image':
+      return frame + 64;
+    case 'status':
+      return frame + 18 + bodyHeight(item.message) + 56 + 44;
+    case 'text':
+      return frame + author + bodyHeight(item.message);
+    default:
+      return 88;
+  }
+}
+
+/** Called for every row whenever the list grows: a guess from the length alone (markup taken as a quarter). */
+function bodyHeight(html: string): number {
+  const chars = html.includes('<') ? html.length * 0.75 : html.length;
+  return Math.max(1, Math.ceil(chars / CHARS_PER_LINE)) * LINE_PX;
+}
+
+/**
+ * A row's size: the one the resize observer reports once it is laid out, else
+ * the size known so far. Reading the element's height when it mounts would lay
+ * the page out inside React's commit, once per new row.
+ */
+function rowSize(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (entry) return element.offsetHeight;
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
 /** The messages of a chat, oldest first, in a virtualised scroll area. */
 export function ChatMessageList({
   items,
@@ -29,11 +76,15 @@ export function ChatMessageList({
 }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof clock.setTimeout> | undefined>(undefined);
-  const virtualizer = useVirtualizer({
+  const latest = useRef(items);
+  latest.current = items;
+  const estimateSize = useCallback((index: number) => estimatedRowHeight(latest.current[index]), []);
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 88,
-    overscan: 4,
+    estimateSize,
+    measureElement: rowSize,
+    overscan: 3,
     // Scroll steps render in the next frame rather than inside the scroll event.
     useFlushSync: false,
     paddingStart: 8,
@@ -60,10 +111,14 @@ export function ChatMessageList({
     [items.length, virtualizer],
   );
 
+  // The rows follow the scroll position in a render React can interrupt and spread
+  // over short tasks: a fling keeps the page answering while new bubbles are built.
+  const rows = useDeferredValue(virtualizer.getVirtualItems());
+
   return (
     <div ref={scroller} className={styles.scroller} role="log" aria-label={label}>
       <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
+        {rows.map((row) => {
           const item = items[row.index];
           if (!item) return null;
           return (

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef } from 'react';
+import { lazy, type ReactNode, Suspense, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { clock } from '@/core/clock';
 import { AppConfig } from '@/core/config/app-config';
@@ -12,7 +12,7 @@ import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sh
 import type { OrderModel } from '@/features/orders/data/models/order-model';
 import { useLoc } from '@/l10n/loc';
 import { ChatScreenCubit } from '../cubit/chat-screen-cubit';
-import type { ChatScreenData } from '../cubit/chat-screen-state';
+import { type ChatScreenData, emptyChatScreenData } from '../cubit/chat-screen-state';
 import { usableEmail } from '../widgets/usable-email';
 import { ChatInput } from './chat-input/chat-input';
 import {
@@ -79,11 +79,14 @@ function ChatPage({ cubit, data }: { cubit: ChatScreenCubit; data: ChatScreenDat
   const root = useNavigator({ root: true });
   const list = useRef<ChatMessageListHandle>(null);
   const order = data.order;
+  // The list follows the page in a render of its own that React may spread over
+  // several tasks: the page shows at once, a long history a moment later.
+  const listData = useDeferredValue(data, emptyChatScreenData);
 
   const items = useMemo(
     () =>
       orderChatItems(
-        data,
+        listData,
         { greeting: loc.chatOperatorSoon, author: loc.chatOperatorName },
         {
           onOpenDocument: (url) => openDocument(root, url, cubit),
@@ -93,7 +96,7 @@ function ChatPage({ cubit, data }: { cubit: ChatScreenCubit; data: ChatScreenDat
               () => (
                 <Suspense fallback={<CustomLoadingIndicator />}>
                   <DocumentVerify
-                    email={usableEmail(data.user?.user.email)}
+                    email={usableEmail(listData.user?.user.email)}
                     onCompleted={(code, callbacks) =>
                       cubit.trustedPersonApprove(code, message.id ?? 0, callbacks.onError, callbacks.onSuccess)
                     }
@@ -105,7 +108,7 @@ function ChatPage({ cubit, data }: { cubit: ChatScreenCubit; data: ChatScreenDat
             ),
         },
       ),
-    [data, loc, root, cubit],
+    [listData, loc, root, cubit],
   );
 
   // After each change the list lands on the newest message.
@@ -158,7 +161,9 @@ function ChatPage({ cubit, data }: { cubit: ChatScreenCubit; data: ChatScreenDat
 function ChatView(props: ChatScreenProps): ReactNode {
   const loc = useLoc();
   const cubit = useCubit(ChatScreenCubit);
-  const state = useCubitState(cubit);
+  // The page is built in a render React may spread over several tasks; the
+  // loading state stays until it is ready.
+  const state = useDeferredValue(useCubitState(cubit));
   const started = useRef<ChatScreenCubit | null>(null);
   const opening = useRef(props);
 
