@@ -4,8 +4,9 @@
  *
  * Builds:
  * - the app: `vite build --mode e2e`, a production build (NODE_ENV=production,
- *   minified, React's production build) whose settings name the stand-in
- *   services, with its API address on the site's own origin;
+ *   minified, React's production build, the debug log off) whose settings name
+ *   the stand-in services, with its API and realtime addresses on the site's own
+ *   origin;
  * - the blank page: Vite + React of the same versions rendering one line of text
  *   (and, with "?countdown", only a ticking countdown text), at "/__blank/";
  * - the bench pages (the interceptor's), built with the app's Vite setup, at "/__pages/".
@@ -45,7 +46,8 @@ function buildApp(outDir: string, port: number): void {
         cwd: root,
         // NODE_ENV set here: a Vite server started earlier in this process would
         // otherwise hand its "development" to the build.
-        env: { ...process.env, NODE_ENV: 'production', E2E_API_PORT: String(port) },
+        // Without the e2e build's debug log: a customer's build prints nothing.
+        env: { ...process.env, NODE_ENV: 'production', E2E_API_PORT: String(port), VITE_DEBUG_LOG: 'false' },
         stdio: ['ignore', 'inherit', 'pipe'],
         encoding: 'utf8',
       });
