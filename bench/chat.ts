@@ -53,6 +53,9 @@ const read = (page: Page, name: '__longest' | '__render') =>
 const resetWatch = (page: Page) => page.evaluate('window.__longest = 0; window.__render = 0;');
 
 async function openAndScroll(ctx: BenchContext, page: Page, chatId: number, newest: string): Promise<Opening> {
+  // A phone has no pointer resting on the page: the mouse that signed in moves to the
+  // top edge (the app bar), so the list scrolls under no pointer and no hover events fire.
+  await page.mouse.move(195, 1);
   await page.evaluate(WATCH);
   const started = Date.now();
   await ctx.control('push', 'POST', {
