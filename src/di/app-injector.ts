@@ -40,8 +40,9 @@ const EVERY_GROUP = Object.keys(groupCode) as SignedInGroup[];
  * the splash; the other features register when a screen that needs them is
  * first opened (`loadFeatureGroup`): auth's services and then its sign-in and
  * recovery holders with the sign-in screen (auth's services alone before any
- * signed-in group), orders and services with the tab shell, the Directions tab, the Profile tab, the order
- * chat and the support chat each with its own features. A group's code arrives
+ * signed-in group), orders and services with the tab shell, and the Directions
+ * tab, the Profile tab, the order chat and the support chat each with its own
+ * features. A group's code arrives
  * first; then the features not yet registered run, in the registry's fixed order
  * (splash, auth, orders, wallet, profile, referral, chat, support chat,
  * services, directions), auth always before the others. Registering makes
@@ -59,9 +60,8 @@ export class AppInjector {
 
   readonly registry = new Registry();
   private initialised = false;
-  private auth: Promise<void> | null = null;
-  private signInHolders: Promise<void> | null = null;
-  private readonly groups = new Map<string, Promise<void>>();
+  /** Every load under way or done, by name; a failed one is forgotten, so the next call starts it again. */
+  private readonly loads = new Map<string, Promise<void>>();
   private readonly registered = new Set<SignedInFeature>();
   private markInitialised: () => void = () => undefined;
   private readonly whenInitialised = new Promise<void>((resolve) => {
@@ -102,19 +102,13 @@ export class AppInjector {
    * `init` has run its own. A failed load is tried again on the next call.
    */
   loadAuthFeature(): Promise<void> {
-    this.auth ??= this.once(
-      async () => {
-        const [{ registerAuthFeature }] = await Promise.all([
-          import('../features/auth/auth-registrations'),
-          this.whenInitialised,
-        ]);
-        registerAuthFeature(this.registry);
-      },
-      () => {
-        this.auth = null;
-      },
-    );
-    return this.auth;
+    return this.once('auth', async () => {
+      const [{ registerAuthFeature }] = await Promise.all([
+        import('../features/auth/auth-registrations'),
+        this.whenInitialised,
+      ]);
+      registerAuthFeature(this.registry);
+    });
   }
 
   /**
@@ -122,66 +116,55 @@ export class AppInjector {
    * once, a failed load tried again on the next call.
    */
   private loadSignInHolders(): Promise<void> {
-    this.signInHolders ??= this.once(
-      async () => {
-        const [{ registerAuthHolders }] = await Promise.all([
-          import('../features/auth/auth-holder-registrations'),
-          this.loadAuthFeature(),
-        ]);
-        registerAuthHolders(this.registry);
-      },
-      () => {
-        this.signInHolders = null;
-      },
-    );
-    return this.signInHolders;
+    return this.once('sign-in holders', async () => {
+      const [{ registerAuthHolders }] = await Promise.all([
+        import('../features/auth/auth-holder-registrations'),
+        this.loadAuthFeature(),
+      ]);
+      registerAuthHolders(this.registry);
+    });
   }
 
   /** Loads a screen group's features (see the class) once; a failed load is tried again on the next call. */
   loadFeatureGroup(group: FeatureGroup): Promise<void> {
     if (group === 'auth') return this.loadSignInHolders();
-    return this.loadGroups(group, [group, ...groupNeeds[group]]);
+    return this.loadGroups(group, [group, ...groupNeeds[group]], this.loadAuthFeature());
   }
 
   /** Loads every signed-in feature at once (the registry's whole fixed order). */
   loadSignedInFeatures(): Promise<void> {
-    return this.loadGroups('all', EVERY_GROUP);
+    // Every feature in the fixed order: the sign-in holders too.
+    return this.loadGroups('all', EVERY_GROUP, this.loadSignInHolders());
   }
 
-  private loadGroups(key: string, groups: readonly SignedInGroup[]): Promise<void> {
-    let loading = this.groups.get(key);
+  /** Registers the groups' features not registered yet, in the fixed order, once `auth` has registered. */
+  private loadGroups(key: string, groups: readonly SignedInGroup[], auth: Promise<void>): Promise<void> {
+    return this.once(`group ${key}`, async () => {
+      const [code] = await Promise.all([
+        Promise.all(groups.map((g) => groupCode[g]())),
+        auth,
+        // The HTTP library comes along: every signed-in screen starts with requests.
+        this.whenInitialised.then(() => this.registry.get(DioClient).load()),
+      ]);
+      for (const { texts } of code) for (const group of texts) installTexts(group);
+      const arrived = new Map(code.flatMap(({ registrations }) => Object.entries(registrations)));
+      for (const feature of SIGNED_IN_FEATURES) {
+        const register = arrived.get(feature);
+        if (!register || this.registered.has(feature)) continue;
+        register(this.registry);
+        this.registered.add(feature);
+      }
+    });
+  }
+
+  /** The load named `key`, started on the first call; a failed load is forgotten, so the next call starts it again. */
+  private once(key: string, load: () => Promise<void>): Promise<void> {
+    let loading = this.loads.get(key);
     if (!loading) {
-      loading = this.once(
-        async () => {
-          const [code] = await Promise.all([
-            Promise.all(groups.map((g) => groupCode[g]())),
-            // Every feature in the fixed order: the sign-in holders too.
-            key === 'all' ? this.loadSignInHolders() : this.loadAuthFeature(),
-            // The HTTP library comes along: every signed-in screen starts with requests.
-            this.whenInitialised.then(() => this.registry.get(DioClient).load()),
-          ]);
-          for (const { texts } of code) for (const group of texts) installTexts(group);
-          const arrived = new Map(code.flatMap(({ registrations }) => Object.entries(registrations)));
-          for (const feature of SIGNED_IN_FEATURES) {
-            const register = arrived.get(feature);
-            if (!register || this.registered.has(feature)) continue;
-            register(this.registry);
-            this.registered.add(feature);
-          }
-        },
-        () => {
-          this.groups.delete(key);
-        },
-      );
-      this.groups.set(key, loading);
+      loading = load();
+      this.loads.set(key, loading);
+      loading.catch(() => this.loads.delete(key));
     }
-    return loading;
-  }
-
-  /** Starts `load`; `forget` runs when it fails, so the next call starts it again. */
-  private once(load: () => Promise<void>, forget: () => void): Promise<void> {
-    const loading = load();
-    loading.catch(forget);
     return loading;
   }
 
