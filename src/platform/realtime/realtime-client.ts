@@ -63,11 +63,14 @@ export interface RealtimeConnection {
   disconnect(): void;
 }
 
-/** Makes connections; a registry key and a seam for tests. */
+/**
+ * Makes connections; a registry key and a seam for tests. A connection may come
+ * once the client's code has loaded.
+ */
 export abstract class RealtimeClientFactory {
   abstract create(
     settings: RealtimeSettings,
     authHeaders: RealtimeAuthHeaders,
     callbacks: RealtimeConnectionCallbacks,
-  ): RealtimeConnection;
+  ): RealtimeConnection | Promise<RealtimeConnection>;
 }

@@ -106,7 +106,7 @@ export class RealtimeStreams {
     // Read once here so that a broken store fails the connect; every
     // authorisation reads the token again, so a refreshed one is used.
     await this.storage.read();
-    const connection = this.factory.create(this.settings(), () => authHeadersOf(this.storage), {
+    const connection = await this.factory.create(this.settings(), () => authHeadersOf(this.storage), {
       onConnected: (socketId) => {
         logger.i(`Pusher connected. socket_id=${socketId}`);
         onConnected(socketId);
