@@ -1,9 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { clock } from '@/core/clock';
 import { useNavigator } from '@/core/navigation';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
 import { useLoc } from '@/l10n/loc';
 import { type FilePicker, filePicker, type PickedFile } from '@/platform/file-picker';
+import { AttachGlyph, FileGlyph, RemoveGlyph, SendGlyph } from '../chat-icons';
 import { AttachSheet } from './attach-sheet';
 import styles from './chat-input.module.css';
 import { looksLikeImage, toDataUri } from './data-uri';
@@ -131,7 +133,7 @@ export function ChatInput({ onSendMessage, onSendFile, picker = filePicker }: Ch
   return (
     <div className={styles.composer} style={{ paddingBottom: focused ? 16 : 28 }}>
       <div className={styles.row}>
-        <ActionButton icon="/assets/icons/attach.svg" label={loc.chatAttach} onPressed={attach} />
+        <ActionButton icon={<AttachGlyph />} label={loc.chatAttach} onPressed={attach} />
         <div className={styles.middle}>
           {files.length === 0 ? (
             <MessageField
@@ -149,7 +151,7 @@ export function ChatInput({ onSendMessage, onSendFile, picker = filePicker }: Ch
             </ul>
           )}
         </div>
-        <ActionButton icon="/assets/icons/send.svg" label={loc.chatSend} onPressed={send} />
+        <ActionButton icon={<SendGlyph />} label={loc.chatSend} onPressed={send} />
       </div>
     </div>
   );
@@ -169,10 +171,18 @@ function MessageField({
   readonly onFocusChanged: (focused: boolean) => void;
 }): ReactNode {
   const input = useRef<HTMLInputElement>(null);
-  // The field takes the focus whenever it is shown, so the keyboard comes up with it.
+  // The field takes the focus whenever it is shown, so the keyboard comes up with it:
+  // once the page around it is drawn, so that focusing lays out nothing new.
   useEffect(() => {
-    input.current?.focus();
-    return () => onFocusChanged(false);
+    let timer: ReturnType<typeof clock.setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = clock.setTimeout(() => input.current?.focus(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clock.clearTimeout(timer);
+      onFocusChanged(false);
+    };
   }, [onFocusChanged]);
   return (
     <input
@@ -205,13 +215,13 @@ function ActionButton({
   label,
   onPressed,
 }: {
-  readonly icon: string;
+  readonly icon: ReactNode;
   readonly label: string;
   readonly onPressed: () => void;
 }): ReactNode {
   return (
     <button type="button" className={styles.action} aria-label={label} onClick={onPressed}>
-      <img src={icon} alt="" width={28} height={28} />
+      {icon}
     </button>
   );
 }
@@ -245,7 +255,7 @@ function FileCard({
       {showPicture ? (
         <img className={styles.cardPicture} src={preview} alt="" onError={() => setBroken(true)} />
       ) : (
-        <img className={styles.cardIcon} src="/assets/icons/file.svg" alt="" width={24} height={24} />
+        <FileGlyph size={24} />
       )}
       <button
         type="button"
@@ -253,7 +263,7 @@ function FileCard({
         aria-label={`${removeLabel} ${file.name}`}
         onClick={() => onRemove(file.path)}
       >
-        <img src="/assets/icons/close_white.svg" alt="" width={20} height={20} />
+        <RemoveGlyph size={20} />
       </button>
     </li>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/l10n/loc';
+import { CheckGlyph, DoubleCheckGlyph, FileGlyph } from '../chat-icons';
 import styles from './chat-message.module.css';
 import { ChatMessageWrapper } from './chat-message-wrapper';
 import { MessageBody } from './message-body';
@@ -40,7 +41,7 @@ export function StatusMessage({
         onClick={onOpenDocument}
       >
         <span className={styles.documentIcon}>
-          <img src="/assets/icons/file.svg" alt="" width={20} height={20} />
+          <FileGlyph size={20} />
         </span>
         <span className={styles.documentText}>
           <span className={styles.fileName}>{actFilename}</span>
@@ -50,11 +51,11 @@ export function StatusMessage({
       {isSigned ? (
         <div className={styles.signed}>
           <strong>{loc.chatSigned}</strong>
-          <img src="/assets/icons/checks.svg" alt="" width={20} height={20} />
+          <DoubleCheckGlyph size={20} />
         </div>
       ) : (
         <button type="button" className={styles.sign} onClick={onTap}>
-          <img src="/assets/icons/check_black.svg" alt="" width={18} height={18} />
+          <CheckGlyph size={18} />
           <strong>{loc.chatSignDocument}</strong>
         </button>
       )}
