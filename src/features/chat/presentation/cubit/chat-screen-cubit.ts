@@ -170,6 +170,9 @@ export class ChatScreenCubit extends Cubit<ChatScreenState> {
         this.liveOrder = null;
         resolvedOrder = await this.loadOrder(response.chat?.entityId ?? '');
         if (!current()) return;
+        // Reading the order and merging a long history each take a task of their own.
+        await clock.delay(0);
+        if (!current()) return;
       }
       // An order change that came live while the history loaded is newer than the order read before.
       resolvedOrder = this.liveOrder ?? resolvedOrder;

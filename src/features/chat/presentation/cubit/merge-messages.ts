@@ -25,6 +25,8 @@ export function mergeHistory(
   history: readonly OrderChatMessageModel[],
   held: readonly OrderChatMessageModel[],
 ): readonly OrderChatMessageModel[] {
+  // The usual case, a history in the order of its ids with nothing held, needs no copy.
+  if (held.length === 0 && idsAscend(history)) return history;
   const merged: OrderChatMessageModel[] = [];
   const at = new Map<number, number>();
   const put = (m: OrderChatMessageModel) => {
@@ -50,4 +52,15 @@ export function mergeHistory(
     }
   }
   return merged;
+}
+
+/** Whether the ids (those that are set) strictly ascend, so that none is repeated. */
+function idsAscend(list: readonly OrderChatMessageModel[]): boolean {
+  let last = Number.NEGATIVE_INFINITY;
+  for (const m of list) {
+    if (m.id === null) continue;
+    if (!(m.id > last)) return false;
+    last = m.id;
+  }
+  return true;
 }
