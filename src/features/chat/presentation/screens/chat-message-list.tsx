@@ -1,5 +1,17 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type Ref, useCallback, useDeferredValue, useImperativeHandle, useRef } from 'react';
+import { defaultRangeExtractor, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { clock } from '@/core/clock';
 import type { ChatMessageModel } from './chat-message/chat-message-model';
 import { ChatMessages } from './chat-message/chat-messages';
@@ -64,7 +76,33 @@ function rowSize(element: HTMLDivElement, entry: ResizeObserverEntry | undefined
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
-/** The messages of a chat, oldest first, in a virtualised scroll area. */
+/** Runs `run` once the next frame has been drawn; returns the cancel. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof clock.setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = clock.setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clock.clearTimeout(timer);
+  };
+}
+
+/** How far the list has come since it mounted (see below). */
+type Phase = 'page' | 'attached' | 'filled';
+
+/**
+ * The rows drawn with the page: the newest two, laid out then (which also sets
+ * up the bubbles' type) though not yet scrolled to.
+ */
+const FIRST_ROWS = 2;
+const firstRows = (range: Range) => defaultRangeExtractor(range).slice(-FIRST_ROWS);
+
+/**
+ * The messages of a chat, oldest first, in a virtualised scroll area, opened at
+ * the newest message. The rows come a frame after the page, so that no one task
+ * has the whole page to lay out.
+ */
 export function ChatMessageList({
   items,
   label,
@@ -78,10 +116,11 @@ export function ChatMessageList({
   const settle = useRef<ReturnType<typeof clock.setTimeout> | undefined>(undefined);
   const latest = useRef(items);
   latest.current = items;
+  const [phase, setPhase] = useState<Phase>('page');
   const estimateSize = useCallback((index: number) => estimatedRowHeight(latest.current[index]), []);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (phase === 'page' ? null : scroller.current),
     estimateSize,
     measureElement: rowSize,
     overscan: 3,
@@ -89,7 +128,24 @@ export function ChatMessageList({
     useFlushSync: false,
     paddingStart: 8,
     paddingEnd: 8,
+    // Opens at the newest message.
+    initialOffset: (instance) => Math.max(0, instance.getTotalSize() - (instance.scrollRect?.height ?? 0)),
+    rangeExtractor: phase === 'filled' ? defaultRangeExtractor : firstRows,
+    initialRect: { width: 0, height: window.innerHeight },
   });
+
+  // The page is drawn with the list empty. Then the list library takes the
+  // scroller, whose size and scroll position it reads and writes then, while
+  // nothing new waits to be laid out; then the rows come, at the newest message,
+  // and the library keeps it at the bottom while they are measured.
+  useEffect(() => afterNextPaint(() => startTransition(() => setPhase('attached'))), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once the scroller is taken
+  useLayoutEffect(() => {
+    if (phase !== 'attached') return;
+    const last = latest.current.length - 1;
+    if (last >= 0) virtualizer.scrollToIndex(last, { align: 'end' });
+    startTransition(() => setPhase('filled'));
+  }, [phase]);
 
   useImperativeHandle(
     handle,
