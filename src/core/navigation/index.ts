@@ -1,3 +1,4 @@
+export { AfterPush } from './after-push';
 export { setSignInRouteBuilder, signInRoute } from './auth-route';
 export { handleBack } from './back-dispatcher';
 export { Navigator, NavigatorActivity, useIsTopRoute, useNavigator, useRoute } from './navigator';

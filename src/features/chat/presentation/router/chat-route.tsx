@@ -1,11 +1,19 @@
-import { lazy, Suspense } from 'react';
-import { type AppRoute, pageRoute, withFeatures } from '@/core/navigation';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { AfterPush, type AppRoute, pageRoute, withFeatures } from '@/core/navigation';
 import type { ChatScreenProps } from '../screens/chat-screen';
 
-/** The order chat's page, its code loaded on first use. */
-export const ChatScreenLoader = lazy(() =>
+const ChatScreenPage = lazy(() =>
   withFeatures('chat', () => import('../screens/chat-screen')).then((m) => ({ default: m.ChatScreen })),
 );
+
+/** The order chat's page, its code loaded on first use, after the page is pushed. */
+export function ChatScreenLoader(props: ChatScreenProps): ReactNode {
+  return (
+    <AfterPush>
+      <ChatScreenPage {...props} />
+    </AfterPush>
+  );
+}
 
 /** A full-screen page route of an order's chat. */
 export function chatScreenRoute(props: ChatScreenProps): AppRoute {

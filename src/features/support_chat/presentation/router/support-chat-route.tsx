@@ -1,12 +1,20 @@
-import { lazy, Suspense } from 'react';
-import { type AppRoute, pageRoute, withFeatures } from '@/core/navigation';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { AfterPush, type AppRoute, pageRoute, withFeatures } from '@/core/navigation';
 
-/** The support chat's page, its code loaded on first use. */
-export const SupportChatScreenLoader = lazy(() =>
+const SupportChatScreenPage = lazy(() =>
   withFeatures('supportChat', () => import('../screens/support-chat-screen')).then((m) => ({
     default: m.SupportChatScreen,
   })),
 );
+
+/** The support chat's page, its code loaded on first use, after the page is pushed. */
+export function SupportChatScreenLoader(): ReactNode {
+  return (
+    <AfterPush>
+      <SupportChatScreenPage />
+    </AfterPush>
+  );
+}
 
 /** A full-screen page route of the support chat. */
 export function supportChatScreenRoute(): AppRoute {
