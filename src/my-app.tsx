@@ -4,6 +4,7 @@ import { logger } from './core/logging/logger';
 import { Navigator, navigatorKey, pageRoute, whenShellShown } from './core/navigation';
 import { useLocaleProvider } from './core/providers/locale-provider';
 import { SessionHandler } from './core/providers/session-handler';
+import { warmUpThemeType } from './core/themes/type-warm-up';
 import { setDefaultFormattingLocale } from './core/utils/formatting-locale';
 import { ToastHost } from './core/widgets/toast/toast-host';
 import { AppInjector, inject } from './di/app-injector';
@@ -43,6 +44,19 @@ export function MyApp({ push }: { push: PushMessaging }): ReactNode {
   useEffect(() => {
     document.documentElement.lang = code;
   }, [code]);
+
+  // Once the tab shell is drawn, the fonts of the theme's text styles are looked up ahead of use.
+  useEffect(() => {
+    let active = true;
+    void whenShellShown()
+      .then(afterNextFrame)
+      .then(() => {
+        if (active) warmUpThemeType();
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
 
   useEffect(() => {
     let active = true;
