@@ -91,17 +91,14 @@ function afterNextPaint(run: () => void): () => void {
 /** How far the list has come since it mounted (see below). */
 type Phase = 'page' | 'attached' | 'filled';
 
-/**
- * The rows drawn with the page: the newest two, laid out then (which also sets
- * up the bubbles' type) though not yet scrolled to.
- */
+/** The rows laid out with the page: the newest two (not yet scrolled to). */
 const FIRST_ROWS = 2;
 const firstRows = (range: Range) => defaultRangeExtractor(range).slice(-FIRST_ROWS);
 
 /**
  * The messages of a chat, oldest first, in a virtualised scroll area, opened at
- * the newest message. The rows come a frame after the page, so that no one task
- * has the whole page to lay out.
+ * the newest message. Most rows come a frame after the page, so that no one
+ * task has the whole page to lay out.
  */
 export function ChatMessageList({
   items,
@@ -128,16 +125,17 @@ export function ChatMessageList({
     useFlushSync: false,
     paddingStart: 8,
     paddingEnd: 8,
-    // Opens at the newest message.
+    // Opens at the newest message; until the scroller is taken, the window's
+    // height stands in for its own.
+    initialRect: { width: 0, height: window.innerHeight },
     initialOffset: (instance) => Math.max(0, instance.getTotalSize() - (instance.scrollRect?.height ?? 0)),
     rangeExtractor: phase === 'filled' ? defaultRangeExtractor : firstRows,
-    initialRect: { width: 0, height: window.innerHeight },
   });
 
-  // The page is drawn with the list empty. Then the list library takes the
+  // The page is drawn with the newest two rows. Then the list library takes the
   // scroller, whose size and scroll position it reads and writes then, while
-  // nothing new waits to be laid out; then the rows come, at the newest message,
-  // and the library keeps it at the bottom while they are measured.
+  // nothing new waits to be laid out; then the other rows come, at the newest
+  // message, and the library keeps it at the bottom while they are measured.
   useEffect(() => afterNextPaint(() => startTransition(() => setPhase('attached'))), []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once the scroller is taken
   useLayoutEffect(() => {
