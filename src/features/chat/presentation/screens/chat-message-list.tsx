@@ -120,7 +120,9 @@ export function ChatMessageList({
     getScrollElement: () => (phase === 'page' ? null : scroller.current),
     estimateSize,
     measureElement: rowSize,
-    overscan: 3,
+    // One row beyond each edge: every row drawn moves when a row above it is
+    // measured, so fewer rows make each step of a fling cheaper.
+    overscan: 1,
     // Scroll steps render in the next frame rather than inside the scroll event.
     useFlushSync: false,
     paddingStart: 8,
