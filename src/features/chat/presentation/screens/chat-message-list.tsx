@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   type ReactNode,
@@ -91,14 +91,14 @@ function afterNextPaint(run: () => void): () => void {
 /** How far the list has come since it mounted (see below). */
 type Phase = 'page' | 'attached' | 'filled';
 
-/** The rows laid out with the page: the newest two (not yet scrolled to). */
-const FIRST_ROWS = 2;
-const firstRows = (range: Range) => defaultRangeExtractor(range).slice(-FIRST_ROWS);
+/** No rows: the list before its rows come. */
+const NO_ROWS: number[] = [];
+const noRows = () => NO_ROWS;
 
 /**
  * The messages of a chat, oldest first, in a virtualised scroll area, opened at
- * the newest message. Most rows come a frame after the page, so that no one
- * task has the whole page to lay out.
+ * the newest message. The list is built in steps after the page is drawn, so
+ * that no one task has the whole page to lay out or the whole history to measure.
  */
 export function ChatMessageList({
   items,
@@ -116,7 +116,7 @@ export function ChatMessageList({
   const [phase, setPhase] = useState<Phase>('page');
   const estimateSize = useCallback((index: number) => estimatedRowHeight(latest.current[index]), []);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count: items.length,
+    count: phase === 'page' ? 0 : items.length,
     getScrollElement: () => (phase === 'page' ? null : scroller.current),
     estimateSize,
     measureElement: rowSize,
@@ -127,17 +127,14 @@ export function ChatMessageList({
     useFlushSync: false,
     paddingStart: 8,
     paddingEnd: 8,
-    // Opens at the newest message; until the scroller is taken, the window's
-    // height stands in for its own.
-    initialRect: { width: 0, height: window.innerHeight },
-    initialOffset: (instance) => Math.max(0, instance.getTotalSize() - (instance.scrollRect?.height ?? 0)),
-    rangeExtractor: phase === 'filled' ? defaultRangeExtractor : firstRows,
+    rangeExtractor: phase === 'filled' ? defaultRangeExtractor : noRows,
   });
 
-  // The page is drawn with the newest two rows. Then the list library takes the
-  // scroller, whose size and scroll position it reads and writes then, while
-  // nothing new waits to be laid out; then the other rows come, at the newest
-  // message, and the library keeps it at the bottom while they are measured.
+  // The page is drawn with the list empty. Then the list library takes the
+  // scroller and measures the history: it reads and writes the scroller's size
+  // and position then, while nothing new waits to be laid out, and lands on the
+  // newest message. Then the rows come, and the library keeps the newest
+  // message at the bottom while they are measured.
   useEffect(() => afterNextPaint(() => startTransition(() => setPhase('attached'))), []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once the scroller is taken
   useLayoutEffect(() => {
@@ -153,7 +150,8 @@ export function ChatMessageList({
       scrollToBottom({ animated = true } = {}) {
         const element = scroller.current;
         const last = items.length - 1;
-        if (!element || last < 0) return;
+        // Before the list has taken the scroller it lands on the newest message itself.
+        if (!element || last < 0 || phase === 'page') return;
         clock.clearTimeout(settle.current);
         if (!animated) {
           virtualizer.scrollToIndex(last, { align: 'end' });
@@ -164,7 +162,7 @@ export function ChatMessageList({
         settle.current = clock.setTimeout(() => virtualizer.scrollToIndex(last, { align: 'end' }), SCROLL_MS + 50);
       },
     }),
-    [items.length, virtualizer],
+    [items.length, virtualizer, phase],
   );
 
   // The rows follow the scroll position in a render React can interrupt and spread
