@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   type ReactNode,
@@ -89,11 +89,22 @@ function afterNextPaint(run: () => void): () => void {
 }
 
 /** How far the list has come since it mounted (see below). */
-type Phase = 'page' | 'attached' | 'filled';
+type Phase = 'page' | 'attached' | 'newest' | 'filled';
 
 /** No rows: the list before its rows come. */
 const NO_ROWS: number[] = [];
 const noRows = () => NO_ROWS;
+
+/** The rows that come first: the newest few, at the bottom of the screen. */
+const NEWEST_ROWS = 4;
+const newestRows = (range: Range) => defaultRangeExtractor(range).slice(-NEWEST_ROWS);
+
+const rowsOf: Record<Phase, (range: Range) => number[]> = {
+  page: noRows,
+  attached: noRows,
+  newest: newestRows,
+  filled: defaultRangeExtractor,
+};
 
 /**
  * The messages of a chat, oldest first, in a virtualised scroll area, opened at
@@ -127,21 +138,25 @@ export function ChatMessageList({
     useFlushSync: false,
     paddingStart: 8,
     paddingEnd: 8,
-    rangeExtractor: phase === 'filled' ? defaultRangeExtractor : noRows,
+    rangeExtractor: rowsOf[phase],
   });
 
   // The page is drawn with the list empty. Then the list library takes the
   // scroller and measures the history: it reads and writes the scroller's size
   // and position then, while nothing new waits to be laid out, and lands on the
-  // newest message. Then the rows come, and the library keeps the newest
-  // message at the bottom while they are measured.
+  // newest message. Then the newest rows come, and the rest of the screenful in
+  // the frame after; the library keeps the newest message at the bottom while
+  // the rows are measured.
   useEffect(() => afterNextPaint(() => startTransition(() => setPhase('attached'))), []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once the scroller is taken
+  // biome-ignore lint/correctness/useExhaustiveDependencies: at each step of the list's start
   useLayoutEffect(() => {
-    if (phase !== 'attached') return;
-    const last = latest.current.length - 1;
-    if (last >= 0) virtualizer.scrollToIndex(last, { align: 'end' });
-    startTransition(() => setPhase('filled'));
+    if (phase === 'attached') {
+      const last = latest.current.length - 1;
+      if (last >= 0) virtualizer.scrollToIndex(last, { align: 'end' });
+      startTransition(() => setPhase('newest'));
+    } else if (phase === 'newest') {
+      return afterNextPaint(() => startTransition(() => setPhase('filled')));
+    }
   }, [phase]);
 
   useImperativeHandle(
