@@ -10,3 +10,18 @@ export const clock = {
   clearInterval: (id: ReturnType<typeof setInterval> | undefined): void => clearInterval(id),
   delay: (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms)),
 };
+
+/**
+ * Runs `run` in a task after the next frame has been drawn (a frame, then a
+ * timer): what it lays out then finds the page's own layout done. Returns the cancel.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = clock.setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clock.clearTimeout(timer);
+  };
+}

@@ -4,7 +4,7 @@ import { AppTheme, type ThemeTokens, themeCssVariables } from './app-theme';
 const SAMPLE = 'Aa Яя 09';
 
 /** The theme's text styles as CSS `font` values, each also in bold (rich text in messages). */
-export function themeFonts(theme: ThemeTokens = AppTheme.dark): string[] {
+function themeFonts(theme: ThemeTokens = AppTheme.dark): string[] {
   const fonts = new Set<string>();
   for (const [name, value] of Object.entries(themeCssVariables(theme))) {
     if (!name.startsWith('--font-') || name === '--font-family') continue;

@@ -1,8 +1,9 @@
 import type { ReactNode, SVGProps } from 'react';
 
-type IconProps = Omit<SVGProps<SVGSVGElement>, 'children'> & { size?: number };
+export type IconProps = Omit<SVGProps<SVGSVGElement>, 'children'> & { size?: number };
 
-function Icon({ size = 24, children, ...rest }: IconProps & { children: ReactNode }): ReactNode {
+/** The frame of an icon drawn in the page: a square of `size` over a 24-unit box (`viewBox` sets another). */
+export function Icon({ size = 24, children, ...rest }: IconProps & { children: ReactNode }): ReactNode {
   return (
     <svg
       width={size}

@@ -9,6 +9,7 @@ import type { GetOrderByIdUseCase } from '@/features/orders/domain/usecases/get-
 import type { GenerateTrustedPersonUsecase } from '@/features/profile/domain/usecases/generate-trusted-person-usecase';
 import type { RegenerateOtpUsecase } from '@/features/profile/domain/usecases/regenerate-otp-usecase';
 import type { VerifyTrustedPersonUsecase } from '@/features/profile/domain/usecases/verify-trusted-person-usecase';
+import { chatMessageJson } from '../../data/models/chat-fixtures';
 import type { GetChatPayload, RequestChatPayload } from '../../data/models/chat-payloads';
 import { readGetChatResponse, readRequestChatResponse } from '../../data/models/chat-responses';
 import type { GetChatUsecase } from '../../domain/usecases/get-chat-usecase';
@@ -30,16 +31,7 @@ const orderJson = (id: string, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const msg = (id: number, text: string, over: Record<string, unknown> = {}) => ({
-  id,
-  chat_id: 12,
-  status: 'user',
-  user_id: 7,
-  message: text,
-  created_at: '2026-12-24T10:05:00Z',
-  user: { id: 7, name: 'Operator', email: 'op@example.test', role: 'operator' },
-  ...over,
-});
+const msg = chatMessageJson;
 
 const deferred = <T>() => {
   let resolve!: (value: T) => void;

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { chatMessageJson } from '../../data/models/chat-fixtures';
 import { type OrderChatMessageModel, readOrderChatMessageModel } from '../../data/models/chat-model';
 import { mergeHistory } from './merge-messages';
 
 const msg = (id: number | null, text: string): OrderChatMessageModel =>
-  readOrderChatMessageModel({
-    id,
-    chat_id: 12,
-    status: 'user',
-    user_id: 7,
-    message: text,
-    created_at: '2026-12-24T10:05:00Z',
-  });
+  readOrderChatMessageModel(chatMessageJson(id, text));
 
 const texts = (list: readonly OrderChatMessageModel[]) => list.map((m) => `${m.id ?? '-'}:${m.message}`);
 

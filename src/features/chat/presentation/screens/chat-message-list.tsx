@@ -12,7 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { clock } from '@/core/clock';
+import { afterNextPaint, clock } from '@/core/clock';
 import type { ChatMessageModel } from './chat-message/chat-message-model';
 import { ChatMessages } from './chat-message/chat-messages';
 import styles from './chat-message-list.module.css';
@@ -74,18 +74,6 @@ function rowSize(element: HTMLDivElement, entry: ResizeObserverEntry | undefined
   if (entry) return element.offsetHeight;
   const index = instance.indexFromElement(element);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-}
-
-/** Runs `run` once the next frame has been drawn; returns the cancel. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof clock.setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = clock.setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clock.clearTimeout(timer);
-  };
 }
 
 /** How far the list has come since it mounted (see below). */

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { clock } from '@/core/clock';
+import { afterNextPaint } from '@/core/clock';
 import { useNavigator } from '@/core/navigation';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
@@ -174,13 +174,9 @@ function MessageField({
   // The field takes the focus whenever it is shown, so the keyboard comes up with it:
   // once the page around it is drawn, so that focusing lays out nothing new.
   useEffect(() => {
-    let timer: ReturnType<typeof clock.setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = clock.setTimeout(() => input.current?.focus(), 0);
-    });
+    const cancel = afterNextPaint(() => input.current?.focus());
     return () => {
-      cancelAnimationFrame(frame);
-      clock.clearTimeout(timer);
+      cancel();
       onFocusChanged(false);
     };
   }, [onFocusChanged]);
