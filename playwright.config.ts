@@ -14,23 +14,23 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH (install Debian package "chromium" or set CHROMIUM_PATH)');
 }
 
-const API_PORT = Number(process.env.E2E_API_PORT ?? 8788);
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
-
+/**
+ * Each worker serves the e2e build and a stand-in backend of its own on free ports (`e2e/fixtures.ts`);
+ * the build is made beforehand (`npm run build:e2e`). Journeys reset their worker's backend as they start.
+ */
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results',
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  // One stand-in backend serves every test; they reset it, so they run one at a time.
-  workers: 1,
-  fullyParallel: false,
-  retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '100%',
+  retries: 0,
+  reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -47,18 +47,4 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: [
-    {
-      command: `node devserver/main.ts --port ${API_PORT} --origin http://127.0.0.1:${APP_PORT}`,
-      url: `http://127.0.0.1:${API_PORT}/__control/counters`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
-    {
-      command: `vite preview --outDir ${process.env.E2E_OUT_DIR ?? 'dist-e2e'} --port ${APP_PORT} --strictPort`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
-  ],
 });

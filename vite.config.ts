@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
@@ -20,6 +20,26 @@ function applyE2ePort(mode: string): void {
   process.env.VITE_PUSHER_PORT = port;
 }
 
+/**
+ * The e2e build names its backend at start-up: the page loads `/e2e-backend.js` before the app,
+ * which the journeys' page server answers with the address of the worker's own stand-in. The
+ * file the build writes names none, so the build's own addresses apply (a plain `vite preview`).
+ */
+function e2eBackendScript(): Plugin {
+  return {
+    name: 'quolvane-e2e-backend',
+    apply: (_config, { mode }) => mode === 'e2e',
+    transformIndexHtml: () => [{ tag: 'script', attrs: { src: '/e2e-backend.js' }, injectTo: 'head' }],
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'e2e-backend.js',
+        source: '// the page server names the backend here\n',
+      });
+    },
+  };
+}
+
 /** The app's version has one source, package.json; the Android project's version name reads it too. */
 function applyAppVersion(): void {
   const pkg = JSON.parse(readFileSync(fromRoot('./package.json'), 'utf8')) as { version: string };
@@ -30,7 +50,7 @@ export default defineConfig(({ mode }) => {
   applyE2ePort(mode);
   applyAppVersion();
   return {
-    plugins: [react()],
+    plugins: [react(), e2eBackendScript()],
     resolve: {
       alias: { '@/': fromRoot('./src/'), '@devserver/': fromRoot('./devserver/') },
     },

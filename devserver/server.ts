@@ -63,11 +63,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   const seed = options.seed ?? 'demo';
   const catalogue: Catalogue = seed === 'demo' ? demoCatalogue() : largeCatalogue(seed.largeCatalogue);
+  // The seeded chats link to files of the stand-in itself: with a free port, the address is
+  // known once it listens, and the store is seeded again then.
+  let ownUrl = `http://${options.host ?? '127.0.0.1'}:${options.port ?? 0}`;
   const freshStore = (): Store => {
     const store = new Store(catalogue, ttl);
     seedUsers(store);
     seedOrders(store, Date.now());
-    seedChats(store, `http://${options.host ?? '127.0.0.1'}:${options.port ?? 0}`);
+    seedChats(store, ownUrl);
     return store;
   };
   const app: App = {
@@ -179,6 +182,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   const address = server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  if (ownUrl !== `http://${host}:${address.port}`) {
+    ownUrl = `http://${host}:${address.port}`;
+    app.resetStore();
+  }
 
   return {
     url: `http://${host}:${address.port}`,

@@ -11,14 +11,36 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag2
 export const CONTRAST_EXCEPTIONS: readonly { readonly selector: string; readonly why: string }[] = [];
 
 /**
+ * Waits until every finite animation and transition of the page has ended (a toast fading in, a
+ * sheet sliding up), so colours are measured as shown, however slowly the machine draws them.
+ * Endless ones (spinners) are left running.
+ */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let round = 0; round < 20; round += 1) {
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0));
+      if (running.length === 0) return;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }
+  });
+}
+
+/**
  * Runs the WCAG A/AA checks on what the page shows now. Any violation fails the test; the journey goes on
  * so one run reports every screen it reaches.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  // Let entering transitions settle so colours are measured as shown.
-  await page.waitForTimeout(350);
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  let violations = results.violations;
+  await settleAnimations(page);
+  let violations = (await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze()).violations;
+  if (violations.length > 0) {
+    // A transition that began while the checks ran (a toast leaving) is measured half-drawn:
+    // what is still wrong once it has ended is what the page shows.
+    await settleAnimations(page);
+    violations = (await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze()).violations;
+  }
   if (CONTRAST_EXCEPTIONS.length > 0) {
     const contrast = await new AxeBuilder({ page })
       .withRules(['color-contrast'])

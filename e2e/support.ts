@@ -1,13 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8788}`;
+/** This worker's stand-in backend (started by the worker's fixture, `fixtures.ts`). */
+export function api(): string {
+  const url = process.env.E2E_API_URL;
+  if (url === undefined) throw new Error('No stand-in backend: import test from ./fixtures.ts');
+  return url;
+}
 
 export const DEMO = { email: 'demo@quolvane.test', password: 'Demo1234!' } as const;
 export const UNVERIFIED = { email: 'new@quolvane.test', password: 'Demo1234!' } as const;
 
 /** Calls the stand-in backend's control API. */
 export async function control(request: APIRequestContext, path: string, body: unknown = {}): Promise<unknown> {
-  const response = await request.post(`${API}/__control/${path}`, { data: body });
+  const response = await request.post(`${api()}/__control/${path}`, { data: body });
   if (!response.ok()) throw new Error(`control ${path}: ${response.status()}`);
   const text = await response.text();
   return text ? JSON.parse(text) : null;
@@ -16,7 +21,7 @@ export async function control(request: APIRequestContext, path: string, body: un
 export async function counters(
   request: APIRequestContext,
 ): Promise<{ refresh: number; requests: Record<string, number> }> {
-  const response = await request.get(`${API}/__control/counters`);
+  const response = await request.get(`${api()}/__control/counters`);
   return (await response.json()) as { refresh: number; requests: Record<string, number> };
 }
 

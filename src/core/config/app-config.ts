@@ -5,9 +5,23 @@
  */
 const env = import.meta.env;
 
+/**
+ * The end-to-end build is built once and served to several test workers, each with a
+ * stand-in backend of its own: the page's server names that backend ("127.0.0.1:PORT")
+ * in `/e2e-backend.js`, which runs before the app, and every address of the build's
+ * default stand-in moves there. Other builds drop this.
+ */
+const E2E_DEFAULT_BACKEND = '127.0.0.1:8788';
+const e2eBackend: string | null = (() => {
+  if (import.meta.env.MODE !== 'e2e') return null;
+  const named = (globalThis as { __E2E_BACKEND__?: unknown }).__E2E_BACKEND__;
+  return typeof named === 'string' && /^127\.0\.0\.1:\d{1,5}$/.test(named) ? named : null;
+})();
+
 function text(name: string, fallback = ''): string {
   const value = (env as Record<string, string | undefined>)[name];
-  return value === undefined || value === '' ? fallback : value;
+  if (value === undefined || value === '') return fallback;
+  return e2eBackend === null ? value : value.replaceAll(E2E_DEFAULT_BACKEND, e2eBackend);
 }
 
 function int(name: string, fallback: number): number {
@@ -34,7 +48,7 @@ export const AppConfig = {
   telegramOauthUrl: text('VITE_TELEGRAM_OAUTH_URL', 'https://oauth.telegram.org/auth'),
   pusherKey: text('VITE_PUSHER_KEY'),
   pusherHost: text('VITE_PUSHER_HOST'),
-  pusherPort: int('VITE_PUSHER_PORT', 443),
+  pusherPort: e2eBackend === null ? int('VITE_PUSHER_PORT', 443) : Number(e2eBackend.split(':')[1]),
   /** wss unless the build says "false" (the local stand-in speaks plain ws). */
   pusherTls: text('VITE_PUSHER_TLS', 'true') !== 'false',
   pusherAuthUrl: text('VITE_PUSHER_AUTH_URL'),

@@ -44,26 +44,33 @@ function PageView({ shellFlag }: { shellFlag: boolean }): ReactNode {
   const page = useSyncExternalStore(controller.subscribe, controller.getPage, controller.getPage);
   const pageRef = useRef(page);
   pageRef.current = page;
-  const [leaving, setLeaving] = useState<number | null>(null);
-  const [animating, setAnimating] = useState(false);
-  const shownPage = useRef(page);
+  // The page being left is decided while rendering the change, so it stays mounted through the
+  // very render that moves away from it (deciding it in an effect unmounted it and mounted it
+  // again fresh, which reloaded the tab being left).
+  // Each showing of a rebuilt tab is a new generation of it: a tab shown again while it still
+  // slides away is built anew all the same.
+  const [change, setChange] = useState<{
+    readonly page: number;
+    readonly leaving: number | null;
+    readonly generations: readonly number[];
+  }>({ page, leaving: null, generations: Array.from({ length: TAB_COUNT }, () => 0) });
+  if (change.page !== page) {
+    const generations = change.generations.map((g, index) => (index === page && index !== TAB_EXCHANGE ? g + 1 : g));
+    setChange({ page, leaving: change.page, generations });
+  }
+  const leaving = change.page !== page ? change.page : change.leaving;
+  const animation = controller.animation;
+  const animating = leaving !== null && (animation?.durationMs ?? 0) > 0;
 
   useEffect(() => {
-    if (shownPage.current === page) return;
-    const from = shownPage.current;
-    shownPage.current = page;
-    const durationMs = controller.animation?.durationMs ?? 0;
-    setLeaving(from);
-    setAnimating(durationMs > 0);
+    if (change.leaving === null) return;
     const timer = clock.setTimeout(() => {
-      setLeaving(null);
-      setAnimating(false);
+      setChange((current) => (current.page === page ? { ...current, leaving: null } : current));
       cubit.onPageChanged(page);
-    }, durationMs);
+    }, controller.animation?.durationMs ?? 0);
     return () => clock.clearTimeout(timer);
-  }, [page, controller, cubit]);
+  }, [change.leaving, page, controller, cubit]);
 
-  const animation = controller.animation;
   const transition = animating && animation ? `transform ${animation.durationMs}ms ${animation.curve}` : 'none';
 
   const build = (index: number): ReactNode => {
@@ -106,7 +113,7 @@ function PageView({ shellFlag }: { shellFlag: boolean }): ReactNode {
               data-tab={index}
             >
               {alive && (
-                <NavigatorActivity active={() => pageRef.current === index}>
+                <NavigatorActivity key={change.generations[index]} active={() => pageRef.current === index}>
                   <Suspense fallback={null}>{build(index)}</Suspense>
                 </NavigatorActivity>
               )}

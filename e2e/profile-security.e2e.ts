@@ -1,10 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
-import { API, counters, DEMO, freshStart, openProfileRoute, signIn } from './support.ts';
+import { expect, type Page, test } from './fixtures.ts';
+import { api, counters, DEMO, freshStart, openProfileRoute, signIn } from './support.ts';
 
 const SCREENS = 'screens';
 
 async function currentCode(page: Page): Promise<string> {
-  const answer = await page.request.get(`${API}/__control/two-fa-code?email=${encodeURIComponent(DEMO.email)}`);
+  const answer = await page.request.get(`${api()}/__control/two-fa-code?email=${encodeURIComponent(DEMO.email)}`);
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { code: string }).code;
 }

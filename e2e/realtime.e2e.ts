@@ -1,8 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
-import { API, control, DEMO, freshStart, signIn } from './support.ts';
+import { expect, type Page, test } from './fixtures.ts';
+import { api, control, DEMO, freshStart, signIn } from './support.ts';
 
 async function supportSockets(page: Page): Promise<number> {
-  const answer = await page.request.get(`${API}/__control/realtime/subscriptions`);
+  const answer = await page.request.get(`${api()}/__control/realtime/subscriptions`);
   const body = (await answer.json()) as { sockets: { channels: string[] }[] };
   return body.sockets.filter((s) => s.channels.some((c) => c.startsWith('private-public_chats.'))).length;
 }
@@ -14,7 +14,7 @@ test('after the connection drops the app reconnects, and a reply given meanwhile
   await freshStart(page, request);
   await signIn(page);
   await expect(page.getByRole('navigation', { name: /tabs/i })).toBeVisible();
-  await page.request.post(`${API}/__control/push`, {
+  await page.request.post(`${api()}/__control/push`, {
     data: { type: 'tap', data: { meta: JSON.stringify({ action: 'OPEN_CHAT', chatId: 1, chatType: 'public' }) } },
   });
   const chat = page.getByRole('region', { name: 'Support' });

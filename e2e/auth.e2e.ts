@@ -1,12 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
-import { API, control, counters, DEMO, freshStart, signIn } from './support.ts';
+import { expect, type Page, test } from './fixtures.ts';
+import { api, control, counters, DEMO, freshStart, signIn } from './support.ts';
 
 const shell = (page: Page) => page.getByRole('navigation', { name: /tabs|вкладки/i });
 const selectedTab = (page: Page) => shell(page).locator('[aria-current="page"]');
 const signInTitle = (page: Page) => page.getByRole('heading', { name: 'Log in to account' });
 
 async function deviceTokens(page: Page): Promise<Array<{ email: string | null; device_type: string }>> {
-  const answer = await page.request.get(`${API}/__control/device-tokens`);
+  const answer = await page.request.get(`${api()}/__control/device-tokens`);
   return ((await answer.json()) as { device_tokens: Array<{ email: string | null; device_type: string }> })
     .device_tokens;
 }

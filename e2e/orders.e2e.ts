@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 import { control, counters, freshStart, signIn, UNVERIFIED } from './support.ts';
 
 const SCREENS = process.env.SCREENS_DIR ?? 'screens';

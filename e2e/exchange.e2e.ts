@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
 import { counters, freshStart, signIn, UNVERIFIED } from './support.ts';
 
 const shell = (page: Page) => page.getByRole('navigation', { name: /tabs|вкладки/i });

@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
-import { DEMO, freshStart, signIn } from './support.ts';
+import { expect, type Page, test } from './fixtures.ts';
+import { counters, DEMO, freshStart, signIn } from './support.ts';
 
 const SCREENS = process.env.SCREENS_DIR ?? 'screens';
 const shell = (page: Page) => page.getByRole('navigation', { name: /tabs|вкладки/i });
+const ORDERS_TAB = ['GET /api/auth/user', 'GET /api/currencies-directions', 'GET /api/orders/user'];
 const selectedTab = (page: Page) => shell(page).locator('[aria-current="page"]');
 
 test.describe('the tab shell', () => {
@@ -33,6 +34,31 @@ test.describe('the tab shell', () => {
     await page.mouse.up();
     await expect(selectedTab(page)).toHaveText('Exchange');
     await expect(page.getByRole('heading', { name: 'Exchange', exact: true })).toBeInViewport();
+  });
+
+  test('leaving a tab sends none of its requests again', async ({ page }) => {
+    await signIn(page);
+    await shell(page).getByRole('button', { name: 'Directions' }).click();
+    await expect(page.getByRole('heading', { name: 'Direcitons', exact: true })).toBeVisible();
+    await expect(page.getByText(/RUB/).first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const gets = async (): Promise<Record<string, number>> =>
+      Object.fromEntries(
+        Object.entries((await counters(page.request)).requests).filter(([key]) => key.startsWith('GET ')),
+      );
+    const before = await gets();
+
+    await shell(page).getByRole('button', { name: 'Orders' }).click();
+    await expect(page.getByTestId('orders-list').getByText(/^O-\d+$/)).toHaveCount(10);
+    await page.waitForLoadState('networkidle');
+    // The Orders tab loads the user, the catalogue and its first page; the Directions page being
+    // left sends nothing.
+    const after = await gets();
+    const sent = Object.entries(after)
+      .map(([key, n]) => [key, n - (before[key] ?? 0)] as const)
+      .filter(([, n]) => n > 0);
+    expect(Object.fromEntries(sent.filter(([key]) => !ORDERS_TAB.includes(key)))).toEqual({});
+    expect(after['GET /api/orders/user']).toBe((before['GET /api/orders/user'] ?? 0) + 1);
   });
 
   test('back from another tab does not leave the shell', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // Screenshots of the development pages, kept under test-results/ for a person to look at.
 test('the theme page shows the type scale and the palette', async ({ page }) => {

@@ -1,4 +1,3 @@
-import { expect, type Page, test } from '@playwright/test';
 import { authTextsEn, authTextsRu } from '../src/l10n/texts/auth-texts.ts';
 import { chatTextsEn, chatTextsRu } from '../src/l10n/texts/chat-texts.ts';
 import { coreTextsEn, coreTextsRu } from '../src/l10n/texts/core-texts.ts';
@@ -14,7 +13,8 @@ import { referralTextsEn, referralTextsRu } from '../src/l10n/texts/referral-tex
 import { walletTextsEn, walletTextsRu } from '../src/l10n/texts/wallet-texts.ts';
 import { widgetsTextsEn, widgetsTextsRu } from '../src/l10n/texts/widgets-texts.ts';
 import { expectAccessible } from './a11y.ts';
-import { API, control, DEMO, freshStart, openProfileRoute, UNVERIFIED } from './support.ts';
+import { expect, type Page, test } from './fixtures.ts';
+import { api, control, DEMO, freshStart, openProfileRoute, UNVERIFIED } from './support.ts';
 
 /** The app's own texts in each language, so one journey serves both. */
 const TEXTS = {
@@ -77,7 +77,7 @@ async function closeSheet(page: Page): Promise<void> {
 }
 
 async function lastCode(page: Page, to: string): Promise<string> {
-  const answer = await page.request.get(`${API}/__control/mail?to=${encodeURIComponent(to)}`);
+  const answer = await page.request.get(`${api()}/__control/mail?to=${encodeURIComponent(to)}`);
   const { mail } = (await answer.json()) as { mail: { kind: string; code: string }[] };
   const codes = mail.filter((m) => m.kind === 'verification-code');
   if (codes.length === 0) throw new Error('no code was sent');
@@ -92,7 +92,7 @@ interface ControlChat {
 
 /** A seeded order chat without documents in it. */
 async function plainChat(page: Page): Promise<ControlChat> {
-  const response = await page.request.get(`${API}/__control/chats`);
+  const response = await page.request.get(`${api()}/__control/chats`);
   const { chats } = (await response.json()) as { chats: ControlChat[] };
   const chat = chats.find((c) => c.messages.every((m) => !m.status.startsWith('trusted_person')));
   if (!chat) throw new Error('the stand-in seeds no chat without documents');
@@ -258,7 +258,7 @@ for (const language of ['en', 'ru'] as const) {
       await expect(page.getByText(t.recoveryCodeSent(DEMO.email))).toBeVisible();
       await expectAccessible(page, 'password recovery code');
       const answer = await page.request.get(
-        `${API}/__control/password-reset-code?email=${encodeURIComponent(DEMO.email)}`,
+        `${api()}/__control/password-reset-code?email=${encodeURIComponent(DEMO.email)}`,
       );
       const { code } = (await answer.json()) as { code: string };
       await page.getByLabel(t.recoveryCode).pressSequentially(code);
@@ -383,7 +383,9 @@ for (const language of ['en', 'ru'] as const) {
           await page.getByRole('button', exact(t.twoFaForward)).click();
           await expect(page.getByRole('heading', { name: t.twoFaVerificationCode })).toBeVisible();
           await expectAccessible(page, 'two-factor code');
-          const answer = await page.request.get(`${API}/__control/two-fa-code?email=${encodeURIComponent(DEMO.email)}`);
+          const answer = await page.request.get(
+            `${api()}/__control/two-fa-code?email=${encodeURIComponent(DEMO.email)}`,
+          );
           const { code } = (await answer.json()) as { code: string };
           await page
             .getByRole('textbox', { name: t.twoFaVerificationCode })

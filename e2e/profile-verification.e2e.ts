@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { API, freshStart, signIn, UNVERIFIED } from './support.ts';
+import { expect, type Page, test } from './fixtures.ts';
+import { api, freshStart, signIn, UNVERIFIED } from './support.ts';
 
 const shell = (page: Page) => page.getByRole('navigation', { name: /tabs|вкладки/i });
 const SCREENS = 'screens';
@@ -11,7 +11,7 @@ async function openProfile(page: Page, user = UNVERIFIED): Promise<void> {
 }
 
 async function lastCode(page: Page, to: string): Promise<string> {
-  const answer = await page.request.get(`${API}/__control/mail?to=${encodeURIComponent(to)}`);
+  const answer = await page.request.get(`${api()}/__control/mail?to=${encodeURIComponent(to)}`);
   const { mail } = (await answer.json()) as { mail: { kind: string; code: string }[] };
   const codes = mail.filter((m) => m.kind === 'verification-code');
   if (codes.length === 0) throw new Error('no code was sent');

@@ -1,15 +1,15 @@
-import { expect, type Page, test } from '@playwright/test';
-import { API, DEMO, freshStart } from './support.ts';
+import { expect, type Page, test } from './fixtures.ts';
+import { api, DEMO, freshStart } from './support.ts';
 
 const SCREENS = 'screens';
 
 async function recoveryCode(page: Page, email: string): Promise<string> {
-  const answer = await page.request.get(`${API}/__control/password-reset-code?email=${encodeURIComponent(email)}`);
+  const answer = await page.request.get(`${api()}/__control/password-reset-code?email=${encodeURIComponent(email)}`);
   return ((await answer.json()) as { code: string }).code;
 }
 
 async function mailedPassword(page: Page, email: string): Promise<string | undefined> {
-  const answer = await page.request.get(`${API}/__control/mail?to=${encodeURIComponent(email)}`);
+  const answer = await page.request.get(`${api()}/__control/mail?to=${encodeURIComponent(email)}`);
   const { mail } = (await answer.json()) as { mail: { kind: string; code: string }[] };
   return mail.filter((m) => m.kind === 'new-password').at(-1)?.code;
 }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { counters, freshStart } from './support.ts';
 
 test('cancelling on the Telegram page keeps the sheet open, and closing it signs nobody in', async ({

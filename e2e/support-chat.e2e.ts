@@ -1,11 +1,11 @@
 import { mkdirSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
-import { API, control, DEMO, freshStart, signIn } from './support.ts';
+import { expect, type Page, test } from './fixtures.ts';
+import { api, control, DEMO, freshStart, signIn } from './support.ts';
 
 const SCREENS = 'screens';
 
 async function openSupport(page: Page) {
-  await page.request.post(`${API}/__control/push`, {
+  await page.request.post(`${api()}/__control/push`, {
     data: { type: 'tap', data: { meta: JSON.stringify({ action: 'OPEN_CHAT', chatId: 1, chatType: 'public' }) } },
   });
   const chat = page.getByRole('region', { name: 'Support' });
@@ -14,7 +14,7 @@ async function openSupport(page: Page) {
 }
 
 async function subscribed(page: Page): Promise<number> {
-  const answer = await page.request.get(`${API}/__control/realtime/subscriptions`);
+  const answer = await page.request.get(`${api()}/__control/realtime/subscriptions`);
   const body = (await answer.json()) as { sockets: { channels: string[] }[] };
   return body.sockets.filter((s) => s.channels.some((c) => c.startsWith('private-public_chats.'))).length;
 }

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { API, control, counters, freshStart, signIn } from './support.ts';
+import { expect, type Page, test } from './fixtures.ts';
+import { api, control, counters, freshStart, signIn } from './support.ts';
 
 interface ControlChat {
   readonly id: number;
@@ -8,7 +8,7 @@ interface ControlChat {
 }
 
 async function chats(page: Page): Promise<readonly ControlChat[]> {
-  const response = await page.request.get(`${API}/__control/chats`);
+  const response = await page.request.get(`${api()}/__control/chats`);
   return ((await response.json()) as { chats: ControlChat[] }).chats;
 }
 
@@ -45,7 +45,7 @@ async function createOrderAndOpenItsChat(page: Page): Promise<ControlChat> {
   if (!newest) throw new Error('no chat was made for the order');
   // Live from here on: the app listens on the new chat's channel.
   await expect
-    .poll(async () => await (await page.request.get(`${API}/__control/realtime/subscriptions`)).text())
+    .poll(async () => await (await page.request.get(`${api()}/__control/realtime/subscriptions`)).text())
     .toContain(`"chats.${newest.id}"`);
   return newest;
 }

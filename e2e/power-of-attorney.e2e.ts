@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { API, control, freshStart, signIn } from './support.ts';
+import { expect, type Page, test } from './fixtures.ts';
+import { api, control, freshStart, signIn } from './support.ts';
 
 interface ControlChat {
   readonly id: number;
@@ -8,7 +8,7 @@ interface ControlChat {
 }
 
 async function plainChat(page: Page): Promise<ControlChat> {
-  const response = await page.request.get(`${API}/__control/chats`);
+  const response = await page.request.get(`${api()}/__control/chats`);
   const { chats } = (await response.json()) as { chats: ControlChat[] };
   const chat = chats.find((c) => c.messages.every((m) => !m.status.startsWith('trusted_person')));
   if (!chat) throw new Error('the stand-in seeds no chat without documents');
@@ -16,7 +16,7 @@ async function plainChat(page: Page): Promise<ControlChat> {
 }
 
 async function oneTimeCode(page: Page, orderId: string): Promise<string> {
-  const response = await page.request.get(`${API}/__control/otp?order_id=${encodeURIComponent(orderId)}`);
+  const response = await page.request.get(`${api()}/__control/otp?order_id=${encodeURIComponent(orderId)}`);
   return ((await response.json()) as { code: string }).code;
 }
 

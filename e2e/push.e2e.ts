@@ -1,8 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
-import { API, control, freshStart, signIn } from './support.ts';
+import { expect, type Page, test } from './fixtures.ts';
+import { api, control, freshStart, signIn } from './support.ts';
 
 async function tap(page: Page, meta: unknown) {
-  await page.request.post(`${API}/__control/push`, {
+  await page.request.post(`${api()}/__control/push`, {
     data: { type: 'tap', data: { meta: typeof meta === 'string' ? meta : JSON.stringify(meta) } },
   });
 }
