@@ -204,4 +204,15 @@ describe('the currency selects', () => {
     expect(currencyOf('You receive')).toHaveAccessibleName('You receive: Currency RUB');
     expect(screen.getByText('1 BTC = 6100000 RUB')).toBeInTheDocument();
   });
+
+  it('tells a currency without an icon of its own by its ticker in the closed field', async () => {
+    mount();
+    await advance(0);
+    const given = currencyOf('You give');
+    expect(given.querySelector('img')).toHaveAttribute('src', '/assets/icons/currencyUSDT.svg');
+    await chooseGiven('BTC');
+    expect(given).toHaveAccessibleName('You give: Currency BTC');
+    expect(given.querySelector('img')).toBeNull();
+    expect(given.querySelector('svg[data-ticker]')).toHaveTextContent('BTC');
+  });
 });
