@@ -140,12 +140,17 @@ function actMeta(ctx: RequestContext, person: TrustedPerson, order: Order, signe
   };
 }
 
+/** The longest passport number the app's form takes. */
+const MAX_PASSPORT_NUMBER_DIGITS = 14;
+
 /** A passport number as the app sends it: the text of its digits. */
 function passportNumberOf(body: Record<string, unknown>): string {
   const value = body.passport_number;
   if (value === undefined || value === null) throw validationError([requiredText('passport_number')]);
   if (typeof value !== 'string') throw validationError([kindText('passport_number', 'string')]);
-  if (!/^\d{1,12}$/.test(value)) throw validationError([invalidText('passport_number')]);
+  if (!/^\d+$/.test(value) || value.length > MAX_PASSPORT_NUMBER_DIGITS) {
+    throw validationError([invalidText('passport_number')]);
+  }
   return value;
 }
 

@@ -29,12 +29,23 @@ function int(name: string, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+/** The host name of a web address; the empty text when the text is not one. */
+export function hostOf(address: string): string {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return '';
+  }
+}
+
 /** Which implementation of an outside service the build uses. */
 export type ServiceMode = 'real' | 'local';
 
+const apiBaseUrl = text('VITE_API_BASE_URL', 'https://api.quolvane.example');
+
 export const AppConfig = {
   /** The REST API's base address. */
-  apiBaseUrl: text('VITE_API_BASE_URL', 'https://api.quolvane.example'),
+  apiBaseUrl,
   connectTimeoutMs: int('VITE_CONNECT_TIMEOUT_MS', 30_000),
   receiveTimeoutMs: int('VITE_RECEIVE_TIMEOUT_MS', 30_000),
   /** "local" selects the stand-ins of push messaging, Google, Yandex ID and Telegram. */
@@ -47,7 +58,11 @@ export const AppConfig = {
   siteUrl: text('VITE_SITE_URL', 'https://quolvane.example'),
   telegramOauthUrl: text('VITE_TELEGRAM_OAUTH_URL', 'https://oauth.telegram.org/auth'),
   pusherKey: text('VITE_PUSHER_KEY'),
-  pusherHost: text('VITE_PUSHER_HOST'),
+  /**
+   * The realtime service's host: the REST API's host unless the build names another.
+   * Left empty, the realtime library would reach for its vendor's own cloud instead.
+   */
+  pusherHost: text('VITE_PUSHER_HOST', hostOf(apiBaseUrl)),
   pusherPort: e2eBackend === null ? int('VITE_PUSHER_PORT', 443) : Number(e2eBackend.split(':')[1]),
   /** wss unless the build says "false" (the local stand-in speaks plain ws). */
   pusherTls: text('VITE_PUSHER_TLS', 'true') !== 'false',

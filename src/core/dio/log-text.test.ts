@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _looksLikeJson, _stringifyBody, _truncate, MASK, maskAddress, maskSecrets } from './log-text';
+import { _looksLikeJson, _stringifyBody, _truncate, isSecretKey, MASK, maskAddress, maskSecrets } from './log-text';
 
 describe('_truncate', () => {
   it.each([
@@ -142,7 +142,10 @@ describe('a body cut off mid-value', () => {
         'fb_token',
         'fcm_token',
         'push_token',
+        'otp_code',
+        'guest_token',
         'secret',
+        'two_fa_secret',
         'google2fa_secret',
         'two_factor_secret',
         'qr_code',
@@ -180,5 +183,44 @@ describe('a body cut off mid-value', () => {
     expect(_stringifyBody('{"token":"t-1","email":"demo@quo', 'application/json', 'answer')).toBe(
       `{"token":"${MASK}","email":"demo@quo`,
     );
+  });
+});
+
+describe("the keys of the app's own records", () => {
+  // The readers and writers of every feature's records and the bodies its data sources send.
+  const sources = import.meta.glob<string>(
+    ['/src/features/*/data/models/*.ts', '/src/features/*/data/datasources/*.ts', '!**/*.test.ts'],
+    { query: '?raw', import: 'default', eager: true },
+  );
+  const keys = new Set<string>();
+  for (const text of Object.values(sources)) {
+    for (const m of text.matchAll(/\b(?:opt|req)\(\s*'([^']+)'/g)) keys.add(m[1]!);
+    for (const m of text.matchAll(/['"]?([a-z0-9_]+)['"]?\s*:\s*(?:p|payload)\.[a-zA-Z]/g)) keys.add(m[1]!);
+    for (const m of text.matchAll(/\{\s*['"]?([a-z0-9_]+)['"]?\s*:/g)) keys.add(m[1]!);
+  }
+  const SECRET_LIKE = /token|secret|passw|otp|2fa_code|two_factor_code|qr_code|hash/;
+  /** Keys that look secret but hold none: the push registration's record (its "fcm_token" is masked). */
+  const NOT_SECRET = new Set(['device_token']);
+  /** Codes that are no credential: a rate service's currency code, the deal's code, the referral code. */
+  const ORDINARY_CODES = new Set(['bestchange_code', 'deal_code', 'ref_code']);
+
+  it('are found in the sources', () => {
+    for (const key of ['two_fa_secret', 'access_token', 'otp_code', 'guest_token', 'xe_ticker']) {
+      expect(keys).toContain(key);
+    }
+  });
+
+  it('that hold a password, a code, a token or a secret are masked wherever they appear', () => {
+    const unmasked = [...keys].filter(
+      (key) => SECRET_LIKE.test(key) && !NOT_SECRET.has(key) && !isSecretKey(key, 'answer'),
+    );
+    expect(unmasked).toEqual([]);
+  });
+
+  it('that name some other code are either masked or known to be ordinary', () => {
+    const undecided = [...keys].filter(
+      (key) => /(^|_)code$/.test(key) && key !== 'code' && !ORDINARY_CODES.has(key) && !isSecretKey(key, 'answer'),
+    );
+    expect(undecided).toEqual([]);
   });
 });

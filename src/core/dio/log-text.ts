@@ -7,22 +7,27 @@ export const MASK = '***';
 const MAX_LOGGED_CHARS = 2000;
 
 /**
- * Keys whose values never reach the log, compared without case, "_" or "-":
- * passwords, one-time and two-factor codes, access, refresh, ID and push tokens,
- * the two-factor secret with its QR code, and the Telegram login's signature.
+ * Keys whose values never reach the log, compared without case, "_" or "-": every
+ * key of the app's own records and request bodies that holds a password, a
+ * one-time or two-factor code, a token or a secret, and a few more names the
+ * backend may use for them.
  */
 const SECRET_KEYS: ReadonlySet<string> = new Set(
   [
+    // Sign-in, sign-up and the profile's change of the user: the password.
     'password',
     'password_confirmation',
     'current_password',
     'new_password',
     'old_password',
+    // One-time codes: the power of attorney's, the two-factor sign-in's.
     'otp',
     'otp_code',
     'one_time_password',
     '2fa_code',
     'two_factor_code',
+    // Tokens: the session's, e-mail verification's, social sign-in's, push
+    // registration's, the support chat guest's, the identity provider's.
     'token',
     'access_token',
     'refresh_token',
@@ -31,10 +36,13 @@ const SECRET_KEYS: ReadonlySet<string> = new Set(
     'fcm_token',
     'push_token',
     'guest_token',
+    // The two-factor key: as the set-up answer and the user record carry it.
     'secret',
+    'qr_code',
+    'two_fa_secret',
     'google2fa_secret',
     'two_factor_secret',
-    'qr_code',
+    // The Telegram login's signature.
     'hash',
   ].map(normalizeKey),
 );

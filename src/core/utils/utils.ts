@@ -28,6 +28,9 @@ const fiatSymbols: Readonly<Record<string, string>> = {
   EUR: '€',
 };
 
+/** Whether a currency code has an icon of its own; the others are shown with USDT's. */
+export const hasOwnCurrencyIcon = (code: string): boolean => Object.hasOwn(currencyIcons, code);
+
 /** Stateless helpers: the device description, currency icons and money formatting. */
 export class Utils {
   constructor(private readonly device: DeviceInfoService = deviceInfoService()) {}
@@ -40,7 +43,7 @@ export class Utils {
 
   /** The icon of a currency code; unknown codes get the USDT icon. */
   getCurrencyIconPath(code: string): string {
-    const name = Object.hasOwn(currencyIcons, code) ? currencyIcons[code] : currencyIcons.USDT;
+    const name = hasOwnCurrencyIcon(code) ? currencyIcons[code] : currencyIcons.USDT;
     return `/assets/icons/${name}.svg`;
   }
 

@@ -9,8 +9,6 @@ function text(name: string, fallback: string): string {
 
 /** Fixed settings of the build that the profile feature reads. */
 export const ProfileConfig = {
-  /** The host of the placeholder addresses the operator gives accounts without an e-mail. */
-  placeholderMailHost: text('VITE_PLACEHOLDER_MAIL_HOST', 'mail.placeholder.quolvane.example'),
   /** The operator's Telegram support account. */
   telegramSupportUrl: text('VITE_TELEGRAM_SUPPORT_URL', 'https://t.me/quolvane_support'),
   /** The operator's web profile page, where the identity verification ends. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import styles from './custom-select-currency.module.css';
 import { ChevronVerticalIcon, SelectCheckIcon } from './select-icons';
 import { PopoverLayer, usePopover } from './select-popover';
@@ -23,21 +23,19 @@ const POPOVER_WIDTH = 180;
 
 /**
  * The compact currency select: the closed field shows the chosen currency's icon,
- * the list is a narrow column aligned to the field's right edge.
+ * the list is a narrow column aligned to the field's right edge. It shows the
+ * option at `selectedIndex` (none outside the list); a tapped option is reported
+ * through `onChanged`, and the caller passes its index back.
  */
 export function CustomSelectCurrency<C>(props: CustomSelectCurrencyProps<C>): ReactNode {
   const { options, onChanged, selectedIndex, ariaLabel } = props;
-  const [memo, setMemo] = useState(() => ({ option: options[0] ?? null, props }));
-  let selected = memo.option;
-  if (memo.props !== props) {
-    selected = selectedIndex >= 0 && selectedIndex < options.length ? (options[selectedIndex] ?? null) : null;
-    setMemo({ option: selected, props });
-  }
+  // The caller's choice, from the first render on: a select made after the choice
+  // changed (a form shown for another mode, or shown again) shows it at once.
+  const selected = selectedIndex >= 0 && selectedIndex < options.length ? (options[selectedIndex] ?? null) : null;
   const popover = usePopover('bottom-end');
   const { setReference } = popover.floating.refs;
 
   const choose = (option: CurrencyOption<C>) => {
-    setMemo({ option, props });
     onChanged(option);
     popover.remove();
   };

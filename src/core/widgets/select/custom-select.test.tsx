@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
 import { installTestLocale } from '@/l10n/test-locale';
 import { CustomSelectCurrency } from './custom-select-currency';
 import { type AddressOption, CustomSelectField } from './custom-select-field';
@@ -16,6 +17,24 @@ beforeAll(async () => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+const coins = ['USDT', 'BTC', 'ETH'].map((t) => ({ icon: <i>{t}</i>, label: t, currency: t }));
+
+/** A caller holding the chosen index, which takes a tapped currency or keeps its own. */
+function CoinCaller({ takes, reported }: { readonly takes: boolean; readonly reported: string[] }): ReactNode {
+  const [index, setIndex] = useState(2);
+  return (
+    <CustomSelectCurrency
+      options={coins}
+      selectedIndex={index}
+      ariaLabel="Coin"
+      onChanged={(option) => {
+        reported.push(option.currency);
+        if (takes) setIndex(coins.findIndex((c) => c.currency === option.currency));
+      }}
+    />
+  );
+}
 
 describe('select popovers', () => {
   it.each([
@@ -95,14 +114,38 @@ describe('select popovers', () => {
     expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
   });
 
-  it('shows the first currency until the caller rebuilds it with its index', () => {
-    const options = ['USDT', 'BTC', 'ETH'].map((t) => ({ icon: <i>{t}</i>, label: t, currency: t }));
-    const view = render(
-      <CustomSelectCurrency options={options} selectedIndex={2} onChanged={() => {}} ariaLabel="Coin" />,
-    );
-    expect(screen.getByRole('button', { name: 'Coin USDT' })).toBeInTheDocument();
-    view.rerender(<CustomSelectCurrency options={options} selectedIndex={2} onChanged={() => {}} ariaLabel="Coin" />);
-    expect(screen.getByRole('button', { name: 'Coin ETH' })).toBeInTheDocument();
+  const coin = (index: number) => (
+    <CustomSelectCurrency options={coins} selectedIndex={index} onChanged={() => {}} ariaLabel="Coin" />
+  );
+
+  it.each([
+    [2, 'Coin ETH'],
+    [0, 'Coin USDT'],
+    [3, 'Coin'],
+    [-1, 'Coin'],
+  ])('shows the currency at index %i from its first render: %s', (index, name) => {
+    render(coin(index));
+    expect(screen.getByRole('button', { name: /^Coin/ })).toHaveAccessibleName(name);
+  });
+
+  it('follows the index the caller passes on every render', () => {
+    const view = render(coin(2));
+    view.rerender(coin(1));
+    expect(screen.getByRole('button', { name: /^Coin/ })).toHaveAccessibleName('Coin BTC');
+    view.rerender(<CustomSelectCurrency options={[]} selectedIndex={1} onChanged={() => {}} ariaLabel="Coin" />);
+    expect(screen.getByRole('button', { name: /^Coin/ })).toHaveAccessibleName('Coin');
+  });
+
+  it.each([
+    ['takes the tapped currency', true, 'Coin BTC'],
+    ['keeps its own choice', false, 'Coin ETH'],
+  ])('reports a tap and shows what the caller holds when the caller %s', (_name, takes, shown) => {
+    const reported: string[] = [];
+    render(<CoinCaller takes={takes} reported={reported} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Coin ETH' }));
+    fireEvent.click(screen.getByRole('option', { name: /BTC/ }));
+    expect(reported).toEqual(['BTC']);
+    expect(screen.getByRole('button', { name: /^Coin/ })).toHaveAccessibleName(shown);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/core/navigation';
+import { plainDecimalText } from '@/core/utils/number-text';
 import { Utils } from '@/core/utils/utils';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { Knob } from '@/core/widgets/controls/knob';
@@ -18,20 +19,34 @@ const formatMoney = (value: number): string => {
   return utils.formatMoney(value);
 };
 
-/** A number in its shortest decimal form that reads back to itself ("95.5", "150"). */
-export const plainNumber = (value: number | null | undefined): string => (value == null ? '' : String(value));
-
 const amount = (value: number | null | undefined, ticker: string | null | undefined): string =>
   [value == null ? '' : formatMoney(value), ticker ?? ''].filter((part) => part !== '').join(' ');
+
+type Side = NonNullable<OrderModel['direction']>['currencyFrom'];
+
+/**
+ * Whether the customer gives fiat for crypto. The order holds its crypto amount in
+ * `volume` and its fiat amount in `currencyRate` whichever way it goes, so each
+ * side's amount follows from which side is fiat. Unless the sides say otherwise,
+ * the from side is taken as the crypto one.
+ */
+function givesFiat(from: Side | undefined, to: Side | undefined): boolean {
+  const fromFiat = from?.currency?.isFiat;
+  const toFiat = to?.currency?.isFiat;
+  if (fromFiat === true) return toFiat !== true;
+  if (fromFiat === false) return false;
+  return toFiat === false;
+}
 
 /** The texts of the detail rows for an order, in the sheet's order. */
 export function orderInfoRows(order: OrderModel) {
   const from = order.direction?.currencyFrom;
   const to = order.direction?.currencyTo;
+  const buy = givesFiat(from, to);
   return {
-    receiving: amount(order.currencyRate, to?.currency?.xeTicker),
-    sending: amount(order.volume, from?.currency?.xeTicker),
-    rate: plainNumber(order.rate),
+    receiving: amount(buy ? order.volume : order.currencyRate, to?.currency?.xeTicker),
+    sending: amount(buy ? order.currencyRate : order.volume, from?.currency?.xeTicker),
+    rate: order.rate == null ? '' : plainDecimalText(order.rate),
     sendingCity: from?.source?.name?.ru ?? '',
     receivingCity: to?.source?.name?.ru ?? '',
   };

@@ -1,9 +1,10 @@
 import { AppConfig } from '@/core/config/app-config';
+import { isPlaceholderMail } from '@/core/config/placeholder-mail';
 
 /** The address to name to the customer; empty when there is none or it is a placeholder. */
 export function usableEmail(email: string | null | undefined, placeholderHost: string = AppConfig.placeholderMailHost) {
   const address = email?.trim() ?? '';
   if (address === '') return '';
-  if (placeholderHost !== '' && address.toLowerCase().includes(placeholderHost.toLowerCase())) return '';
+  if (isPlaceholderMail(address, placeholderHost)) return '';
   return address;
 }

@@ -31,6 +31,7 @@ describe('DirectionCard', () => {
     ['profitable, known fiat', { is_profitable: true, rate: 91.4 }, '🔥 ₽91.4'],
     ['plain, an integer rate', { rate: 95 }, ' ₽95'],
     ['unknown ticker, tiny rate', { ticker_to: 'BTC', rate: 0.0000102572 }, ' 0.0000102572'],
+    ['a rate below a millionth', { ticker_from: 'RUB', ticker_to: 'BTC', rate: 1.10481e-7 }, ' 0.000000110481'],
     ['no rate', { rate: null }, ' —'],
   ])('%s shows the first line %j', (_name, json, line) => {
     const { view } = card(json);

@@ -1,3 +1,4 @@
+import { plainDecimalText } from '@/core/utils/number-text';
 import type { Rate } from '@/features/services/data/models/rate';
 
 /** Shown where a rate or its percent has no finite value. */
@@ -23,6 +24,6 @@ export const percentText = (percent: number | null): string =>
 export const percentTone = (percent: number | null): 'positive' | 'negative' | 'none' =>
   percent === null ? 'none' : percent < 0 ? 'positive' : 'negative';
 
-/** The listed rate in its shortest exact form ("95", "0.0105"), or the dash. */
+/** The listed rate in its shortest exact decimal form ("95", "0.0105"), or the dash. */
 export const rateValueText = (rate: Rate): string =>
-  rate.rate == null || !Number.isFinite(rate.rate) ? NO_VALUE : String(rate.rate);
+  rate.rate == null || !Number.isFinite(rate.rate) ? NO_VALUE : plainDecimalText(rate.rate);

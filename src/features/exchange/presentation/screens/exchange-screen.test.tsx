@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { CubitProvider, type HolderSource, HolderSourceScope } from '@/core/bloc/bloc-react';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
+import { RateProvider } from '@/core/providers/rate-provider';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
@@ -9,6 +10,7 @@ import { NavigationCubit } from '@/features/navigation/presentation/cubit/naviga
 import { readRequestOrdersResponse } from '@/features/orders/data/models/request-orders-response';
 import type { CreateOrderUseCase } from '@/features/orders/domain/usecases/create-order-use-case';
 import type { GetCurrenciesDirectionsUsecase } from '@/features/orders/domain/usecases/get-currencies-directions-usecase';
+import { readRate } from '@/features/services/data/models/rate';
 import type { RequestRatesPayload } from '@/features/services/data/models/services-payloads';
 import type { GetRatesForDirectionUseCase } from '@/features/services/domain/usecases/get-rates-for-direction-use-case';
 import type { GetRatesUseCase } from '@/features/services/domain/usecases/get-rates-use-case';
@@ -155,5 +157,62 @@ describe('ExchangeScreen', () => {
     expect(fieldRenders.count).toBe(before);
     expect(giveField()).toBe(field);
     expect(field).toHaveValue('100.0');
+  });
+});
+
+describe('the currency selects', () => {
+  const btcRub = readRate({ ticker_from: 'BTC', ticker_to: 'RUB', source_id: 'msk', rate: 6100000 });
+  const currencyOf = (side: 'You give' | 'You receive') =>
+    screen.getByRole('button', { name: new RegExp(`^${side}: Currency`) });
+
+  async function chooseGiven(ticker: string) {
+    fireEvent.click(currencyOf('You give'));
+    fireEvent.click(screen.getByRole('option', { name: ticker }));
+    await advance(0);
+  }
+
+  // Each change leaves the holder with BTC given for RUB, in a Sell form drawn anew.
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a rate handed over from the Directions tab while the Buy form shows',
+      async () => {
+        fireEvent.click(screen.getByRole('tab', { name: 'Buy' }));
+        await advance(0);
+        act(() => RateProvider.instance.setRate(btcRub));
+      },
+    ],
+    [
+      'a failed order, once the forms are back',
+      async () => {
+        await chooseGiven('BTC');
+        fireEvent.change(giveField(), { target: { value: '0.5' } });
+        await advance(700);
+        create();
+        await advance(0);
+        expect(screen.queryByRole('textbox', { name: 'You give' })).toBeNull();
+        await advance(1000);
+      },
+    ],
+  ])('show the holder’s pair from the first render after %s', async (_name, change) => {
+    const { cubit } = mount({ order: () => Promise.reject(serverError) });
+    await advance(0);
+    expect(currencyOf('You give')).toHaveAccessibleName('You give: Currency USDT');
+    await change();
+    expect(cubit.snapshot.selection.primaryCurrency?.xeTicker).toBe('BTC');
+    expect(screen.getByRole('tab', { name: 'Sell' })).toHaveAttribute('aria-selected', 'true');
+    expect(currencyOf('You give')).toHaveAccessibleName('You give: Currency BTC');
+    expect(currencyOf('You receive')).toHaveAccessibleName('You receive: Currency RUB');
+    expect(screen.getByText('1 BTC = 6100000 RUB')).toBeInTheDocument();
+  });
+
+  it('tells a currency without an icon of its own by its ticker in the closed field', async () => {
+    mount();
+    await advance(0);
+    const given = currencyOf('You give');
+    expect(given.querySelector('img')).toHaveAttribute('src', '/assets/icons/currencyUSDT.svg');
+    await chooseGiven('BTC');
+    expect(given).toHaveAccessibleName('You give: Currency BTC');
+    expect(given.querySelector('img')).toBeNull();
+    expect(given.querySelector('svg[data-ticker]')).toHaveTextContent('BTC');
   });
 });

@@ -2,9 +2,9 @@ import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import { useCubitSelector } from '@/core/bloc/bloc-react';
 import { useLocaleProvider } from '@/core/providers/locale-provider';
 import { TimeFormatting } from '@/core/utils/time-formatting';
-import { Utils } from '@/core/utils/utils';
 import { CustomSumCoinButton } from '@/core/widgets/buttons/custom-sum-coin-button';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
+import { CurrencySelectIcon } from '@/core/widgets/select/currency-select-icon';
 import { type CurrencyOption, CustomSelectCurrency } from '@/core/widgets/select/custom-select-currency';
 import { type AddressOption, CustomSelectField } from '@/core/widgets/select/custom-select-field';
 import {
@@ -19,12 +19,6 @@ import { parseDecimal } from '../cubit/amount-text';
 import type { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
 import type { QuoteProblem } from '../cubit/exchange-screen-state';
 import styles from './exchange-form.module.css';
-
-let utils: Utils | null = null;
-const iconPath = (ticker: string): string => {
-  utils ??= new Utils();
-  return utils.getCurrencyIconPath(ticker);
-};
 
 /** A listed number as the backend wrote it (integers without a fraction). */
 export const listedNumber = (value: number | null | undefined): string => (value == null ? '–' : String(value));
@@ -95,7 +89,7 @@ function AmountRow(props: {
   const options = useMemo<CurrencyOption<Currency>[]>(
     () =>
       currencies.map((c) => ({
-        icon: <img src={iconPath(c.xeTicker ?? '')} alt="" width={28} height={28} />,
+        icon: <CurrencySelectIcon ticker={c.xeTicker ?? ''} />,
         label: c.xeTicker ?? '',
         currency: c,
       })),

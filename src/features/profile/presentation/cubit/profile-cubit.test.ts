@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '@/core/config/app-config';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
@@ -16,7 +17,14 @@ import { profileStateText } from './profile-state';
 
 const PLACEHOLDER = 'nomail.quolvane.test';
 
-async function setUp(options: { getUser?: () => Promise<UserResponse>; logout?: () => Promise<unknown> } = {}) {
+async function setUp(
+  options: {
+    getUser?: () => Promise<UserResponse>;
+    logout?: () => Promise<unknown>;
+    /** Leaves the placeholder-mail host to the build's setting. */
+    buildHost?: boolean;
+  } = {},
+) {
   const secure = new MemorySecureStore();
   const storage = new SecureTokenStorage(secure);
   await storage.init();
@@ -31,7 +39,7 @@ async function setUp(options: { getUser?: () => Promise<UserResponse>; logout?: 
     { call: options.logout ?? (async () => ({ message: { ru: null, en: null } })) } as unknown as LogoutUseCase,
     session,
     preferences,
-    PLACEHOLDER,
+    options.buildHost ? undefined : PLACEHOLDER,
   );
   const states: string[] = [];
   cubit.subscribe((s) => states.push(profileStateText(s)));
@@ -49,6 +57,17 @@ describe('ProfileCubit.loadUserData', () => {
     expect(cubit.user?.user.email).toBeNull();
     expect(cubit.user?.user.name).toBe('Demo');
     expect(cubit.state.kind).toBe('loaded');
+  });
+
+  it.each([
+    ['on the build’s host', (host: string) => `tg_5550001@${host}`, null],
+    ['on the build’s host in capitals', (host: string) => `TG_5550001@${host.toUpperCase()}`, null],
+    ['elsewhere, so keeps it', () => 'demo@quolvane.test', 'demo@quolvane.test'],
+  ])('with the build’s setting, drops an address %s', async (_name, address, kept) => {
+    const email = address(AppConfig.placeholderMailHost);
+    const { cubit } = await setUp({ buildHost: true, getUser: async () => userFixture({ email }) });
+    await settle();
+    expect(cubit.user?.user.email).toBe(kept);
   });
 
   it('keeps the earlier user when a load fails', async () => {

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { AppConfig } from '@/core/config/app-config';
 import { AppException } from '@/core/exceptions/app-exception';
 import { failureMessageOf } from '@/core/exceptions/failure-message';
 import { logger } from '@/core/logging/logger';
@@ -8,7 +9,6 @@ import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import type { LogoutUseCase } from '@/features/auth/domain/usecases/logout-use-case';
 import type { PreferencesStore } from '@/platform/preferences';
-import { ProfileConfig } from '../../profile-config';
 import { ProfileState } from './profile-state';
 import { withoutPlaceholderEmail } from './user-without-placeholder';
 
@@ -22,7 +22,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     private readonly logoutUseCase: LogoutUseCase,
     private readonly sessionHandler: SessionHandler,
     private readonly preferences: PreferencesStore,
-    private readonly placeholderMailHost: string = ProfileConfig.placeholderMailHost,
+    private readonly placeholderMailHost: string = AppConfig.placeholderMailHost,
   ) {
     super(ProfileState.initial);
     void this._initialize();

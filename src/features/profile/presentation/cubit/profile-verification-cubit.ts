@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { clock } from '@/core/clock';
+import { AppConfig } from '@/core/config/app-config';
 import { failureMessageOf } from '@/core/exceptions/failure-message';
 import { logger } from '@/core/logging/logger';
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
@@ -12,7 +13,6 @@ import type { VerifyEmailUseCase } from '@/features/auth/domain/usecases/verify-
 import type { PreferencesStore } from '@/platform/preferences';
 import type { GetKycTokenUseCase } from '../../domain/usecases/get-kyc-token-use-case';
 import type { UpdateUserUseCase } from '../../domain/usecases/update-user-use-case';
-import { ProfileConfig } from '../../profile-config';
 import { ProfileVerificationState } from './profile-verification-state';
 import { withoutPlaceholderEmail } from './user-without-placeholder';
 import { ValueNotifier } from './value-notifier';
@@ -53,7 +53,7 @@ export class ProfileVerificationCubit extends Cubit<ProfileVerificationState> {
     private readonly updateUserUseCase: UpdateUserUseCase,
     // Kept for the registry's signature; the identity page is opened without the session's token.
     _secureTokenStorage: SecureTokenStorage,
-    private readonly placeholderMailHost: string = ProfileConfig.placeholderMailHost,
+    private readonly placeholderMailHost: string = AppConfig.placeholderMailHost,
   ) {
     super(ProfileVerificationState.initial);
   }
