@@ -1,3 +1,5 @@
+import { type IncomingHttpHeaders, request } from 'node:http';
+
 /** A small JSON client for tests that talk to a running stand-in backend. */
 export interface JsonAnswer {
   readonly status: number;
@@ -36,4 +38,36 @@ export async function signIn(
     refreshToken: answer.body.refresh_token,
     deviceId: answer.body.device_id,
   };
+}
+
+export interface RawAnswer {
+  readonly status: number;
+  readonly headers: IncomingHttpHeaders;
+  readonly text: string;
+}
+
+/**
+ * A request with exactly the headers given, Host included (fetch sets Host itself); without a
+ * Host in `headers` none is sent.
+ */
+export function rawRequest(
+  baseUrl: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: Buffer | string,
+): Promise<RawAnswer> {
+  const url = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: url.hostname, port: url.port, method, path, headers, setHost: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
