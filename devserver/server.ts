@@ -161,6 +161,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       send(res, await match.handler(ctx), cutRule);
     } catch (error) {
       if (error instanceof HttpError) {
+        // After a body over the limit (or the part of it read in the drain time) the connection ends.
+        if (error.status === 413) res.setHeader('Connection', 'close');
         send(res, { kind: 'json', status: error.status, body: error.body }, cutRule);
       } else {
         console.error('stand-in backend: request failed', method, path, error);

@@ -46,10 +46,7 @@ export interface RawAnswer {
   readonly text: string;
 }
 
-/**
- * A request with exactly the headers given, Host included (fetch sets Host itself); without a
- * Host in `headers` none is sent.
- */
+/** A request with the headers given, a Host among them if need be (fetch sets Host itself). */
 export function rawRequest(
   baseUrl: string,
   method: string,
@@ -59,7 +56,7 @@ export function rawRequest(
 ): Promise<RawAnswer> {
   const url = new URL(baseUrl);
   return new Promise((resolve, reject) => {
-    const req = request({ host: url.hostname, port: url.port, method, path, headers, setHost: false }, (res) => {
+    const req = request({ host: url.hostname, port: url.port, method, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
