@@ -16,23 +16,23 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-/** A chat file post whose body is `size` bytes (a JSON text padded with spaces). */
-function filePost(size: number): Buffer {
+/** Posts a file into the demo customer's order chat with a body of `size` bytes (JSON padded with spaces). */
+async function postFile(size: number) {
+  const { accessToken } = await signIn(server.url);
   const body = Buffer.alloc(size, 0x20);
   body.write(JSON.stringify({ chat_id: '12', file: 'data:text/plain;base64,QQ==' }));
-  return body;
+  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` };
+  return rawRequest(server.url, 'POST', '/api/chats/file', headers, body);
 }
+
+const messagesOfChat12 = async (): Promise<number> =>
+  (await call(server.url, 'GET', '/__control/chats')).body.chats.find((c: { id: number }) => c.id === 12).messages
+    .length;
 
 describe('a request body', () => {
   it('over the limit is answered 413 with the error body, counted once, and its connection closes', async () => {
-    const { accessToken } = await signIn(server.url);
-    const answer = await rawRequest(
-      server.url,
-      'POST',
-      '/api/chats/file',
-      { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
-      filePost(BODY_LIMIT_BYTES + 1),
-    );
+    const before = await messagesOfChat12();
+    const answer = await postFile(BODY_LIMIT_BYTES + 1);
     expect(answer.status).toBe(413);
     expect(JSON.parse(answer.text)).toEqual({
       error: { ru: 'Слишком большой запрос.', en: 'The request body is too large.' },
@@ -41,20 +41,13 @@ describe('a request body', () => {
     expect(answer.headers.connection).toBe('close');
     const counters = await call(server.url, 'GET', '/__control/counters');
     expect(counters.body.requests['POST /api/chats/file']).toBe(1);
-    const chats = await call(server.url, 'GET', '/__control/chats');
-    expect(JSON.stringify(chats.body)).not.toContain('/storage/chats/12/');
+    expect(await messagesOfChat12()).toBe(before);
   });
 
   it('of exactly the limit is read', async () => {
-    const { accessToken } = await signIn(server.url);
-    const answer = await rawRequest(
-      server.url,
-      'POST',
-      '/api/chats/file',
-      { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
-      filePost(BODY_LIMIT_BYTES),
-    );
-    expect(answer.status).toBe(200);
+    const before = await messagesOfChat12();
+    expect((await postFile(BODY_LIMIT_BYTES)).status).toBe(200);
+    expect(await messagesOfChat12()).toBe(before + 1);
   });
 
   it('over the limit from a client that stops sending is answered 413 after the drain time', async () => {

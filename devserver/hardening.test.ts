@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
 import { type DevServer, startDevServer } from './server.ts';
-import { call, rawRequest, signIn } from './testing.ts';
+import { call, rawRequest, signIn, upgradeStatus } from './testing.ts';
 
 const APP = 'http://127.0.0.1:4302';
 const FOREIGN = 'http://evil.example';
@@ -131,14 +130,7 @@ describe('a site whose name leads to the stand-in (DNS rebinding)', () => {
     ['the site, without an Origin', 403, () => ({ Host: evil() })],
     ["the app's page on a loopback name", 101, () => ({ Host: `localhost:${server.port}`, Origin: APP })],
   ])('answers a realtime socket of %s with %i', async (_, status, headers) => {
-    const socket = new WebSocket(`ws://127.0.0.1:${server.port}/app/local-key?protocol=7`, { headers: headers() });
-    socket.on('error', () => {});
-    const got = await new Promise<number>((resolve) => {
-      socket.on('open', () => resolve(101));
-      socket.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
-    });
-    socket.terminate();
-    expect(got).toBe(status);
+    expect(await upgradeStatus(`ws://127.0.0.1:${server.port}/app/local-key?protocol=7`, headers())).toBe(status);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { type IncomingHttpHeaders, request } from 'node:http';
+import { WebSocket } from 'ws';
 
 /** A small JSON client for tests that talk to a running stand-in backend. */
 export interface JsonAnswer {
@@ -67,4 +68,17 @@ export function rawRequest(
     req.on('error', reject);
     req.end(body);
   });
+}
+
+/** The status a realtime socket upgrade is answered with (101 when it opens). */
+export async function upgradeStatus(url: string, headers: Record<string, string>): Promise<number> {
+  const socket = new WebSocket(url, { headers });
+  // A refused upgrade also ends in an error event; the status is what counts here.
+  socket.on('error', () => {});
+  const status = await new Promise<number>((resolve) => {
+    socket.on('open', () => resolve(101));
+    socket.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+  });
+  socket.terminate();
+  return status;
 }
