@@ -139,7 +139,7 @@ export const BODY_LIMIT_BYTES = 30_000_000;
 /** How long the rest of a body over the limit is read and dropped before the 413 goes out anyway. */
 const DRAIN_MS = 10_000;
 
-export const BODY_TOO_LARGE: Texts = { ru: 'Слишком большой запрос.', en: 'The request body is too large.' };
+const BODY_TOO_LARGE: Texts = { ru: 'Слишком большой запрос.', en: 'The request body is too large.' };
 
 /**
  * Reads the whole request body as text. A body over the limit is refused with 413 once the
@@ -147,7 +147,7 @@ export const BODY_TOO_LARGE: Texts = { ru: 'Слишком большой зап
  * client still sends is reset, and the client then sees no answer at all and may send the
  * request again. A client that keeps sending past DRAIN_MS gets the 413 then.
  */
-export function readBodyText(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Promise<string> {
+export function readBodyText(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -159,7 +159,7 @@ export function readBodyText(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Pr
     req.on('data', (chunk: Buffer) => {
       if (draining !== undefined) return;
       size += chunk.length;
-      if (size <= limit) {
+      if (size <= BODY_LIMIT_BYTES) {
         chunks.push(chunk);
         return;
       }
