@@ -240,6 +240,38 @@ export function extensionOf(mime: string): string {
   return EXTENSIONS[mime] ?? 'bin';
 }
 
+/** Types a browser shows in place without running anything: pictures and PDF. SVG is none (it can hold script). */
+const INLINE_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/avif',
+  'image/bmp',
+  'image/heic',
+  'image/heif',
+  'application/pdf',
+]);
+
+/**
+ * The headers of a stored file. It keeps the type it was sent with, but a customer's file is
+ * served from the API's own origin: the browser must not guess another type, nor run what it
+ * holds as a page of that origin, and everything but a picture or a PDF is a download.
+ */
+export function storedFileHeaders(path: string, file: StoredFile): Record<string, string | number> {
+  const headers: Record<string, string | number> = {
+    'Content-Type': file.mime,
+    'Content-Length': file.bytes.length,
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "default-src 'none'; sandbox",
+  };
+  if (!INLINE_TYPES.has(file.mime)) {
+    // The name is the path's last segment (stored paths are made here: digits, letters, "." and "-").
+    headers['Content-Disposition'] = `attachment; filename="${path.slice(path.lastIndexOf('/') + 1)}"`;
+  }
+  return headers;
+}
+
 export function chatRoutes(router: Router, app: App): void {
   router.get('/api/chats/:id', (ctx) => {
     const { user } = authenticate(app, ctx);
@@ -291,7 +323,7 @@ export function chatRoutes(router: Router, app: App): void {
   router.getTree('/storage', (ctx) => {
     const file = chatsOf(app.store).files.get(ctx.path);
     if (!file) throw new HttpError(404, { ru: 'Файл не найден.', en: 'The file was not found.' });
-    ctx.res.writeHead(200, { 'Content-Type': file.mime, 'Content-Length': file.bytes.length }).end(file.bytes);
+    ctx.res.writeHead(200, storedFileHeaders(ctx.path, file)).end(file.bytes);
     return { kind: 'handled' };
   });
 

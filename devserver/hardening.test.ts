@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DevServer, startDevServer } from './server.ts';
-import { call, signIn } from './testing.ts';
+import { call, rawRequest, signIn, upgradeStatus } from './testing.ts';
 
 const APP = 'http://127.0.0.1:4302';
 const FOREIGN = 'http://evil.example';
@@ -92,6 +92,98 @@ describe('browser pages the stand-in answers', () => {
     await expect(startDevServer({ port: 0, appOrigins: ['http://127.0.0.1:4302/app'] })).rejects.toThrow(
       /Not an origin/,
     );
+  });
+});
+
+describe('a site whose name leads to the stand-in (DNS rebinding)', () => {
+  // The browser takes such a page and the stand-in for one origin: Host and Origin both name the site.
+  const evil = () => `evil.example:${server.port}`;
+  const asSite = (origin: boolean) => ({
+    Host: evil(),
+    'Content-Type': 'application/json',
+    ...(origin ? { Origin: `http://${evil()}` } : {}),
+  });
+
+  it.each([
+    ['reads the e-mailed codes', 'GET', '/__control/mail'],
+    ['reads a two-factor code', 'GET', '/__control/two-fa-code?email=demo@quolvane.test'],
+    ['resets the backend', 'POST', '/__control/reset'],
+    ['signs in', 'POST', '/api/auth/login'],
+  ])('is refused when it %s, with an Origin or without', async (_, method, path) => {
+    for (const origin of [true, false]) {
+      const answer = await rawRequest(server.url, method, path, asSite(origin), method === 'POST' ? '{}' : undefined);
+      expect(answer.status).toBe(403);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      expect(JSON.parse(answer.text).error.en).toBe('Requests to this host name are not accepted.');
+    }
+  });
+
+  it('does not reset the backend', async () => {
+    await signIn(server.url);
+    await rawRequest(server.url, 'POST', '/__control/reset', asSite(true), '{}');
+    const counters = await call(server.url, 'GET', '/__control/counters');
+    expect(counters.body.requests['POST /api/auth/login']).toBe(1);
+  });
+
+  it.each([
+    ['the site', 403, () => ({ Host: evil(), Origin: `http://${evil()}` })],
+    ['the site, without an Origin', 403, () => ({ Host: evil() })],
+    ["the app's page on a loopback name", 101, () => ({ Host: `localhost:${server.port}`, Origin: APP })],
+  ])('answers a realtime socket of %s with %i', async (_, status, headers) => {
+    expect(await upgradeStatus(`ws://127.0.0.1:${server.port}/app/local-key?protocol=7`, headers())).toBe(status);
+  });
+
+  it.each([
+    ['127.0.0.1:PORT', 200],
+    ['localhost:PORT', 200],
+    ['LOCALHOST:PORT', 200],
+    ['[::1]:PORT', 200],
+    ['127.0.0.1', 403],
+    ['127.0.0.1:1', 403],
+    ['localhost.evil.example:PORT', 403],
+    ['127.0.0.1.evil.example:PORT', 403],
+    ['evil.example', 403],
+  ])('answers a request to Host %s with %i', async (host, status) => {
+    const headers = { Host: host.replace('PORT', String(server.port)) };
+    expect((await rawRequest(server.url, 'GET', '/__control/counters', headers)).status).toBe(status);
+  });
+});
+
+describe("the stand-in's own pages, addressed by a loopback name", () => {
+  it.each(['localhost', '127.0.0.1', '[::1]'])(
+    'at %s serve the Telegram login and the site it returns to',
+    async (name) => {
+      const own = `http://${name}:${server.port}`;
+      const headers = { Host: `${name}:${server.port}` };
+      const returnTo = encodeURIComponent(`${own}/site/ru/auth/sign-in`);
+      const login = await rawRequest(
+        server.url,
+        'GET',
+        `/stand-in/telegram/auth?bot_id=7000000001&origin=${encodeURIComponent(own)}&return_to=${returnTo}`,
+        headers,
+      );
+      expect(login.status).toBe(200);
+      const site = await rawRequest(server.url, 'GET', '/site/ru/auth/sign-in', { ...headers, Origin: own });
+      expect(site.status).toBe(200);
+      expect(site.headers['access-control-allow-origin']).toBe(own);
+    },
+  );
+
+  it('at localhost run the identity check from its link to the web profile page', async () => {
+    const own = `http://localhost:${server.port}`;
+    const headers = { Host: `localhost:${server.port}` };
+    const { accessToken } = await signIn(server.url, 'new@quolvane.test');
+    const kyc = await rawRequest(server.url, 'GET', '/api/kyc/token', {
+      ...headers,
+      Authorization: `Bearer ${accessToken}`,
+      Accept: 'application/json',
+    });
+    const webUrl = new URL(JSON.parse(kyc.text).webUrl as string);
+    expect(webUrl.origin).toBe(own);
+    expect((await rawRequest(server.url, 'GET', webUrl.pathname + webUrl.search, headers)).status).toBe(200);
+    const done = await rawRequest(server.url, 'GET', `/stand-in/kyc/complete${webUrl.search}`, headers);
+    expect(done.status).toBe(302);
+    expect(done.headers.location).toBe(`${own}/site/account/profile`);
   });
 });
 

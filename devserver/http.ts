@@ -133,22 +133,45 @@ function matchSegments(pattern: readonly string[], actual: readonly string[]): R
   return params;
 }
 
-/** Reads the whole request body as text (at most 30 MB: chat files travel whole, as data URIs, inside JSON). */
+/** The largest body the stand-in reads (chat files travel whole, as data URIs, inside JSON). */
+export const BODY_LIMIT_BYTES = 30_000_000;
+
+/** How long the rest of a body over the limit is read and dropped before the 413 goes out anyway. */
+const DRAIN_MS = 10_000;
+
+const BODY_TOO_LARGE: Texts = { ru: 'Слишком большой запрос.', en: 'The request body is too large.' };
+
+/**
+ * Reads the whole request body as text. A body over the limit is refused with 413 once the
+ * client has sent it all (the rest is read and dropped): a connection closed while the
+ * client still sends is reset, and the client then sees no answer at all and may send the
+ * request again. A client that keeps sending past DRAIN_MS gets the 413 then.
+ */
 export function readBodyText(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let draining: NodeJS.Timeout | undefined;
+    const refuse = () => {
+      clearTimeout(draining);
+      reject(new HttpError(413, BODY_TOO_LARGE));
+    };
     req.on('data', (chunk: Buffer) => {
+      if (draining !== undefined) return;
       size += chunk.length;
-      if (size > 30_000_000) {
-        reject(new HttpError(413, { ru: 'Слишком большой запрос.', en: 'The request body is too large.' }));
-        req.destroy();
+      if (size <= BODY_LIMIT_BYTES) {
+        chunks.push(chunk);
         return;
       }
-      chunks.push(chunk);
+      chunks.length = 0;
+      draining = setTimeout(refuse, DRAIN_MS);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    req.on('end', () => (draining === undefined ? resolve(Buffer.concat(chunks).toString('utf8')) : refuse()));
+    req.on('error', (error) => {
+      clearTimeout(draining);
+      reject(error);
+    });
+    req.on('close', () => clearTimeout(draining));
   });
 }
 

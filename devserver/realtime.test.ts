@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { type DevServer, startDevServer } from './server.ts';
-import { call, signIn } from './testing.ts';
+import { call, signIn, upgradeStatus } from './testing.ts';
 
 let server: DevServer;
 
@@ -45,17 +45,8 @@ describe('the stand-in realtime endpoint', () => {
     ['https://evil.example', 403],
     ['http://127.0.0.1:5173', 101],
   ])('answers an upgrade from a page of %s with %i', async (origin, status) => {
-    const socket = new WebSocket(`ws://127.0.0.1:${server.port}/app/local-key?protocol=7`, {
-      headers: { Origin: origin },
-    });
-    // A refused upgrade also ends in an error event; the status is what counts here.
-    socket.on('error', () => {});
-    const got = await new Promise<number>((resolve) => {
-      socket.on('open', () => resolve(101));
-      socket.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
-    });
-    socket.terminate();
-    expect(got).toBe(status);
+    const url = `ws://127.0.0.1:${server.port}/app/local-key?protocol=7`;
+    expect(await upgradeStatus(url, { Origin: origin })).toBe(status);
   });
 
   it.each([

@@ -102,7 +102,10 @@ export class RealtimeHub {
     return all.length;
   }
 
-  /** Serves the protocol on `server`; a browser page of another origin than the app's is refused. */
+  /**
+   * Serves the protocol on `server`; a browser page of another origin than the app's, and a
+   * request to a host name other than loopback, are refused.
+   */
   attach(server: Server, appOrigins: readonly string[]): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       if (originAccess(req, appOrigins) === 'refused') {

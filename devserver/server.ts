@@ -9,7 +9,7 @@ import { controlRoutes } from './control.ts';
 import { errorBody, HttpError, parseJsonBody, type Reply, type RequestContext, Router, readBodyText } from './http.ts';
 import { kycPageRoutes } from './kyc-page.ts';
 import { orderRoutes } from './orders.ts';
-import { corsHeaders, DEFAULT_APP_ORIGINS, normalizeOrigin, originAccess } from './origins.ts';
+import { corsHeaders, DEFAULT_APP_ORIGINS, isLoopbackHost, normalizeOrigin, originAccess } from './origins.ts';
 import { passwordResetRoutes } from './password-reset.ts';
 import { profileRoutes } from './profile.ts';
 import { realtimeRoutes } from './realtime.ts';
@@ -52,6 +52,10 @@ const INJECTED_FAILURE = { ru: 'Сбой сервера (тестовый).', en
 const FOREIGN_ORIGIN = {
   ru: 'Запросы с этого сайта не принимаются.',
   en: 'Requests from this web page are not accepted.',
+};
+const FOREIGN_HOST = {
+  ru: 'Запросы к этому имени хоста не принимаются.',
+  en: 'Requests to this host name are not accepted.',
 };
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
@@ -121,9 +125,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     res.setHeader('Vary', 'Origin');
     // Only the app's pages may call from a browser: another page gets no CORS answer and
     // no action (the control API needs no token, so a simple request alone must not reach it).
+    // A site whose name leads to this machine is another page too, whatever Origin it sends.
     const access = originAccess(req, app.settings.appOrigins);
     if (access === 'refused') {
-      send(res, { kind: 'json', status: 403, body: errorBody(FOREIGN_ORIGIN) });
+      send(res, { kind: 'json', status: 403, body: errorBody(isLoopbackHost(req) ? FOREIGN_ORIGIN : FOREIGN_HOST) });
       return;
     }
     if (access === 'allowed') {
@@ -156,6 +161,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       send(res, await match.handler(ctx), cutRule);
     } catch (error) {
       if (error instanceof HttpError) {
+        // After a body over the limit (or the part of it read in the drain time) the connection ends.
+        if (error.status === 413) res.setHeader('Connection', 'close');
         send(res, { kind: 'json', status: error.status, body: error.body }, cutRule);
       } else {
         console.error('stand-in backend: request failed', method, path, error);

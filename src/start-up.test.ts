@@ -73,9 +73,9 @@ describe('push start-up', () => {
 
   it('hands over a push service that never answers at once, its steps begun', async () => {
     const push = new SilentPush();
-    const started = performance.now();
-    await expect(preparePush(push)).resolves.toBe(push);
-    expect(performance.now() - started).toBeLessThan(50);
+    // "At once" is before the next task runs, however slow the machine (a clock read here failed under load).
+    const nextTask = new Promise((resolve) => setTimeout(() => resolve('the next task'), 0));
+    await expect(Promise.race([preparePush(push), nextTask])).resolves.toBe(push);
     expect(push.calls).toEqual(['initialize']);
     expect(logs.map((r) => r.message)).not.toContain('Firebase CM token: ');
   });

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { CubitProvider } from '@/core/bloc/bloc-react';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
-import { Navigator, NavigatorKey, pageRoute } from '@/core/navigation';
+import { Navigator, NavigatorKey, type NavigatorState, pageRoute, sheetRoute } from '@/core/navigation';
 import { toastQueues } from '@/core/widgets/toast/show-overlay';
 import { readGetCryptoNetworksResponse } from '@/features/services/data/models/services-responses';
 import { installTestLocale } from '@/l10n/test-locale';
@@ -17,6 +18,13 @@ import { WhitelistAddressState } from '../cubit/whitelist-address-state';
 import { whitelistUpdateText } from '../widgets/whitelist-address-card';
 import { ProfileWhitelistAddressScreen } from './profile-whitelist-address-screen';
 import { ProfileWhitelistScreen } from './profile-whitelist-screen';
+
+// The add sheet opens as a plain sheet route. The real drawing is loaded with the first sheet shown
+// and appears over a few frames of its opening animation: inside the first test's one-second wait
+// for the sheet, that load lost the race on a loaded machine.
+vi.mock('@/core/widgets/sheet/modal-bottom-sheet', () => ({
+  showCustomModalBottomSheet: (navigator: NavigatorState, build: () => ReactNode) => navigator.push(sheetRoute(build)),
+}));
 
 const AT = '2025-03-04T05:06:07.000000Z';
 const NETWORKS = {
@@ -83,7 +91,7 @@ const sheet = () => screen.getByRole('heading', { name: 'Add' }).parentElement a
 const addButton = () => screen.getAllByRole('button', { name: 'Add' });
 const openSheet = async () => {
   await tap(addButton()[0]!);
-  await screen.findByRole('heading', { name: 'Add' });
+  screen.getByRole('heading', { name: 'Add' });
 };
 const chooseNetwork = async (name: string) => {
   await tap(within(sheet()).getByRole('button', { name: /СЕТЬ/ }));
