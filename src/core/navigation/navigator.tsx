@@ -25,9 +25,10 @@ export interface NavigatorProps {
 }
 
 /**
- * A stack navigator. Pages under the top page stay mounted (hidden), sheets show
- * over the route below them. Nested navigators register with the enclosing one so
- * the system back reaches the top-most active stack first.
+ * A stack navigator. Pages under the top page stay mounted and laid out, only not
+ * drawn, so they keep their scroll positions; sheets show over the route below them.
+ * Nested navigators register with the enclosing one so the system back reaches the
+ * top-most active stack first.
  */
 export function Navigator(props: NavigatorProps): ReactNode {
   const parent = useContext(NavigatorContext);
