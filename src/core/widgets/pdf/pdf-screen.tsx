@@ -1,14 +1,15 @@
 import axios from 'axios';
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { useLoc } from '@/l10n/loc';
 import { requestTimeoutMs } from '../../dio/dio-client';
+import { retryableLazy } from '../../navigation/retryable-lazy';
 import { AppBar } from '../app-bar/app-bar';
 import { LeadingBackButton } from '../buttons/leading-back-button';
 import { CustomLoadingIndicator } from '../screens/custom-loading-indicator';
 import { documentRequestKind, UntrustedDocumentAddressError } from './document-address';
 import styles from './pdf-screen.module.css';
 
-const PdfViewer = lazy(() => import('./pdf-viewer'));
+const PdfViewer = retryableLazy(() => import('./pdf-viewer'));
 
 const FAILURE_PREFIX = 'Не удалось загрузить PDF: ';
 
