@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { clock } from '../../clock';
+import { deepEqual } from '../../values/deep-equal';
 import styles from './select-popover.module.css';
 
 export const ROW_HEIGHT = 60;
@@ -68,14 +69,18 @@ export function placeList(field: Rect, width: number, wanted: number, placement:
  * on-screen keyboard and a pinch zoom, in the layout viewport's coordinates.
  */
 function visibleArea(): Rect {
-  const view = window.visualViewport;
-  if (!view) return { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
-  return {
-    left: view.offsetLeft,
-    top: view.offsetTop,
-    right: view.offsetLeft + view.width,
-    bottom: view.offsetTop + view.height,
+  const {
+    offsetLeft: left,
+    offsetTop: top,
+    width,
+    height,
+  } = window.visualViewport ?? {
+    offsetLeft: 0,
+    offsetTop: 0,
+    width: window.innerWidth,
+    height: window.innerHeight,
   };
+  return { left, top, right: left + width, bottom: top + height };
 }
 
 /**
@@ -97,23 +102,20 @@ function useListPlace(
     if (!open || reference === null) return;
     const update = () => {
       const next = placeList(reference.getBoundingClientRect(), width, wanted, placement, visibleArea());
-      setPlace((p) =>
-        p !== null && p.x === next.x && p.y === next.y && p.height === next.height && p.above === next.above ? p : next,
-      );
+      setPlace((p) => (p !== null && deepEqual(p, next) ? p : next));
     };
     update();
-    const view = window.visualViewport;
+    // The visual viewport, where there is one, also reports the window's resizes.
+    const view = window.visualViewport ?? window;
     window.addEventListener('scroll', update, { capture: true, passive: true });
-    window.addEventListener('resize', update);
-    view?.addEventListener('resize', update);
-    view?.addEventListener('scroll', update);
+    view.addEventListener('resize', update);
+    view.addEventListener('scroll', update);
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
     resized?.observe(reference);
     return () => {
       window.removeEventListener('scroll', update, { capture: true });
-      window.removeEventListener('resize', update);
-      view?.removeEventListener('resize', update);
-      view?.removeEventListener('scroll', update);
+      view.removeEventListener('resize', update);
+      view.removeEventListener('scroll', update);
       resized?.disconnect();
     };
   }, [open, reference, placement, width, wanted]);
