@@ -2,7 +2,8 @@ import { expect, type Page, test } from './fixtures.ts';
 import { freshStart, signIn } from './support.ts';
 
 const shell = (page: Page) => page.getByRole('navigation', { name: /tabs|вкладки/i });
-const errorPage = (page: Page) => page.getByRole('main', { name: /^(Error|Ошибка)$/ });
+const errorPage = (page: Page) =>
+  page.getByRole('main').filter({ has: page.getByRole('heading', { name: /^(Error|Ошибка)$/ }) });
 const chatHeading = (page: Page) => page.getByRole('heading', { name: /^Request O-\d+/ });
 
 /** Makes every fetch of the chunks whose file name matches fail, counting them, until `allow`. */

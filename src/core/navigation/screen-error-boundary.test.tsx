@@ -44,7 +44,11 @@ function Broken(): ReactNode {
   throw new Error('broken screen');
 }
 
-const errorPage = () => screen.findByRole('main', { name: 'Error' });
+/** The error page: "Error", the generic failure text, "Try again". */
+const errorPage = async () => {
+  const heading = await screen.findByRole('heading', { name: 'Error' });
+  return heading.closest('main') as HTMLElement;
+};
 
 describe('ScreenErrorBoundary with retryableLazy', () => {
   it('shows the error page for a failed load, logs it, and loads again on retry only', async () => {

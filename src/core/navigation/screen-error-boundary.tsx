@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
+import { useLoc } from '@/l10n/loc';
 import { logger } from '../logging/logger';
-import { ScreenErrorPage } from '../widgets/screens/screen-error-page';
+import { ErrorScreen } from '../widgets/screens/error-screen';
 import { forgetFailedLoads } from './retryable-lazy';
 
 export interface ScreenErrorBoundaryProps {
@@ -38,7 +39,13 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Scr
   };
 
   override render(): ReactNode {
-    if (this.state.failed) return <ScreenErrorPage onRetry={this.retry} onBack={this.props.onBack} />;
+    if (this.state.failed) return <FailedScreen onRetry={this.retry} onBack={this.props.onBack} />;
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
+}
+
+/** The error page with the generic failure text, in the place of the screen. */
+function FailedScreen(props: { readonly onRetry: () => void; readonly onBack?: () => void }): ReactNode {
+  const loc = useLoc();
+  return <ErrorScreen onRetry={props.onRetry} message={loc.genericError} onBack={props.onBack} />;
 }
