@@ -1,4 +1,5 @@
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { retryableLazy } from '@/core/navigation';
 import { Navigator, type NavigatorState, pageRoute, useNavigator } from '../core/navigation';
 import { BaseButton } from '../core/widgets/buttons/base-button';
 import { ButtonType, buttonTypes } from '../core/widgets/buttons/button-type';
@@ -29,7 +30,7 @@ import { TelegramOauth } from '../features/auth/presentation/widgets/telegram-oa
 import styles from './components-showcase.module.css';
 import { samplePdf } from './sample-pdf';
 
-const PdfViewer = lazy(() => import('../core/widgets/pdf/pdf-viewer'));
+const PdfViewer = retryableLazy(() => import('../core/widgets/pdf/pdf-viewer'));
 
 const ICON = '/assets/icons/logo.svg';
 const noop = () => {};

@@ -46,6 +46,7 @@ const apiBaseUrl = text('VITE_API_BASE_URL', 'https://api.quolvane.example');
 export const AppConfig = {
   /** The REST API's base address. */
   apiBaseUrl,
+  /** How long a request may take to connect, and to receive its answer. */
   connectTimeoutMs: int('VITE_CONNECT_TIMEOUT_MS', 30_000),
   receiveTimeoutMs: int('VITE_RECEIVE_TIMEOUT_MS', 30_000),
   /** "local" selects the stand-ins of push messaging, Google, Yandex ID and Telegram. */

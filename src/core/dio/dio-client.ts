@@ -21,6 +21,18 @@ export interface DioClientOptions {
   readonly receiveTimeoutMs?: number;
 }
 
+/**
+ * The one time-out of a request. A browser's HTTP client cannot tell connecting from
+ * receiving: one timer covers the whole exchange, and it runs for the longer of the
+ * two, so a request that gets no answer fails after 30 s, not after both added up.
+ */
+export function requestTimeoutMs(
+  connectTimeoutMs: number = AppConfig.connectTimeoutMs,
+  receiveTimeoutMs: number = AppConfig.receiveTimeoutMs,
+): number {
+  return Math.max(connectTimeoutMs, receiveTimeoutMs);
+}
+
 /** A multipart body: its content type (with the boundary) is left to the platform. */
 function bodyOptions(data: unknown): AxiosRequestConfig | undefined {
   return typeof FormData !== 'undefined' && data instanceof FormData
@@ -64,12 +76,9 @@ export class DioClient {
   }
 
   private configure(axios: AxiosStatic): AxiosInstance {
-    const connectTimeoutMs = this.options.connectTimeoutMs ?? AppConfig.connectTimeoutMs;
-    const receiveTimeoutMs = this.options.receiveTimeoutMs ?? AppConfig.receiveTimeoutMs;
     const instance = axios.create({
       baseURL: this.options.baseURL ?? AppConfig.apiBaseUrl,
-      // The library has one time-out for the whole exchange: connecting plus receiving.
-      timeout: connectTimeoutMs + receiveTimeoutMs,
+      timeout: requestTimeoutMs(this.options.connectTimeoutMs, this.options.receiveTimeoutMs),
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       responseType: 'json',
     });

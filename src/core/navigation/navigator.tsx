@@ -3,6 +3,7 @@ import styles from './navigator.module.css';
 import { NavigatorKey, NavigatorState } from './navigator-state';
 import { navigatorKey } from './root-navigator';
 import type { AppRoute, RouteGenerator } from './route';
+import { ScreenErrorBoundary } from './screen-error-boundary';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
@@ -25,9 +26,10 @@ export interface NavigatorProps {
 }
 
 /**
- * A stack navigator. Pages under the top page stay mounted (hidden), sheets show
- * over the route below them. Nested navigators register with the enclosing one so
- * the system back reaches the top-most active stack first.
+ * A stack navigator. Pages under the top page stay mounted and laid out, only not
+ * drawn, so they keep their scroll positions; sheets show over the route below them.
+ * Nested navigators register with the enclosing one so the system back reaches the
+ * top-most active stack first.
  */
 export function Navigator(props: NavigatorProps): ReactNode {
   const parent = useContext(NavigatorContext);
@@ -58,6 +60,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
   }, [state, parent, props.navKey]);
 
   const routes = useSyncExternalStore(state.subscribe, state.getRoutes, state.getRoutes);
+  const backToStart = canLeaveToStart(state) ? () => leaveToStart(state) : undefined;
   let coveredFrom = routes.length;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i]?.opaque) {
@@ -81,7 +84,9 @@ export function Navigator(props: NavigatorProps): ReactNode {
                 inert={!isTop}
                 data-route={route.name ?? route.kind}
               >
-                <RouteView route={route} />
+                <ScreenErrorBoundary onBack={backToStart}>
+                  <RouteView route={route} />
+                </ScreenErrorBoundary>
               </div>
             </RouteContext.Provider>
           );
@@ -89,6 +94,17 @@ export function Navigator(props: NavigatorProps): ReactNode {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** Whether this navigator, or one it lives in, has a route above its first. */
+function canLeaveToStart(nav: NavigatorState): boolean {
+  for (let n: NavigatorState | null = nav; n !== null; n = n.parent) if (n.canPop()) return true;
+  return false;
+}
+
+/** Pops this navigator and every one it lives in back to their first routes (the tab shell). */
+function leaveToStart(nav: NavigatorState): void {
+  for (let n: NavigatorState | null = nav; n !== null; n = n.parent) n.popToFirst();
 }
 
 function RouteView({ route }: { route: AppRoute }): ReactNode {

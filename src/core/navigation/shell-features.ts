@@ -21,8 +21,8 @@ export function loadFeatures(group: FeatureGroup): Promise<void> {
 }
 
 /**
- * A screen's module that resolves once its feature group has registered: for `lazy` and for
- * preloading, e.g. `lazy(() => withFeatures('chat', () => import('./chat-screen')).then(...))`.
+ * A screen's module that resolves once its feature group has registered: for `retryableLazy` and
+ * for preloading, e.g. `retryableLazy(() => withFeatures('chat', () => import('./chat-screen')).then(...))`.
  */
 export function withFeatures<M>(group: FeatureGroup, load: () => Promise<M>): Promise<M> {
   return Promise.all([load(), loadFeatures(group)]).then(([module]) => module);

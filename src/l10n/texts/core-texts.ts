@@ -4,6 +4,8 @@ export interface CoreTexts {
   readonly cancel: string;
   readonly error: string;
   readonly tryAgain: string;
+  /** The way out of a screen that failed: back to the first screen (the tab shell). */
+  readonly backToMainScreen: string;
   readonly document: string;
   readonly message: string;
   readonly id: string;
@@ -24,6 +26,7 @@ export const coreTextsEn: CoreTexts = {
   cancel: 'Cancel',
   error: 'Error',
   tryAgain: 'Try again',
+  backToMainScreen: 'Back to the main screen',
   document: 'Document',
   message: 'Message',
   id: 'ID',
@@ -41,6 +44,7 @@ export const coreTextsRu: CoreTexts = {
   cancel: 'Отмена',
   error: 'Ошибка',
   tryAgain: 'Попробовать снова',
+  backToMainScreen: 'На главный экран',
   document: 'Документ',
   message: 'Сообщение',
   id: 'ID',

@@ -1,17 +1,13 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { UrlLauncher } from './url-launcher';
 
 export { UrlLauncher } from './url-launcher';
 
-interface ExternalBrowserPlugin {
-  openInExternalBrowser(options: { url: string }): Promise<void>;
-}
-
-/** Android: the system browser through the in-app browser plugin. */
-class CapacitorUrlLauncher extends UrlLauncher {
-  private readonly plugin = registerPlugin<ExternalBrowserPlugin>('InAppBrowser');
-  launch(url: string): Promise<void> {
-    return this.plugin.openInExternalBrowser({ url });
+/** Android: the system browser through the in-app browser plugin, loaded at the first address. */
+export class CapacitorUrlLauncher extends UrlLauncher {
+  async launch(url: string): Promise<void> {
+    const { InAppBrowser } = await import('@capacitor/inappbrowser');
+    await InAppBrowser.openInExternalBrowser({ url });
   }
 }
 

@@ -28,6 +28,11 @@ export interface BaseTextFieldProps {
   readonly suffix?: ReactNode;
   readonly suffixConstraints?: { readonly width?: number; readonly height?: number };
   readonly autoComplete?: string;
+  /**
+   * The text is taken exactly as typed (a crypto address, a code): the keyboard does
+   * not capitalise, correct or spell-check it, and the browser offers no autofill.
+   */
+  readonly verbatim?: boolean;
   readonly name?: string;
   readonly maxLength?: number;
   readonly inputRef?: Ref<HTMLInputElement>;
@@ -61,6 +66,7 @@ export function BaseTextField(props: BaseTextFieldProps): ReactNode {
     suffix,
     suffixConstraints,
     autoComplete,
+    verbatim = false,
     name,
     maxLength,
     inputRef,
@@ -99,7 +105,7 @@ export function BaseTextField(props: BaseTextFieldProps): ReactNode {
     return () => document.removeEventListener('pointerdown', onPointerDown, true);
   }, [readOnly]);
 
-  const plain = keyboardType === 'text' && !obscureText;
+  const plain = keyboardType === 'text' && !obscureText && !verbatim;
   const errorId = `${id}-error`;
   const hasErrorLine = errorText !== undefined || validatorError !== null;
   return (
@@ -129,8 +135,11 @@ export function BaseTextField(props: BaseTextFieldProps): ReactNode {
           aria-describedby={hasErrorLine ? errorId : undefined}
           readOnly={readOnly}
           maxLength={maxLength}
-          autoComplete={autoComplete ?? (obscureText ? 'current-password' : keyboardType === 'email' ? 'email' : 'off')}
-          autoCapitalize={plain ? 'sentences' : 'off'}
+          autoComplete={
+            autoComplete ??
+            (verbatim ? 'off' : obscureText ? 'current-password' : keyboardType === 'email' ? 'email' : 'off')
+          }
+          autoCapitalize={plain ? 'sentences' : 'none'}
           autoCorrect="off"
           spellCheck={false}
           onChange={(e) => onChanged?.(e.target.value)}

@@ -1,4 +1,4 @@
-import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
+import { OTPInput } from 'input-otp';
 import type { ReactNode } from 'react';
 import styles from './code-input.module.css';
 
@@ -8,18 +8,21 @@ export interface CodeInputProps {
   /** Called with the whole code when the last cell is filled. */
   readonly onComplete?: (code: string) => void;
   readonly length?: number;
-  /** Letters and digits on a text keyboard, or digits only on a digit keyboard. */
+  /** The text keyboard, or the digit keyboard; either way every character typed is taken. */
   readonly keyboard?: 'text' | 'digits';
   readonly ariaLabel: string;
+  /** The error look: the cells bordered in the error red, with `errorText` under them. */
   readonly isError?: boolean;
   readonly errorText?: string;
+  /** Takes the focus (and so brings up the keyboard) when it is first shown. */
   readonly autoFocus?: boolean;
 }
 
 /**
- * The six-cell code input: one character per cell, the platform's one-time-code
- * autofill hint, an error look with its text, and a callback when the last cell is
- * filled (the keyboard closes then).
+ * The app's one six-cell code input: one character per cell, shown as typed, the
+ * platform's one-time-code autofill hint, an error look with its text, and a callback
+ * when the last cell is filled (the keyboard closes then). The keyboard never
+ * capitalises, corrects or spell-checks what is typed.
  */
 export function CodeInput({
   value,
@@ -42,11 +45,10 @@ export function CodeInput({
         aria-invalid={isError}
         autoComplete="one-time-code"
         autoFocus={autoFocus}
-        autoCapitalize="characters"
+        autoCapitalize="none"
         autoCorrect="off"
         spellCheck={false}
         inputMode={keyboard === 'digits' ? 'numeric' : 'text'}
-        pattern={keyboard === 'digits' ? REGEXP_ONLY_DIGITS : undefined}
         pushPasswordManagerStrategy="none"
         onComplete={(code: string) => {
           if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

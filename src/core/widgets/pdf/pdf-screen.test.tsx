@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installTestLocale } from '@/l10n/test-locale';
 import { AppConfig } from '../../config/app-config';
 import { Navigator, pageRoute } from '../../navigation';
@@ -53,6 +53,8 @@ describe('PdfScreen', () => {
       res.setHeader('Access-Control-Allow-Headers', 'Authorization');
       if (req.method === 'OPTIONS') return res.writeHead(204).end();
       seen.push(req.headers.authorization);
+      // A document that never arrives: the answer is held until the server closes.
+      if (req.url?.startsWith('/stalled/')) return;
       res.writeHead(401, { 'Content-Type': 'application/json' }).end('{"message":"Unauthenticated."}');
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -61,7 +63,11 @@ describe('PdfScreen', () => {
   });
   afterAll(async () => {
     config.apiBaseUrl = configured;
+    server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
   const show = (url: string) =>
@@ -97,5 +103,21 @@ describe('PdfScreen', () => {
       /^Не удалось загрузить PDF: UntrustedDocumentAddressError/,
     );
     expect(seen).toEqual([]);
+  });
+
+  it('ends a download that never arrives in the failure line after the 30 s time-out', async () => {
+    seen.length = 0;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    show(`${base}/stalled/9.pdf`);
+    // Real I/O goes on while the faked timers stand still.
+    for (let turn = 0; turn < 10_000 && seen.length === 0; turn++) await new Promise((r) => setImmediate(r));
+    expect(seen).toEqual(['Bearer expired-token']);
+    await act(() => vi.advanceTimersByTimeAsync(29_999));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Не удалось загрузить PDF: AxiosError: timeout of 30000ms exceeded',
+    );
   });
 });

@@ -1,13 +1,15 @@
 import axios from 'axios';
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { useLoc } from '@/l10n/loc';
+import { requestTimeoutMs } from '../../dio/dio-client';
+import { retryableLazy } from '../../navigation/retryable-lazy';
 import { AppBar } from '../app-bar/app-bar';
 import { LeadingBackButton } from '../buttons/leading-back-button';
 import { CustomLoadingIndicator } from '../screens/custom-loading-indicator';
 import { documentRequestKind, UntrustedDocumentAddressError } from './document-address';
 import styles from './pdf-screen.module.css';
 
-const PdfViewer = lazy(() => import('./pdf-viewer'));
+const PdfViewer = retryableLazy(() => import('./pdf-viewer'));
 
 const FAILURE_PREFIX = 'Не удалось загрузить PDF: ';
 
@@ -35,10 +37,12 @@ async function download(
   const kind = documentRequestKind(url);
   if (kind === 'refused') throw new UntrustedDocumentAddressError();
   const bearer = kind === 'authorized' ? (token ?? (await getToken?.()) ?? null) : null;
-  // A client of its own: no base address, no interceptor, no logging.
+  // A client of its own: no base address, no interceptor, no logging; the REST client's
+  // time-out, so a document that never arrives ends in the failure line.
   const response = await axios.get<ArrayBuffer>(url, {
     headers: bearer === null ? {} : { Authorization: `Bearer ${bearer}` },
     responseType: 'arraybuffer',
+    timeout: requestTimeoutMs(),
     signal,
   });
   return new Uint8Array(response.data);

@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { installTestLocale } from '@/l10n/test-locale';
 import { CustomSelectCurrency } from './custom-select-currency';
 import { type AddressOption, CustomSelectField } from './custom-select-field';
-import { listHeight } from './select-popover';
+import { listHeight, placeList } from './select-popover';
 
 const cities: AddressOption<string>[] = ['Moscow', 'Kazan', 'Sochi'].map((c) => ({ label: c, subtitle: '', value: c }));
 
@@ -174,5 +174,84 @@ describe('select popovers', () => {
       window.dispatchEvent(new Event('scroll'));
     });
     expect(floating.style.transform).toBe(placed.replace('108px', '68px'));
+  });
+
+  // A phone's visible area, 390 × 844, in the layout viewport's coordinates.
+  const screenArea = { left: 0, top: 0, right: 390, bottom: 844 };
+  const field = (top: number, left = 16, right = 374) => ({ left, right, top, bottom: top + 52 });
+  it.each([
+    [
+      'under a field with room below',
+      field(100),
+      300,
+      'bottom-start',
+      screenArea,
+      { x: 16, y: 160, height: 300, above: false },
+    ],
+    // The whitelist sheet's network field sits low: its six networks open upward, all of them in view.
+    ['over a low field', field(700), 300, 'bottom-start', screenArea, { x: 16, y: 392, height: 300, above: true }],
+    // The keyboard takes the lower half: the visible area ends at 420.
+    [
+      'over a field above the keyboard',
+      field(300),
+      182,
+      'bottom-start',
+      { ...screenArea, bottom: 420 },
+      { x: 16, y: 110, height: 182, above: true },
+    ],
+    [
+      'cut to the roomier side where neither fits',
+      field(200),
+      300,
+      'bottom-start',
+      { ...screenArea, bottom: 500 },
+      { x: 16, y: 260, height: 232, above: false },
+    ],
+    [
+      'moved in where it would leave the area',
+      field(100, 8, 120),
+      300,
+      'bottom-end',
+      screenArea,
+      { x: 0, y: 160, height: 300, above: false },
+    ],
+    [
+      'in a visible area scrolled down by a pinch zoom',
+      field(700),
+      182,
+      'bottom-start',
+      { left: 0, top: 300, right: 390, bottom: 1000 },
+      { x: 16, y: 760, height: 182, above: false },
+    ],
+  ] as const)('places a list %s', (_name, box, wanted, placement, area, expected) => {
+    expect(placeList(box, placement === 'bottom-end' ? 180 : 358, wanted, placement, area)).toEqual(expected);
+  });
+
+  it('opens the list of a field above the on-screen keyboard over the field, scrolling what does not fit', () => {
+    const options = Array.from({ length: 6 }, (_, i) => ({ label: `Network ${i + 1}`, subtitle: '', value: i }));
+    const view = { offsetLeft: 0, offsetTop: 0, width: 390, height: 400 } as VisualViewport;
+    Object.assign(view, { addEventListener: () => {}, removeEventListener: () => {} });
+    // jsdom has no visual viewport of its own.
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: view });
+    onTestFinished(() => {
+      Reflect.deleteProperty(window, 'visualViewport');
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(358);
+    render(<CustomSelectField options={options} showSubtitle={false} onChanged={() => {}} ariaLabel="Network" />);
+    const button = screen.getByRole('button', { name: /Network$/ });
+    vi.spyOn(button, 'getBoundingClientRect').mockReturnValue({
+      left: 16,
+      right: 374,
+      top: 250,
+      bottom: 302,
+      width: 358,
+      height: 52,
+    } as DOMRect);
+    fireEvent.click(button);
+    const list = screen.getByRole('listbox');
+    // 250 - 8 above the field, 8 from the top of the visible area: 234 of the six rows' 300.
+    expect((list.parentElement as HTMLElement).style.transform).toBe('translate(16px, 8px)');
+    expect(list.style.height).toBe('234px');
+    expect(list.style.overflowY).toBe('auto');
   });
 });

@@ -1,8 +1,9 @@
-import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ReactNode, Suspense, useState } from 'react';
 import { type AppRoute, type NavigatorState, navigatorKey, sheetRoute, useNavigator, useRoute } from '../../navigation';
+import { retryableLazy } from '../../navigation/retryable-lazy';
 import styles from './modal-bottom-sheet.module.css';
 
-const SheetFrame = lazy(() => import('./sheet-frame'));
+const SheetFrame = retryableLazy(() => import('./sheet-frame'));
 
 export interface ModalSheetOptions {
   /** true lets the sheet grow to the full height; otherwise it takes at most 9/16 of the screen. */

@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
-import { type AppRoute, pageRoute, withFeatures } from '@/core/navigation';
+import { Suspense } from 'react';
+import { type AppRoute, pageRoute, retryableLazy, withFeatures } from '@/core/navigation';
 
 /**
  * The auth feature's registrations, which run before the screen resolves them,
@@ -7,7 +7,7 @@ import { type AppRoute, pageRoute, withFeatures } from '@/core/navigation';
  * work adds to the other's).
  */
 const load = () => withFeatures('auth', () => import('../screens/auth-screen'));
-const LazyAuthScreen = lazy(() => load().then((m) => ({ default: m.AuthScreen })));
+const LazyAuthScreen = retryableLazy(() => load().then((m) => ({ default: m.AuthScreen })));
 
 /** Starts loading the sign-in screen's code (the splash does while it shows). */
 export function preloadAuthScreen(): void {

@@ -1,9 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { NavigatorState } from '@/core/navigation';
+import { retryableLazy } from '@/core/navigation';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import type { OAuthTelegramModel } from '../../data/models/o-auth-telegram-model';
 
-const LazyTelegramOauth = lazy(() => import('../widgets/telegram-oauth').then((m) => ({ default: m.TelegramOauth })));
+const LazyTelegramOauth = retryableLazy(() =>
+  import('../widgets/telegram-oauth').then((m) => ({ default: m.TelegramOauth })),
+);
 
 /**
  * Shows Telegram's login page in a full-height sheet, by default on the root navigator

@@ -1,6 +1,6 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
-import { useNavigator } from '@/core/navigation';
+import { retryableLazy, useNavigator } from '@/core/navigation';
 import { LocaleProvider } from '@/core/providers/locale-provider';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import { ShowOverlay } from '@/core/widgets/toast';
@@ -14,7 +14,7 @@ import { SignUpWidget } from '../widgets/sign-up-widget';
 import styles from './auth-screen.module.css';
 
 // The platform's rules (a long text and its sheet) load when first asked for.
-const PlatformRules = lazy(async () => {
+const PlatformRules = retryableLazy(async () => {
   const [{ legalDocumentText }, { RichTextLinkWidget }] = await Promise.all([
     import('@/features/profile/presentation/screens/legal/legal-documents'),
     import('@/features/profile/presentation/screens/rich-text-link-widget'),

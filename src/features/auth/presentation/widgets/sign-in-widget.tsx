@@ -1,6 +1,6 @@
-import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ReactNode, Suspense, useState } from 'react';
 import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
-import { pageRoute, useNavigator } from '@/core/navigation';
+import { pageRoute, retryableLazy, useNavigator } from '@/core/navigation';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
@@ -12,7 +12,7 @@ import { validateEmail, validatePassword } from './email-validator';
 import { EyeIcon, EyeOffIcon } from './eye-icons';
 
 // Password recovery's screens load when the customer first asks for it.
-const ResetPasswordScreen = lazy(() =>
+const ResetPasswordScreen = retryableLazy(() =>
   import('../screens/reset-password-screen').then((m) => ({ default: m.ResetPasswordScreen })),
 );
 

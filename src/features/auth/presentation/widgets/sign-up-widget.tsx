@@ -63,6 +63,7 @@ export function SignUpWidget(): ReactNode {
           }}
           ariaLabel={loc.authReferralCodeLabel}
           hint={loc.authReferralCodeHint}
+          verbatim
         />
         <div className={styles.submit}>
           <BaseButton.large

@@ -1,8 +1,8 @@
-import { lazy, type ReactNode, Suspense } from 'react';
-import { AfterPush, type AppRoute, pageRoute, withFeatures } from '@/core/navigation';
+import { type ReactNode, Suspense } from 'react';
+import { AfterPush, type AppRoute, pageRoute, retryableLazy, withFeatures } from '@/core/navigation';
 import type { ChatScreenProps } from '../screens/chat-screen';
 
-const ChatScreenPage = lazy(() =>
+const ChatScreenPage = retryableLazy(() =>
   withFeatures('chat', () => import('../screens/chat-screen')).then((m) => ({ default: m.ChatScreen })),
 );
 

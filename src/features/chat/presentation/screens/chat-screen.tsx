@@ -1,8 +1,8 @@
-import { lazy, type ReactNode, Suspense, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, Suspense, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { clock } from '@/core/clock';
 import { AppConfig } from '@/core/config/app-config';
-import { type NavigatorState, pageRoute, useNavigator } from '@/core/navigation';
+import { type NavigatorState, pageRoute, retryableLazy, useNavigator } from '@/core/navigation';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
 import { PdfScreen } from '@/core/widgets/pdf/pdf-screen';
@@ -32,8 +32,10 @@ export interface ChatScreenProps {
 }
 
 // The sheets load when first opened, so the chat's own code stays small.
-const DocumentVerify = lazy(() => import('../widgets/document-verify').then((m) => ({ default: m.DocumentVerify })));
-const OrderInfo = lazy(() => import('../widgets/order-info').then((m) => ({ default: m.OrderInfo })));
+const DocumentVerify = retryableLazy(() =>
+  import('../widgets/document-verify').then((m) => ({ default: m.DocumentVerify })),
+);
+const OrderInfo = retryableLazy(() => import('../widgets/order-info').then((m) => ({ default: m.OrderInfo })));
 
 /** Statuses in which the customer cannot write. */
 const READ_ONLY_STATUSES: ReadonlySet<string> = new Set(['OrderStatus.COMPLETED', 'OrderStatus.CREATED']);

@@ -1,4 +1,3 @@
-import { OTPInput, type SlotProps } from 'input-otp';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { clock } from '@/core/clock';
 import { TimeFormatting } from '@/core/utils/time-formatting';
@@ -6,12 +5,12 @@ import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
 import { useCloseRoute } from '@/core/widgets/controls/use-close-route';
+import { CodeInput } from '@/core/widgets/fields/code-input';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
 import { useLoc } from '@/l10n/loc';
 import styles from './document-verify.module.css';
 
 export const RESEND_SECONDS = 59;
-const CODE_LENGTH = 6;
 
 /** What the sheet hands its verify action: close on success, a toast on failure. */
 export interface VerifyCallbacks {
@@ -44,7 +43,6 @@ export function DocumentVerify({
   const timer = useRef<ReturnType<typeof clock.setInterval> | undefined>(undefined);
   const pending = useRef(false);
   const open = useRef(true);
-  const input = useRef<HTMLInputElement>(null);
 
   const startTimer = useCallback(() => {
     clock.clearInterval(timer.current);
@@ -69,7 +67,6 @@ export function DocumentVerify({
   const showError = () => ShowOverlay.error(loc.chatErrorTryAgain);
 
   const complete = (value: string) => {
-    input.current?.blur();
     // While one verification runs, another completed code is ignored.
     if (pending.current) return;
     pending.current = true;
@@ -103,19 +100,7 @@ export function DocumentVerify({
       <div className={styles.body}>
         <h2 className={styles.heading}>{loc.chatSignDocument}</h2>
         <p className={styles.sentence}>{sentence}</p>
-        <OTPInput
-          ref={input}
-          aria-label={loc.verifyCode}
-          maxLength={CODE_LENGTH}
-          value={code}
-          onChange={setCode}
-          onComplete={complete}
-          autoFocus
-          inputMode="text"
-          autoComplete="one-time-code"
-          containerClassName={styles.cells}
-          render={({ slots }) => slots.map((slot, i) => <Cell key={String(i)} {...slot} />)}
-        />
+        <CodeInput value={code} onChange={setCode} onComplete={complete} ariaLabel={loc.verifyCode} autoFocus />
         <div className={styles.resend}>
           {seconds > 0 ? (
             <span className={styles.countdown}>{`${loc.verifyResendIn}${TimeFormatting.toMMSS(seconds)}`}</span>
@@ -124,14 +109,6 @@ export function DocumentVerify({
           )}
         </div>
       </div>
-    </div>
-  );
-}
-
-function Cell({ char, isActive }: SlotProps): ReactNode {
-  return (
-    <div className={[styles.cell, isActive ? styles.active : ''].join(' ')} aria-hidden="true">
-      {char}
     </div>
   );
 }

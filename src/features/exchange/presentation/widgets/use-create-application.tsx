@@ -1,6 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { useCubit } from '@/core/bloc/bloc-react';
-import { pageRoute, useNavigator, withFeatures } from '@/core/navigation';
+import { pageRoute, retryableLazy, useNavigator, withFeatures } from '@/core/navigation';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
 import { NavigationCubit, TAB_PROFILE } from '@/features/navigation/presentation/cubit/navigation-cubit';
@@ -9,7 +9,7 @@ import { useLoc } from '@/l10n/loc';
 import type { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
 import { hasRateError } from '../cubit/exchange-screen-state';
 
-const ChatScreen = lazy(() =>
+const ChatScreen = retryableLazy(() =>
   withFeatures('chat', () => import('@/features/chat/presentation/screens/chat-screen')).then((m) => ({
     default: m.ChatScreen,
   })),

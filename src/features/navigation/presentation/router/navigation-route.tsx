@@ -1,9 +1,9 @@
-import { lazy, Suspense } from 'react';
-import { type AppRoute, pageRoute, withFeatures } from '@/core/navigation';
+import { Suspense } from 'react';
+import { type AppRoute, pageRoute, retryableLazy, withFeatures } from '@/core/navigation';
 
 /** The shell's code with the signed-in features' registrations, which run before the shell resolves them. */
 const load = () => withFeatures('shell', () => import('../screens/navigation-screen'));
-const LazyNavigationScreen = lazy(() => load().then((m) => ({ default: m.NavigationScreen })));
+const LazyNavigationScreen = retryableLazy(() => load().then((m) => ({ default: m.NavigationScreen })));
 
 /** Starts loading the tab shell's code (the splash does while it shows). */
 export function preloadNavigationScreen(): void {

@@ -1,7 +1,14 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { clock } from '@/core/clock';
-import { markShellGone, markShellShown, NavigatorActivity, withFeatures } from '@/core/navigation';
+import {
+  markShellGone,
+  markShellShown,
+  NavigatorActivity,
+  retryableLazy,
+  ScreenErrorBoundary,
+  withFeatures,
+} from '@/core/navigation';
 import { ExchangeNavigator } from '@/features/exchange/presentation/router/exchange-navigator';
 import { NavigationCubit, TAB_EXCHANGE } from '../cubit/navigation-cubit';
 import { BottomBar } from './bottom-bar';
@@ -15,17 +22,17 @@ export interface NavigationScreenProps {
 const TAB_COUNT = 4;
 
 // The first tab's code comes with the shell; the other three load when first shown.
-const DirectionsNavigator = lazy(() =>
+const DirectionsNavigator = retryableLazy(() =>
   withFeatures('directions', () => import('@/features/directions/presentation/router/directions-navigator')).then(
     (m) => ({
       default: m.DirectionsNavigator,
     }),
   ),
 );
-const OrdersNavigator = lazy(() =>
+const OrdersNavigator = retryableLazy(() =>
   import('@/features/orders/presentation/router/orders-navigator').then((m) => ({ default: m.OrdersNavigator })),
 );
-const ProfileNavigator = lazy(() =>
+const ProfileNavigator = retryableLazy(() =>
   withFeatures('profile', () => import('@/features/profile/presentation/router/profile-navigator')).then((m) => ({
     default: m.ProfileNavigator,
   })),
@@ -114,7 +121,12 @@ function PageView({ shellFlag }: { shellFlag: boolean }): ReactNode {
             >
               {alive && (
                 <NavigatorActivity key={change.generations[index]} active={() => pageRef.current === index}>
-                  <Suspense fallback={null}>{build(index)}</Suspense>
+                  {/* A tab whose code fails to arrive shows the error page under the tab bar. */}
+                  <ScreenErrorBoundary
+                    onBack={index === TAB_EXCHANGE ? undefined : () => cubit.changeTab(TAB_EXCHANGE)}
+                  >
+                    <Suspense fallback={null}>{build(index)}</Suspense>
+                  </ScreenErrorBoundary>
                 </NavigatorActivity>
               )}
             </div>

@@ -1,5 +1,4 @@
-import { OTPInput } from 'input-otp';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { TimeFormatting } from '@/core/utils/time-formatting';
@@ -7,14 +6,13 @@ import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
+import { CodeInput } from '@/core/widgets/fields/code-input';
 import { ShowOverlay } from '@/core/widgets/toast';
 import { useLoc } from '@/l10n/loc';
 import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
 import type { ProfileVerificationState } from '../cubit/profile-verification-state';
 import { useValueNotifier } from '../cubit/value-notifier';
 import styles from './profile-pages.module.css';
-
-const CODE_LENGTH = 6;
 
 /** The six-character code sent by e-mail, with the resend countdown. */
 export function ProfileEmailVerificationConfirmScreen(): ReactNode {
@@ -24,7 +22,6 @@ export function ProfileEmailVerificationConfirmScreen(): ReactNode {
   const state = useCubitState(cubit);
   const secondsLeft = useValueNotifier(cubit.secondsLeft);
   const [code, setCode] = useState('');
-  const inputRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     void cubit.resendLink();
@@ -53,39 +50,15 @@ export function ProfileEmailVerificationConfirmScreen(): ReactNode {
           {email}
           {loc.profileCodeSentSuffix}
         </p>
-        <OTPInput
-          ref={inputRef}
-          maxLength={CODE_LENGTH}
+        <CodeInput
           value={code}
           onChange={setCode}
-          autoComplete="one-time-code"
-          inputMode="text"
-          aria-label={loc.profileConfirmEmail}
-          aria-invalid={isError}
-          onComplete={(value: string) => {
-            inputRef.current?.blur();
-            void cubit.verifyEmail(value);
-          }}
-          render={({ slots }) => (
-            <div className={styles.cells}>
-              {slots.map((slot, i) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed positions
-                  key={i}
-                  data-testid="code-cell"
-                  className={`${styles.cell} ${slot.isActive ? styles.cellActive : ''} ${isError ? styles.cellError : ''}`}
-                >
-                  {slot.char}
-                </div>
-              ))}
-            </div>
-          )}
+          onComplete={(value) => void cubit.verifyEmail(value)}
+          ariaLabel={loc.profileConfirmEmail}
+          isError={isError}
+          errorText={isError ? state.message : undefined}
+          autoFocus
         />
-        {isError && (
-          <p className={styles.codeError} role="alert">
-            {state.message}
-          </p>
-        )}
         <div className={styles.resendRow}>
           {secondsLeft > 0 ? (
             <span>

@@ -1,5 +1,4 @@
-import { OTPInput } from 'input-otp';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { localized } from '@/core/utils/message-model';
@@ -7,6 +6,7 @@ import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
+import { CodeInput } from '@/core/widgets/fields/code-input';
 import { CustomPlaceholder } from '@/core/widgets/screens/custom-placeholder';
 import { NavigationCubit, TAB_EXCHANGE } from '@/features/navigation/presentation/cubit/navigation-cubit';
 import { useLoc } from '@/l10n/loc';
@@ -18,53 +18,39 @@ import type { TwoFactorState } from '../cubit/two-factor-state';
 import styles from '../widgets/two-factor.module.css';
 import pages from './profile-pages.module.css';
 
-const CODE_LENGTH = 6;
 const SUCCESS_ICON = '/assets/icons/check_circle_outline.svg';
 const FAILURE_ICON = '/assets/icons/cancel_circle_outline.svg';
 
-/** The six-digit entry of the authenticator's code; it starts empty for every new state. */
-function CodeEntry({ state, onComplete }: { state: TwoFactorState; onComplete: (code: string) => void }): ReactNode {
+/**
+ * The six-digit entry of the authenticator's code; it starts empty for every new state,
+ * and takes the focus only when the screen opens (not again while the code is checked).
+ */
+function CodeEntry({
+  state,
+  onComplete,
+  autoFocus,
+}: {
+  state: TwoFactorState;
+  onComplete: (code: string) => void;
+  autoFocus: boolean;
+}): ReactNode {
   const loc = useLoc();
   const [code, setCode] = useState('');
-  const inputRef = useRef<HTMLInputElement>(null);
   const isError = state.kind === 'error';
   return (
     <div className={styles.column}>
       <h2 className={pages.heading}>{loc.twoFaVerificationCode}</h2>
       <p className={pages.subtitle}>{loc.twoFaEnterCode}</p>
-      <OTPInput
-        ref={inputRef}
-        maxLength={CODE_LENGTH}
+      <CodeInput
         value={code}
         onChange={setCode}
-        autoComplete="one-time-code"
-        inputMode="numeric"
-        aria-label={loc.twoFaVerificationCode}
-        aria-invalid={isError}
-        onComplete={(value: string) => {
-          inputRef.current?.blur();
-          onComplete(value);
-        }}
-        render={({ slots }) => (
-          <div className={pages.cells}>
-            {slots.map((slot, i) => (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed positions
-                key={i}
-                data-testid="code-cell"
-                className={`${pages.cell} ${slot.isActive ? pages.cellActive : ''} ${isError ? pages.cellError : ''}`}
-              >
-                {slot.char}
-              </div>
-            ))}
-          </div>
-        )}
+        onComplete={onComplete}
+        keyboard="digits"
+        ariaLabel={loc.twoFaVerificationCode}
+        isError={isError}
+        errorText={isError ? state.message : undefined}
+        autoFocus={autoFocus}
       />
-      {isError && (
-        <p className={pages.codeError} role="alert">
-          {state.message}
-        </p>
-      )}
     </div>
   );
 }
@@ -155,7 +141,14 @@ export function ProfileTwoFactorConfirmScreen(): ReactNode {
     case 'initial':
     case 'generatedTwoFA':
     case 'error':
-      body = <CodeEntry key={generation} state={state} onComplete={(code) => void cubit.loginWith2FA(code)} />;
+      body = (
+        <CodeEntry
+          key={generation}
+          state={state}
+          onComplete={(code) => void cubit.loginWith2FA(code)}
+          autoFocus={generation === 0}
+        />
+      );
       break;
     default: {
       const never: never = state;

@@ -41,7 +41,7 @@ export function CreateWhitelist({ networks }: { networks: readonly CryptoNetwork
       <Knob />
       <h2 className={styles.sheetTitle}>{loc.whitelistAdd}</h2>
       <BaseTextField label={loc.whitelistNameLabel} value={name} onChanged={setName} />
-      <BaseTextField label={loc.whitelistAddressLabel} value={address} onChanged={setAddress} />
+      <BaseTextField label={loc.whitelistAddressLabel} value={address} onChanged={setAddress} verbatim />
       <CustomSelectField
         label={loc.whitelistNetworkLabel}
         options={options}

@@ -1,7 +1,7 @@
-import { lazy, type ReactNode, Suspense } from 'react';
-import { AfterPush, type AppRoute, pageRoute, withFeatures } from '@/core/navigation';
+import { type ReactNode, Suspense } from 'react';
+import { AfterPush, type AppRoute, pageRoute, retryableLazy, withFeatures } from '@/core/navigation';
 
-const SupportChatScreenPage = lazy(() =>
+const SupportChatScreenPage = retryableLazy(() =>
   withFeatures('supportChat', () => import('../screens/support-chat-screen')).then((m) => ({
     default: m.SupportChatScreen,
   })),
