@@ -38,7 +38,15 @@ async function pickLast(
   const options = list.getByRole('option');
   expect(await options.count()).toBeGreaterThan(1);
   const last = options.last();
-  const text = ((await last.textContent()) ?? '').trim();
+  // What the option says, as a reader hears it (a currency's drawn badge is hidden from readers).
+  const text = await last.evaluate((option) => {
+    const walker = document.createTreeWalker(option, NodeFilter.SHOW_TEXT);
+    let said = '';
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node.parentElement?.closest('[aria-hidden="true"]') === null) said += node.textContent ?? '';
+    }
+    return said.trim();
+  });
   const wasSelected = (await last.getAttribute('aria-selected')) === 'true';
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport({ ratio: 1 });

@@ -3,6 +3,7 @@ import { counters, DEMO, freshStart, signIn } from './support.ts';
 
 const SCREENS = process.env.SCREENS_DIR ?? 'screens';
 const shell = (page: Page) => page.getByRole('navigation', { name: /tabs|вкладки/i });
+const DIRECTIONS_TAB = ['GET /api/rates', 'GET /api/currencies', 'GET /api/sources'];
 const ORDERS_TAB = ['GET /api/auth/user', 'GET /api/currencies-directions', 'GET /api/orders/user'];
 const selectedTab = (page: Page) => shell(page).locator('[aria-current="page"]');
 
@@ -41,11 +42,18 @@ test.describe('the tab shell', () => {
     await shell(page).getByRole('button', { name: 'Directions' }).click();
     await expect(page.getByRole('heading', { name: 'Direcitons', exact: true })).toBeVisible();
     await expect(page.getByText(/RUB/).first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
     const gets = async (): Promise<Record<string, number>> =>
       Object.fromEntries(
         Object.entries((await counters(page.request)).requests).filter(([key]) => key.startsWith('GET ')),
       );
+    // Every load of the Directions page has arrived before the count is taken.
+    await expect
+      .poll(async () => {
+        const seen = await gets();
+        return DIRECTIONS_TAB.filter((key) => (seen[key] ?? 0) === 0);
+      })
+      .toEqual([]);
+    await page.waitForLoadState('networkidle');
     const before = await gets();
 
     await shell(page).getByRole('button', { name: 'Orders' }).click();
