@@ -1,6 +1,6 @@
 import { OTPInput } from 'input-otp';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
+import { useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { TimeFormatting } from '@/core/utils/time-formatting';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
@@ -10,8 +10,7 @@ import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
 import { ShowOverlay } from '@/core/widgets/toast';
 import { useLoc } from '@/l10n/loc';
 import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
-import type { ProfileVerificationState } from '../cubit/profile-verification-state';
-import { useValueNotifier } from '../cubit/value-notifier';
+import type { ProfileVerificationEffect } from '../cubit/profile-verification-state';
 import styles from './profile-pages.module.css';
 
 const CODE_LENGTH = 6;
@@ -22,7 +21,7 @@ export function ProfileEmailVerificationConfirmScreen(): ReactNode {
   const cubit = useCubit(ProfileVerificationCubit);
   const navigator = useNavigator();
   const state = useCubitState(cubit);
-  const secondsLeft = useValueNotifier(cubit.secondsLeft);
+  const secondsLeft = state.secondsLeft;
   const [code, setCode] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
 
@@ -31,7 +30,7 @@ export function ProfileEmailVerificationConfirmScreen(): ReactNode {
     void cubit.getUser();
   }, [cubit]);
 
-  useCubitListener(cubit, (s: ProfileVerificationState) => {
+  useCubitEffects(cubit, (s: ProfileVerificationEffect) => {
     if (s.kind === 'successVerified') {
       navigator.popToFirst();
       ShowOverlay.success(s.message);
@@ -40,7 +39,7 @@ export function ProfileEmailVerificationConfirmScreen(): ReactNode {
     }
   });
 
-  const email = cubit.user?.user.email ?? loc.profileUnknown;
+  const email = state.user?.user.email ?? loc.profileUnknown;
   const isError = state.kind === 'error';
 
   return (

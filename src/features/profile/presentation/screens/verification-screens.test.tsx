@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CubitProvider } from '@/core/bloc/bloc-react';
+import { AppException } from '@/core/exceptions/app-exception';
+import { AppFailure } from '@/core/exceptions/app-failure';
 import { Navigator, NavigatorKey, pageRoute } from '@/core/navigation';
 import { handleBack } from '@/core/navigation/back-dispatcher';
 import { toastQueues } from '@/core/widgets/toast/show-overlay';
@@ -37,7 +39,9 @@ vi.mock('@/platform/kyc-web-view', () => ({
   },
 }));
 
-function harness(options: { user?: UserResponse; preferences?: MemoryPreferencesStore } = {}) {
+function harness(
+  options: { user?: UserResponse; preferences?: MemoryPreferencesStore; update?: () => Promise<unknown> } = {},
+) {
   const preferences = options.preferences ?? new MemoryPreferencesStore();
   const link = vi.fn(async () => ({ message: { ru: 'ok', en: 'ok' } }));
   const getUser = vi.fn(async () => options.user ?? userFixture());
@@ -48,7 +52,7 @@ function harness(options: { user?: UserResponse; preferences?: MemoryPreferences
     { call: link } as unknown as GetVerificationLinkUseCase,
     { call: async () => ({ message: { ru: 'ok', en: 'ok' } }) } as unknown as VerifyEmailUseCase,
     { call: kyc } as unknown as GetKycTokenUseCase,
-    { call: async () => null } as unknown as UpdateUserUseCase,
+    { call: options.update ?? (async () => null) } as unknown as UpdateUserUseCase,
     {} as never,
   );
   const profile = { loadUserData: vi.fn(async () => undefined), state: { kind: 'initial' }, user: null };
@@ -56,6 +60,7 @@ function harness(options: { user?: UserResponse; preferences?: MemoryPreferences
     subscribe: () => () => undefined,
     getState: () => ({ kind: 'initial' }),
     state: { kind: 'initial' },
+    effects: { subscribe: () => ({ unsubscribe: () => undefined }) },
   };
   const wrap = (child: ReactNode) => (
     <CubitProvider type={NavigationCubit} value={new NavigationCubit(3)}>
@@ -100,6 +105,21 @@ describe('the e-mail verification screen', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Enter email' }), { target: { value: 'a@b.cd' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm email' })));
     expect(toasts()).toContain('Resend code in 42');
+    expect(h.link).not.toHaveBeenCalled();
+  });
+
+  it('a refused address is told once, and the form keeps its Confirm button', async () => {
+    const h = harness({
+      update: async () => {
+        throw new AppException(new AppFailure('The email has already been taken.'));
+      },
+    });
+    await show(h.wrap, () => <ProfileEmailVerificationScreen type="email" />);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Enter email' }), { target: { value: 'taken@b.cd' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm email' })));
+    expect(toasts()).toEqual(['The email has already been taken.']);
+    expect(screen.getByRole('textbox', { name: 'Enter email' })).toBeTruthy();
+    expect((screen.getByRole('button', { name: 'Confirm email' }) as HTMLButtonElement).disabled).toBe(false);
     expect(h.link).not.toHaveBeenCalled();
   });
 
