@@ -49,7 +49,7 @@ export function ProfileEmailVerificationConfirmScreen(): ReactNode {
         <h2 className={styles.heading}>{loc.profileConfirmEmail}</h2>
         <p className={styles.subtitle}>
           {loc.profileCodeSentPrefix}
-          {email}
+          <span className={styles.userText}>{email}</span>
           {loc.profileCodeSentSuffix}
         </p>
         <OTPInput

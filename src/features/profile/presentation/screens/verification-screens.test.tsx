@@ -136,7 +136,9 @@ describe('the code confirmation screen', () => {
   it('shows "Unknown" when the user has no e-mail', async () => {
     const h = harness({ user: userFixture({ email: null }) });
     await show(h.wrap, () => <ProfileEmailVerificationConfirmScreen />);
-    expect(screen.getByText(/We sent a confirmation code to Unknown\. Enter the code below/)).toBeTruthy();
+    const sentence = (_: string, el: Element | null) =>
+      el?.tagName === 'P' && /^We sent a confirmation code to Unknown\. Enter the code below$/.test(el.textContent ?? '');
+    expect(screen.getByText(sentence)).toBeTruthy();
   });
 
   it('turns the countdown into "Resend" exactly at 0, and back to 01:00 after a resend', async () => {

@@ -85,7 +85,8 @@ const sheet = () => screen.getByRole('heading', { name: 'Add' }).parentElement a
 const addButton = () => screen.getAllByRole('button', { name: 'Add' });
 const openSheet = async () => {
   await tap(addButton()[0]!);
-  await screen.findByRole('heading', { name: 'Add' });
+  // The sheet's code loads with its first opening, which takes a while on a busy machine.
+  await screen.findByRole('heading', { name: 'Add' }, { timeout: 5000 });
 };
 const chooseNetwork = async (name: string) => {
   await tap(within(sheet()).getByRole('button', { name: /СЕТЬ/ }));
