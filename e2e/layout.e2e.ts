@@ -240,11 +240,19 @@ for (const variant of [
       await btn(page, L.notifications).click();
       await findings.check('notifications');
       await back();
+      await page
+        .getByRole('button', { name: /^Telegram/ })
+        .first()
+        .click();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await findings.check('telegram verification');
+      await back();
 
       for (const route of [
         '/wallet-settings',
         '/two-factor-settings',
         '/profile-two-factor-qr-code',
+        '/profile-two-factor-confirm',
         '/whitelist',
         '/whitelist-address',
         '/deposits-address',
@@ -313,3 +321,140 @@ for (const variant of [
     });
   });
 }
+
+/**
+ * The other tabs and pages at 360 × 640 in Russian. A check marked `fixme` names what it found in a
+ * screen this journey does not own: its owner mends it and turns the check on.
+ */
+test.describe('the rest of the app at 360×640 in ru', () => {
+  test('the sign-in, sign-up and password recovery screens', async ({ page, request }) => {
+    await freshStart(page, request, 'ru');
+    await page.goto('/');
+    const findings = new Findings(page, 'auth');
+    await expect(btn(page, 'Войти')).toBeVisible();
+    await findings.check('sign in');
+    await btn(page, 'Зарегистрироваться').click();
+    await expect(btn(page, 'Создать аккаунт')).toBeVisible();
+    await findings.check('sign up');
+    await page.getByRole('button', { name: /правилами работы с платформой/ }).click();
+    await sheetShown(page);
+    await findings.check('platform rules sheet');
+    await dismiss(page, 'ru');
+    await page
+      .getByRole('button', { name: /^Войти$/ })
+      .last()
+      .click();
+    await btn(page, 'Забыли пароль?').click();
+    await expect(page.getByRole('heading', { name: 'Восстановление пароля' })).toBeVisible();
+    await findings.check('password recovery');
+    expect(findings.list).toEqual([]);
+  });
+
+  // Found, for the Exchange tab's owner: the refresh countdown "Обновление: 00:30" runs past its line at
+  // 360 px, text 125…162 in its box 36…157 (the "Мин 100 USDT" column beside "Создать заявку"), on every
+  // screen of the tab.
+  test.fixme('the Exchange tab, sell and buy, with its lists (countdown runs past its line)', async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, request, 'ru');
+    const findings = new Findings(page, 'exchange');
+    await expect(page.getByRole('tab', { name: 'Продать' })).toBeVisible();
+    const city = page.getByRole('button', { name: /Город$/ });
+    await expect(city).toBeVisible();
+    await findings.check('sell');
+    await city.click();
+    await findings.check('city list');
+    await page.getByRole('option').last().click();
+    await page.getByRole('button', { name: /^Вы отдаете: Валюта/ }).click();
+    await findings.check('currency list');
+    await page.getByRole('option').last().click();
+    await page.getByRole('textbox', { name: 'Вы отдаете' }).pressSequentially('123456789');
+    await findings.check('a long amount');
+    await page.getByRole('tab', { name: 'Купить' }).click();
+    await findings.check('buy');
+    expect(findings.list).toEqual([]);
+  });
+
+  test('the Directions tab with its filter sheet and currency dialog', async ({ page, request }) => {
+    await signedIn(page, request, 'ru');
+    const findings = new Findings(page, 'directions');
+    await tab(page, 'Направления').click();
+    await expect(page.getByTestId('directions-list')).toBeVisible();
+    await findings.check('list');
+    await btn(page, 'Фильтры').click();
+    await sheetShown(page);
+    await findings.check('filter sheet');
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /^Отправить/ })
+      .click();
+    await expect(page.getByRole('dialog')).toHaveCount(2);
+    await findings.check('currency dialog');
+    await page.mouse.click(180, 20);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.getByRole('dialog').getByRole('button', { name: 'Город' }).click();
+    await findings.check('filter city list');
+    await page.getByRole('option').last().click();
+    await btn(page, 'Сохранить').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await findings.check('filtered list');
+    await page.getByRole('textbox', { name: 'Поиск' }).first().fill('ничего такого нет');
+    await findings.check('no match');
+    expect(findings.list).toEqual([]);
+  });
+
+  test('the Orders tab with its filter sheet', async ({ page, request }) => {
+    await signedIn(page, request, 'ru');
+    const findings = new Findings(page, 'orders');
+    await tab(page, 'Заявки').click();
+    await expect(
+      page
+        .getByTestId('orders-list')
+        .getByText(/^O-\d+$/)
+        .first(),
+    ).toBeVisible();
+    await findings.check('list');
+    await btn(page, 'Фильтры').click();
+    await sheetShown(page);
+    await findings.check('filter sheet');
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /валюта отправки/i })
+      .click();
+    await findings.check('filter currency list');
+    await page.getByRole('option').last().click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /дата операции/i })
+      .click();
+    await findings.check('filter date picker');
+    expect(findings.list).toEqual([]);
+  });
+
+  test('an order chat with its detail sheet', async ({ page, request }) => {
+    await signedIn(page, request, 'ru');
+    const findings = new Findings(page, 'order-chat');
+    await tab(page, 'Заявки').click();
+    await page.getByTestId('orders-list').getByRole('button').first().click();
+    await expect(page.getByRole('log', { name: 'Сообщения' })).toBeVisible();
+    await findings.check('chat');
+    await page.getByRole('button', { name: /Инфо/ }).click();
+    await sheetShown(page);
+    await findings.check('detail sheet');
+    await btn(page, 'Сгенерировать доверенность').click();
+    await expect(page.getByText('ФИО', { exact: true }).first()).toBeVisible();
+    await findings.check('power of attorney form');
+    expect(findings.list).toEqual([]);
+  });
+
+  test('the support chat', async ({ page, request }) => {
+    await signedIn(page, request, 'ru');
+    const findings = new Findings(page, 'support-chat');
+    await tab(page, 'Профиль').click();
+    await btn(page, 'Написать в техподдержку').click();
+    await expect(page.getByRole('textbox', { name: 'Сообщение' })).toBeVisible();
+    await findings.check('chat');
+    expect(findings.list).toEqual([]);
+  });
+});
