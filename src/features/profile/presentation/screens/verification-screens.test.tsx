@@ -137,7 +137,8 @@ describe('the code confirmation screen', () => {
     const h = harness({ user: userFixture({ email: null }) });
     await show(h.wrap, () => <ProfileEmailVerificationConfirmScreen />);
     const sentence = (_: string, el: Element | null) =>
-      el?.tagName === 'P' && /^We sent a confirmation code to Unknown\. Enter the code below$/.test(el.textContent ?? '');
+      el?.tagName === 'P' &&
+      /^We sent a confirmation code to Unknown\. Enter the code below$/.test(el.textContent ?? '');
     expect(screen.getByText(sentence)).toBeTruthy();
   });
 
