@@ -207,11 +207,9 @@ for (const variant of [
   test.describe(`the Profile tab at ${size} in ${variant.language}`, () => {
     test.use({ viewport: { width: variant.width, height: variant.height } });
 
-    test('its pages with a long name and long whitelist entries', async ({ page, request }) => {
-      test.setTimeout(120_000);
+    test('its home, settings and notifications with a long name', async ({ page, request }) => {
       await signedIn(page, request, variant.language);
       await apiCall(page, 'PUT', '/api/users/101', { name: LONG_NAME });
-      await longWhitelist(page);
       const findings = new Findings(page, `${size}-${variant.language}`);
       const back = () => btn(page, L.back).click();
 
@@ -246,8 +244,15 @@ for (const variant of [
         .click();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       await findings.check('telegram verification');
-      await back();
+      expect(findings.list).toEqual([]);
+    });
 
+    test('its wallet pages with long whitelist entries and deposit records', async ({ page, request }) => {
+      test.setTimeout(90_000);
+      await signedIn(page, request, variant.language);
+      await longWhitelist(page);
+      const findings = new Findings(page, `${size}-${variant.language}`);
+      await tab(page, L.profile).click();
       for (const route of [
         '/wallet-settings',
         '/two-factor-settings',
@@ -279,9 +284,15 @@ for (const variant of [
           await btn(page, L.cancel).click();
         }
         if (route === '/deposits-address') await expect(page.getByText(LONG_STATUS)).toBeVisible();
-        await back();
+        await btn(page, L.back).click();
       }
+      expect(findings.list).toEqual([]);
+    });
 
+    test('the referral programme and its sheets', async ({ page, request }) => {
+      await signedIn(page, request, variant.language);
+      const findings = new Findings(page, `${size}-${variant.language}`);
+      await tab(page, L.profile).click();
       await btn(page, L.referral).click();
       await expect(page.getByRole('tabpanel', { name: L.overview })).toBeVisible();
       await findings.check('referral overview');
@@ -299,7 +310,6 @@ for (const variant of [
       await sheetShown(page);
       await expectKnobCentred(page, 'the programme terms sheet');
       await findings.check('referral terms sheet');
-
       expect(findings.list).toEqual([]);
     });
 
