@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import type { Reply } from './http.ts';
 import type { Catalogue } from './seed/catalogue-types.ts';
 import type { Store } from './state.ts';
 
@@ -17,6 +18,13 @@ export interface CutRule {
   readonly keep: number | null;
 }
 
+/** Answers the next requests of a path with a fixed reply instead of the route's (HTML, no body, odd JSON). */
+export interface AnswerRule {
+  remaining: number;
+  readonly path: string;
+  readonly reply: Reply;
+}
+
 export interface StallRule {
   remaining: number;
   readonly ms: number;
@@ -28,6 +36,7 @@ export class ControlState {
   failRules: FailRule[] = [];
   stallRules: StallRule[] = [];
   cutRules: CutRule[] = [];
+  answerRules: AnswerRule[] = [];
   /** The status the next refresh answers, or null. */
   refuseNextRefresh: number | null = null;
   refreshCount = 0;
@@ -41,6 +50,7 @@ export class ControlState {
     this.failRules = [];
     this.stallRules = [];
     this.cutRules = [];
+    this.answerRules = [];
     this.refuseNextRefresh = null;
     this.refreshCount = 0;
     this.requests.clear();

@@ -1,11 +1,15 @@
 import type { App } from './app.ts';
 import {
+  empty,
   type FieldRule,
   HttpError,
+  html,
   invalidText,
   isObject,
   json,
+  type Reply,
   type Router,
+  requiredText,
   validateBody,
   validationError,
 } from './http.ts';
@@ -91,6 +95,29 @@ export function controlRoutes(router: Router, app: App): void {
     };
     control.cutRules.push(rule);
     return json(rule);
+  });
+
+  // The next answers of a path are replaced: an HTML page, no body at all, or the JSON given (of any shape).
+  router.post('/__control/answer-next', (ctx) => {
+    const body = validateBody(ctx.body, [
+      { key: 'count', kind: 'integer', required: false },
+      { key: 'path', kind: 'string', nonEmpty: true },
+      { key: 'as', kind: 'string', oneOf: ['html', 'empty', 'json'] },
+      { key: 'status', kind: 'integer', required: false },
+    ]);
+    integerAtLeast(body, 'count', 1);
+    integerAtLeast(body, 'status', 200, 599);
+    if (body.as === 'json' && !Object.hasOwn(body, 'json')) throw validationError([requiredText('json')]);
+    const status = typeof body.status === 'number' ? body.status : 200;
+    const reply: Reply =
+      body.as === 'html'
+        ? html('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>', status)
+        : body.as === 'empty'
+          ? empty(status)
+          : json(body.json, status);
+    const rule = { remaining: typeof body.count === 'number' ? body.count : 1, path: body.path as string, reply };
+    control.answerRules.push(rule);
+    return json({ count: rule.remaining, path: rule.path, as: body.as, status });
   });
 
   router.get('/__control/counters', () =>

@@ -151,6 +151,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         cutRule = app.control.take(app.control.cutRules, path);
       }
       const text = await readBodyText(req);
+      const answerRule = path.startsWith('/__control/') ? null : app.control.take(app.control.answerRules, path);
+      if (answerRule) {
+        send(res, answerRule.reply);
+        return;
+      }
       // A form body (the realtime channel's authorisation) is read into an object of texts.
       const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
       const body = isForm ? Object.fromEntries(new URLSearchParams(text)) : parseJsonBody(text);

@@ -54,7 +54,7 @@ describe('the feature registrations', () => {
   it('resolve every registered type once the signed-in features have loaded', async () => {
     const injector = await fill();
     expect(new Set(names()).size).toBe(names().length);
-    const holders: Cubit<unknown>[] = [];
+    const holders: Cubit<unknown, unknown>[] = [];
     try {
       for (const { type, withParam } of registered) {
         const made = withParam ? injector.getWithParam(type, 0) : injector.get(type);

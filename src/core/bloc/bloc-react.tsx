@@ -10,7 +10,7 @@ import {
 import type { Cubit } from './cubit';
 
 // biome-ignore lint/suspicious/noExplicitAny: registry of holder classes of any state type
-type AnyCubit = Cubit<any>;
+type AnyCubit = Cubit<any, unknown>;
 // biome-ignore lint/suspicious/noExplicitAny: class tokens have arbitrary constructor signatures
 export type CubitType<C extends AnyCubit> = abstract new (...args: any[]) => C;
 
@@ -109,12 +109,12 @@ export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
 }
 
 /** The holder's current state; the component re-renders on every delivered state. */
-export function useCubitState<S>(cubit: Cubit<S>): S {
+export function useCubitState<S>(cubit: Cubit<S, unknown>): S {
   return useSyncExternalStore(cubit.subscribe, cubit.getState, cubit.getState);
 }
 
 /** A slice of the holder's state; re-renders only when the selected value changes (Object.is). */
-export function useCubitSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
+export function useCubitSelector<S, T>(cubit: Cubit<S, unknown>, select: (state: S) => T): T {
   const get = () => select(cubit.state);
   return useSyncExternalStore(cubit.subscribe, get, get);
 }
@@ -124,7 +124,7 @@ export function useCubitSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T)
  * optionally filtered by `when(previous, next)`.
  */
 export function useCubitListener<S>(
-  cubit: Cubit<S>,
+  cubit: Cubit<S, unknown>,
   listener: (state: S) => void,
   when?: (previous: S, next: S) => boolean,
 ): void {
@@ -140,5 +140,20 @@ export function useCubitListener<S>(
       previous = next;
       if (fire) l(next);
     });
+  }, [cubit]);
+}
+
+/**
+ * Calls `handler` for each effect the holder sends while the component is mounted
+ * (effects sent before mount or after unmount are not seen).
+ */
+export function useCubitEffects<S, E>(cubit: Cubit<S, E>, handler: (effect: E) => void): void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    const subscription = cubit.effects.subscribe((effect) => latest.current(effect));
+    return () => subscription.unsubscribe();
   }, [cubit]);
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from './bloc-react';
+import { CubitProvider, useCubit, useCubitEffects, useCubitListener, useCubitState } from './bloc-react';
 import { Cubit } from './cubit';
 import { EventSource } from './event-stream';
 
@@ -135,6 +135,53 @@ describe('CubitProvider', () => {
     act(() => cubit.set([5]));
     act(() => cubit.set([5]));
     expect(onState).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A holder whose saves end in a state and a one-off notice, as a toast would be. */
+class SavingCubit extends Cubit<{ readonly saved: number }, { readonly kind: 'saved'; readonly n: number }> {
+  constructor() {
+    super({ saved: 0 });
+  }
+  save(n: number) {
+    this.emit({ saved: n });
+    this.effect({ kind: 'saved', n });
+  }
+}
+
+function SavingView({ cubit, tag, seen }: { cubit: SavingCubit; tag: string; seen: string[] }) {
+  useCubitEffects(cubit, (e) => seen.push(`${tag}${e.n}`));
+  return null;
+}
+
+describe('Cubit effects', () => {
+  it('sends each effect once, to the listeners of that moment, after its state; none once closed', async () => {
+    const cubit = new SavingCubit();
+    const seen: string[] = [];
+    cubit.save(1);
+    const a = cubit.effects.subscribe((e) => seen.push(`a${e.n}@${cubit.state.saved}`));
+    cubit.save(2);
+    // An equal state is not delivered again, but its effect is: two saves of one value are two notices.
+    cubit.save(2);
+    a.unsubscribe();
+    cubit.effects.subscribe((e) => seen.push(`b${e.n}`));
+    cubit.save(3);
+    await cubit.close();
+    cubit.save(4);
+    cubit.effects.subscribe((e) => seen.push(`c${e.n}`));
+    expect(seen).toEqual(['a2@2', 'a2@2', 'b3']);
+  });
+
+  it('reaches a mounted component only, with its latest handler', () => {
+    const cubit = new SavingCubit();
+    const seen: string[] = [];
+    const { rerender, unmount } = render(<SavingView cubit={cubit} tag="x" seen={seen} />);
+    act(() => cubit.save(1));
+    rerender(<SavingView cubit={cubit} tag="y" seen={seen} />);
+    act(() => cubit.save(2));
+    unmount();
+    act(() => cubit.save(3));
+    expect(seen).toEqual(['x1', 'y2']);
   });
 });
 

@@ -1,17 +1,25 @@
 import { deepEqual } from '../values/deep-equal';
+import { EventSource, type EventStream } from './event-stream';
 
 export type Listener<S> = (state: S) => void;
 
 /**
  * The state-holder base. A holder owns one immutable state value and delivers
  * every new state to its listeners, unless it equals the current one by value.
- * `close` stops emission and is idempotent; subclasses override `onClose` to
- * release their timers and subscriptions.
+ * One-off outcomes that are not state (a toast to show, a page to open) go out
+ * on `effects` of type `E`: each is delivered once, to the listeners present,
+ * and never replayed. `close` stops both and is idempotent; subclasses override
+ * `onClose` to release their timers and subscriptions.
  */
-export abstract class Cubit<S> {
+export abstract class Cubit<S, E = never> {
   private _state: S;
   private _closed = false;
   private readonly _listeners = new Set<Listener<S>>();
+  // Held untyped so that a holder of effects `E` is also a holder of `unknown` effects.
+  private readonly _effects = new EventSource<unknown>();
+
+  /** The holder's one-off outcomes, after the state they belong to has been delivered. */
+  readonly effects: EventStream<E> = this._effects.stream as EventStream<E>;
 
   protected constructor(initialState: S) {
     this._state = initialState;
@@ -33,6 +41,12 @@ export abstract class Cubit<S> {
     for (const listener of [...this._listeners]) listener(state);
   }
 
+  /** Sends a one-off outcome to the effect listeners present now; a closed holder sends nothing. */
+  protected effect(effect: E): void {
+    if (this._closed) return;
+    this._effects.next(effect);
+  }
+
   /** Listens to every delivered state; returns the unsubscribe function. */
   readonly subscribe = (listener: Listener<S>): (() => void) => {
     this._listeners.add(listener);
@@ -48,6 +62,7 @@ export abstract class Cubit<S> {
     if (this._closed) return;
     this._closed = true;
     this._listeners.clear();
+    this._effects.close();
     await this.onClose();
   }
 

@@ -25,9 +25,16 @@ function setup() {
     { call: forgot } as unknown as ForgotPasswordUseCase,
     { call: reset } as unknown as ResetPassword,
   );
+  // The phases as they change, the countdown's values and the effects, in the order they came.
   const events: string[] = [];
-  cubit.subscribe((s: ResetPasswordState) => events.push(resetPasswordStateText(s)));
+  let phase = resetPasswordStateText(cubit.state);
+  cubit.subscribe((s: ResetPasswordState) => {
+    const text = resetPasswordStateText(s);
+    if (text !== phase) events.push(text);
+    phase = text;
+  });
   cubit.seconds.subscribe((n) => events.push(`seconds ${n}`));
+  cubit.effects.subscribe((e) => events.push(`effect ${JSON.stringify(e)}`));
   return { cubit, preferences, forgot, reset, events };
 }
 
@@ -48,6 +55,7 @@ describe('ResetPasswordCubit', () => {
       'ResetPasswordState.loading()',
       'seconds 30',
       'ResetPasswordState.confirmCode(email: demo@quolvane.test)',
+      'effect {"kind":"codeSent","email":"demo@quolvane.test"}',
     ]);
     expect(Object.fromEntries(preferences.values)).toEqual({
       [RESET_PASSWORD_EMAIL_KEY]: 'demo@quolvane.test',
@@ -57,23 +65,28 @@ describe('ResetPasswordCubit', () => {
     expect(events.at(-1)).toBe('seconds 1');
     await vi.advanceTimersByTimeAsync(1000);
     expect(events.at(-1)).toBe('seconds 0');
-    expect(cubit.remainingSeconds).toBe(0);
+    expect(cubit.state.remainingSeconds).toBe(0);
     expect(preferences.values.has(RESET_PASSWORD_COOLDOWN_KEY)).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('sends nothing for a resend during the cooldown, only the seconds again; afterwards a new code', async () => {
+  it('sends nothing for a resend during the cooldown; afterwards a new code and a further code screen', async () => {
     const { cubit, forgot, events } = setup();
     await cubit.resetPassword('demo@quolvane.test');
     await vi.advanceTimersByTimeAsync(10_000);
     events.length = 0;
     await cubit.resendCode('demo@quolvane.test');
     expect(forgot).toHaveBeenCalledTimes(1);
-    expect(events).toEqual(['seconds 20']);
+    expect(events).toEqual([]);
+    expect(cubit.state.remainingSeconds).toBe(20);
     await vi.advanceTimersByTimeAsync(20_000);
     await cubit.resendCode('DEMO@quolvane.test');
     expect(forgot).toHaveBeenCalledTimes(2);
-    expect(events.slice(-2)).toEqual(['seconds 30', 'ResetPasswordState.confirmCode(email: demo@quolvane.test)']);
+    expect(events.slice(-3)).toEqual([
+      'seconds 30',
+      'ResetPasswordState.confirmCode(email: demo@quolvane.test)',
+      'effect {"kind":"codeSent","email":"demo@quolvane.test"}',
+    ]);
   });
 
   it.each([
@@ -84,9 +97,12 @@ describe('ResetPasswordCubit', () => {
     const { cubit, reset } = setup();
     if (name === 'a raw 4xx') reset.mockRejectedValueOnce(http422);
     if (name === 'an AppException') reset.mockRejectedValueOnce(new AppException(new AppFailure('Код устарел')));
+    const effects: unknown[] = [];
+    cubit.effects.subscribe((e) => effects.push(e));
     await cubit.confirmCode(code);
     expect(reset).toHaveBeenCalledTimes(calls);
-    expect(cubit.state).toEqual({ kind: 'error', message });
+    expect(cubit.state).toMatchObject({ kind: 'error', message });
+    expect(effects).toEqual([{ kind: 'codeRefused', message }]);
   });
 
   it('stops the countdown and sends 0 before success, forgetting the stored address and cooldown', async () => {
@@ -96,7 +112,12 @@ describe('ResetPasswordCubit', () => {
     events.length = 0;
     await cubit.confirmCode(' k7m2pq ');
     expect(reset).toHaveBeenCalledWith({ token: 'k7m2pq' });
-    expect(events).toEqual(['ResetPasswordState.loading()', 'seconds 0', 'ResetPasswordState.success()']);
+    expect(events).toEqual([
+      'ResetPasswordState.loading()',
+      'seconds 0',
+      'ResetPasswordState.success()',
+      'effect {"kind":"recovered"}',
+    ]);
     expect(preferences.values.size).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -108,8 +129,7 @@ describe('ResetPasswordCubit', () => {
     const { cubit, forgot } = setup();
     forgot.mockRejectedValueOnce(error);
     await cubit.resetPassword('demo@quolvane.test');
-    expect(cubit.state).toEqual({ kind: 'error', message });
-    expect(cubit.remainingSeconds).toBe(0);
+    expect(cubit.state).toEqual({ kind: 'error', message, lastEmail: 'demo@quolvane.test', remainingSeconds: 0 });
   });
 
   it('forgets the address and cooldown and stops counting when the recovery is left', async () => {

@@ -1,12 +1,17 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { EventSource, type EventStream } from '@/core/bloc/event-stream';
+import type { EventStream } from '@/core/bloc/event-stream';
 import { clock } from '@/core/clock';
 import { AppException } from '@/core/exceptions/app-exception';
 import { logger } from '@/core/logging/logger';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { ForgotPasswordUseCase } from '../../domain/usecases/forgot-password-use-case';
 import type { ResetPassword } from '../../domain/usecases/reset-password';
-import { ResetPasswordState } from './reset-password-state';
+import type {
+  ResetPasswordData,
+  ResetPasswordEffect,
+  ResetPasswordPhase,
+  ResetPasswordState,
+} from './reset-password-state';
 
 /** The address of the recovery under way. */
 export const RESET_PASSWORD_EMAIL_KEY = 'reset_password_email';
@@ -27,55 +32,70 @@ const normalise = (email: string): string => email.trim().toLowerCase();
  * (the backend then e-mails a new password), and counts the 30-second cooldown of
  * a new request second by second on `seconds`.
  */
-export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
-  private readonly countdown = new EventSource<number>();
-  /** The remaining seconds, sent as they change; a listener gets the values after it started listening. */
-  readonly seconds: EventStream<number> = this.countdown.stream;
+export class ResetPasswordCubit extends Cubit<ResetPasswordState, ResetPasswordEffect> {
+  /**
+   * The remaining seconds of the state, sent as they change; a listener gets the
+   * values after it started listening.
+   */
+  readonly seconds: EventStream<number> = {
+    subscribe: (listener) => {
+      let last = this.state.remainingSeconds;
+      const unsubscribe = this.subscribe((state) => {
+        if (state.remainingSeconds === last) return;
+        last = state.remainingSeconds;
+        listener(last);
+      });
+      return { unsubscribe };
+    },
+  };
   private timer: ReturnType<typeof clock.setInterval> | undefined;
-  private _remainingSeconds = 0;
-  private email: string | null = null;
 
   constructor(
     private readonly preferences: PreferencesStore,
     private readonly forgotPasswordUseCase: ForgotPasswordUseCase,
     private readonly resetPasswordUseCase: ResetPassword,
   ) {
-    super(ResetPasswordState.initial);
+    super({ kind: 'initial', lastEmail: null, remainingSeconds: 0 });
   }
 
-  get remainingSeconds(): number {
-    return this._remainingSeconds;
+  private _phase(phase: ResetPasswordPhase): void {
+    this.emit({ ...phase, lastEmail: this.state.lastEmail, remainingSeconds: this.state.remainingSeconds });
+  }
+
+  private _set(change: Partial<ResetPasswordData>): void {
+    this.emit({ ...this.state, ...change });
   }
 
   /** Requests a recovery code for the address. */
   async resetPassword(email: string): Promise<void> {
     const normalised = normalise(email);
-    this.email = normalised;
+    this._set({ lastEmail: normalised });
     await this.requestCode(normalised);
   }
 
-  /** Requests a new code once the cooldown is over; before that, repeats the remaining seconds. */
+  /** Requests a new code once the cooldown is over; before that it sends nothing. */
   async resendCode(email: string): Promise<void> {
     const normalised = normalise(email);
-    this.email = normalised;
-    if (this._remainingSeconds >= 1) {
-      this.countdown.next(this._remainingSeconds);
-      return;
-    }
+    this._set({ lastEmail: normalised });
+    if (this.state.remainingSeconds >= 1) return;
     await this.requestCode(normalised);
   }
 
   private async requestCode(email: string): Promise<void> {
     try {
       await this.preferences.setString(RESET_PASSWORD_EMAIL_KEY, email);
-      this.emit(ResetPasswordState.loading);
+      this._phase({ kind: 'loading' });
       await this.forgotPasswordUseCase.call({ email });
       await this._startCooldownNow();
-      this.emit(ResetPasswordState.confirmCode(this.email ?? email));
+      const sentTo = this.state.lastEmail ?? email;
+      this._phase({ kind: 'confirmCode', email: sentTo });
+      this.effect({ kind: 'codeSent', email: sentTo });
     } catch (error) {
       // Every failure ends the loading look: the backend's message, or a general one.
       if (!(error instanceof AppException)) logger.e('Recovery code request failed', error);
-      this.emit(ResetPasswordState.error(error instanceof AppException ? error.message : UNKNOWN_ERROR_MESSAGE));
+      const message = error instanceof AppException ? error.message : UNKNOWN_ERROR_MESSAGE;
+      this._phase({ kind: 'error', message });
+      this.effect({ kind: 'codeRequestFailed', message });
     }
   }
 
@@ -83,21 +103,27 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
   async confirmCode(code: string): Promise<void> {
     const token = code.trim();
     if (token === '') {
-      this.emit(ResetPasswordState.error(EMPTY_CODE_MESSAGE));
+      this._refused(EMPTY_CODE_MESSAGE);
       return;
     }
-    this.emit(ResetPasswordState.loading);
+    this._phase({ kind: 'loading' });
     try {
       await this.resetPasswordUseCase.call({ token });
       await this._clearCooldown();
-      this.emit(ResetPasswordState.success);
+      this._phase({ kind: 'success' });
+      this.effect({ kind: 'recovered' });
     } catch (error) {
-      this.emit(ResetPasswordState.error(error instanceof AppException ? error.message : INVALID_CODE_MESSAGE));
+      this._refused(error instanceof AppException ? error.message : INVALID_CODE_MESSAGE);
     }
   }
 
+  private _refused(message: string): void {
+    this._phase({ kind: 'error', message });
+    this.effect({ kind: 'codeRefused', message });
+  }
+
   resetState(): void {
-    this.emit(ResetPasswordState.initial);
+    this._phase({ kind: 'initial' });
   }
 
   private async _startCooldownNow(): Promise<void> {
@@ -107,25 +133,22 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
 
   private _startTimer(seconds: number): void {
     this.stopTimer();
-    this._remainingSeconds = Math.min(Math.max(Math.trunc(seconds), 0), MAX_SECONDS);
-    this.countdown.next(this._remainingSeconds);
+    this._set({ remainingSeconds: Math.min(Math.max(Math.trunc(seconds), 0), MAX_SECONDS) });
     this.timer = clock.setInterval(() => {
-      this._remainingSeconds -= 1;
-      if (this._remainingSeconds <= 0) {
+      const left = this.state.remainingSeconds - 1;
+      if (left <= 0) {
         this.stopTimer();
-        this._remainingSeconds = 0;
-        this.countdown.next(0);
+        this._set({ remainingSeconds: 0 });
         this.preferences.remove(RESET_PASSWORD_COOLDOWN_KEY).catch((e: unknown) => logger.w('Cooldown not removed', e));
         return;
       }
-      this.countdown.next(this._remainingSeconds);
+      this._set({ remainingSeconds: left });
     }, 1000);
   }
 
   private async _clearCooldown(): Promise<void> {
     this.stopTimer();
-    this._remainingSeconds = 0;
-    this.countdown.next(0);
+    this._set({ remainingSeconds: 0 });
     await this.forgetRecovery();
   }
 
@@ -142,7 +165,6 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
   /** Leaving the recovery stops the countdown and forgets the stored address and cooldown. */
   protected override async onClose(): Promise<void> {
     this.stopTimer();
-    this.countdown.close();
     try {
       await this.forgetRecovery();
     } catch (error) {

@@ -1,22 +1,34 @@
 import { variantText } from '@/core/bloc/cubit';
 
-/** The password recovery's state. */
-export type ResetPasswordState =
+/** The phases of the password recovery. */
+export type ResetPasswordPhase =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'confirmCode'; readonly email: string }
   | { readonly kind: 'success' }
   | { readonly kind: 'error'; readonly message: string };
 
-export const ResetPasswordState = {
-  initial: { kind: 'initial' } as ResetPasswordState,
-  loading: { kind: 'loading' } as ResetPasswordState,
-  confirmCode: (email: string): ResetPasswordState => ({ kind: 'confirmCode', email }),
-  success: { kind: 'success' } as ResetPasswordState,
-  error: (message: string): ResetPasswordState => ({ kind: 'error', message }),
-} as const;
+/** What every phase carries. */
+export interface ResetPasswordData {
+  /** The normalised address of the last request; null before one. */
+  readonly lastEmail: string | null;
+  /** Whole seconds until a new code may be requested (0 … 2^31). */
+  readonly remainingSeconds: number;
+}
 
-export function resetPasswordStateText(s: ResetPasswordState): string {
+export type ResetPasswordState = ResetPasswordPhase & ResetPasswordData;
+
+/**
+ * One-off outcomes: a code was sent (a code screen opens), the password was
+ * recovered (the success screen opens), or a request failed (told where it was made).
+ */
+export type ResetPasswordEffect =
+  | { readonly kind: 'codeSent'; readonly email: string }
+  | { readonly kind: 'recovered' }
+  | { readonly kind: 'codeRequestFailed'; readonly message: string }
+  | { readonly kind: 'codeRefused'; readonly message: string };
+
+export function resetPasswordStateText(s: ResetPasswordPhase): string {
   switch (s.kind) {
     case 'initial':
     case 'loading':

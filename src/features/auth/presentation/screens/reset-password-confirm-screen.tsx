@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
+import { type ReactNode, useState } from 'react';
+import { useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { useIsTopRoute, useNavigator } from '@/core/navigation';
 import { TimeFormatting } from '@/core/utils/time-formatting';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
@@ -13,17 +13,6 @@ import { ResetPasswordCubit } from '../cubit/reset-password-cubit';
 import styles from './auth-screen.module.css';
 import own from './reset-password.module.css';
 
-/** The cooldown's remaining seconds, from the holder's value when the screen is built. */
-function useSecondsLeft(cubit: ResetPasswordCubit): number {
-  const [seconds, setSeconds] = useState(cubit.remainingSeconds);
-  useEffect(() => {
-    setSeconds(cubit.remainingSeconds);
-    const subscription = cubit.seconds.subscribe(setSeconds);
-    return () => subscription.unsubscribe();
-  }, [cubit]);
-  return seconds;
-}
-
 /** Password recovery, second step: the six-character code sent to `email`. */
 export function ResetPasswordConfirmScreen({ email }: { readonly email: string }): ReactNode {
   const loc = useLoc();
@@ -31,30 +20,23 @@ export function ResetPasswordConfirmScreen({ email }: { readonly email: string }
   const state = useCubitState(cubit);
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
-  const seconds = useSecondsLeft(cubit);
+  const seconds = state.remainingSeconds;
   const [code, setCode] = useState('');
-  // What this screen asked for last: a refused code shows under the cells, a failed resend as a toast.
-  const asked = useRef<'confirm' | 'resend' | null>(null);
   const [codeRefused, setCodeRefused] = useState(false);
 
-  useCubitListener(cubit, (next) => {
-    if (!isTop || next.kind !== 'error') return;
-    if (asked.current === 'resend') ShowOverlay.error(next.message);
-    else if (asked.current === 'confirm') {
+  // A refused code shows under the cells, a failed resend as a toast (on the code screen in front).
+  useCubitEffects(cubit, (effect) => {
+    if (!isTop) return;
+    if (effect.kind === 'codeRequestFailed') ShowOverlay.error(effect.message);
+    else if (effect.kind === 'codeRefused') {
       // The cells empty for the next try; the refusal stays in view until the user types.
       setCode('');
       setCodeRefused(true);
     }
   });
 
-  const confirm = (value: string) => {
-    asked.current = 'confirm';
-    void cubit.confirmCode(value);
-  };
-  const resend = () => {
-    asked.current = 'resend';
-    void cubit.resendCode(email);
-  };
+  const confirm = (value: string) => void cubit.confirmCode(value);
+  const resend = () => void cubit.resendCode(email);
 
   return (
     <main className={styles.screen}>

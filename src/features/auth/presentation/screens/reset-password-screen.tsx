@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
+import { CubitProvider, useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { pageRoute, useNavigator } from '@/core/navigation';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
@@ -23,16 +23,16 @@ function ResetPasswordView(): ReactNode {
   const [email, setEmail] = useState('');
   const loading = state.kind === 'loading';
 
-  useCubitListener(cubit, (next) => {
-    if (next.kind === 'confirmCode') {
+  useCubitEffects(cubit, (effect) => {
+    if (effect.kind === 'codeSent') {
       void navigator.push(
         pageRoute(() => (
           <CubitProvider type={ResetPasswordCubit} value={cubit}>
-            <ResetPasswordConfirmScreen email={next.email} />
+            <ResetPasswordConfirmScreen email={effect.email} />
           </CubitProvider>
         )),
       );
-    } else if (next.kind === 'success') {
+    } else if (effect.kind === 'recovered') {
       const first = navigator.routes[0];
       void navigator.pushAndRemoveUntil(
         pageRoute(() => <ResetPasswordSuccessScreen />),

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { Spinner } from '@/core/widgets/buttons/spinner';
+import { PULL_THRESHOLD, usePullToRefresh } from '@/core/widgets/controls/use-pull-to-refresh';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { chatScreenRoute } from '@/features/chat/presentation/router/chat-route';
 import { useLoc } from '@/l10n/loc';
@@ -12,7 +13,6 @@ import { ORDERS_PAGE_SIZE } from '../cubit/orders-screen-state';
 import { cardUtils, isUsdtReceived, type OrderCardTexts, orderCardTexts } from './order-card-texts';
 import { OrdersPlaceholder } from './orders-placeholder';
 import styles from './orders-widgets.module.css';
-import { PULL_THRESHOLD, usePullToRefresh } from './use-pull-to-refresh';
 
 const iconOf = (ticker: string): string => cardUtils().getCurrencyIconPath(ticker);
 

@@ -2,6 +2,7 @@ import { MessageModelSchema } from '@/core/utils/message-model';
 import { readJson, z, zDateTime, zInt } from '@/core/values/readers';
 import { textForm } from '@/core/values/text-form';
 import { opt, type RecordOf, req, zRecord } from '../../../../core/values/record-reader.ts';
+import { zRecordedDateTime } from './recorded-date-time';
 
 const userMembers = {
   id: req('id', zInt()),
@@ -31,7 +32,8 @@ const createdUserWhitelistMembers = {
   name: req('name', z.string()),
   address: req('address', z.string()),
   networkId: req('network_id', z.string()),
-  updatedAt: req('updated_at', zDateTime()),
+  /** Shown as written, so it keeps its digits. */
+  updatedAt: req('updated_at', zRecordedDateTime()),
   createdAt: req('created_at', zDateTime()),
 };
 export const CreatedUserWhitelistSchema = zRecord(createdUserWhitelistMembers);

@@ -60,23 +60,23 @@ async function setUp(
   );
   const states: string[] = [];
   cubit.subscribe((s) => states.push(accountStateText(s)));
-  return { cubit, states, update, reset, social, tg, storage };
+  const effects: unknown[] = [];
+  cubit.effects.subscribe((e) => effects.push(e));
+  return { cubit, states, effects, update, reset, social, tg, storage };
 }
 
 describe('AccountCubit', () => {
-  it('two identical link failures reach the screen twice', async () => {
-    const { cubit, states } = await setUp({
+  it('two identical link failures reach the screen twice, as one phase and two effects', async () => {
+    const { cubit, states, effects } = await setUp({
       social: async () => {
         throw new AppException(new AppFailure('The sign-in token is invalid.'));
       },
     });
     await cubit.linkGoogle();
     await cubit.linkGoogle();
-    expect(states).toEqual([
-      'AccountState.errorTelegramUnlink(message: The sign-in token is invalid.)',
-      'AccountState.initial()',
-      'AccountState.errorTelegramUnlink(message: The sign-in token is invalid.)',
-    ]);
+    expect(states).toEqual(['AccountState.errorTelegramUnlink(message: The sign-in token is invalid.)']);
+    const failure = { kind: 'errorTelegramUnlink', message: 'The sign-in token is invalid.' };
+    expect(effects).toEqual([failure, failure]);
   });
 
   it.each([
@@ -112,10 +112,11 @@ describe('AccountCubit', () => {
     expect(first.update).toHaveBeenCalledWith({ id: 102, name: 'Google Name' });
     expect(first.states.slice(1)).toEqual([
       'AccountState.loading()',
-      'AccountState.initial()',
       'AccountState.userUpdated()',
       'AccountState.successTelegramUnlinked(message: Готово)',
     ]);
+    // The profile home reloads on the saved name; the screen shows the link's message.
+    expect(first.effects).toEqual([{ kind: 'userUpdated' }, { kind: 'successTelegramUnlinked', message: 'Готово' }]);
 
     const blank = await setUp({ social: async () => ({ message, user: { name: '  ' } }) });
     await blank.cubit.initialize();

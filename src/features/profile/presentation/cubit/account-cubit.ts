@@ -15,7 +15,7 @@ import type { OauthSocialUseCase } from '@/features/auth/domain/usecases/oauth-s
 import type { ResetOAuthUseCase } from '@/features/auth/domain/usecases/reset-oauth-use-case';
 import type { YandexSignInUseCase } from '@/features/auth/domain/usecases/yandex-sign-in-use-case';
 import type { UpdateUserUseCase } from '../../domain/usecases/update-user-use-case';
-import { AccountState } from './account-state';
+import type { AccountEffect, AccountPhase, AccountState } from './account-state';
 
 /** A provider counts as linked when the user's `oauthTypes` names it. */
 export const isLinked = (user: UserResponse | null, provider: 'google' | 'yandex' | 'telegram'): boolean =>
@@ -26,10 +26,10 @@ class TelegramLinkRefused extends Error {
   override readonly name = 'TelegramLinkRefused';
 }
 
-/** The account screen's user and its linked sign-in providers. */
-export class AccountCubit extends Cubit<AccountState> {
-  private _user: UserResponse | null = null;
+type OutcomeKind = Exclude<AccountEffect['kind'], 'userUpdated'>;
 
+/** The account screen's user and its linked sign-in providers. */
+export class AccountCubit extends Cubit<AccountState, AccountEffect> {
   constructor(
     private readonly updateUserUseCase: UpdateUserUseCase,
     private readonly getUserUseCase: GetUserUseCase,
@@ -41,35 +41,44 @@ export class AccountCubit extends Cubit<AccountState> {
     /** The session a refused Telegram link must keep. */
     private readonly tokenStorage: SecureTokenStorage,
   ) {
-    super(AccountState.initial);
+    super({ kind: 'initial', user: null });
   }
 
-  /** The user of the last successful `initialize`. */
+  /** The user of the last successful `initialize` (a view of the state). */
   get user(): UserResponse | null {
-    return this._user;
+    return this.state.user;
+  }
+
+  private _phase(phase: Exclude<AccountPhase, { kind: 'loaded' }>): void {
+    this.emit({ ...phase, user: this.state.user });
+  }
+
+  /** A link or unlink outcome: its phase, and the same outcome once as an effect. */
+  private _outcome(kind: OutcomeKind, message: string): void {
+    this._phase({ kind, message });
+    this.effect({ kind, message });
   }
 
   async initialize(): Promise<void> {
     try {
       const response = await this.getUserUseCase.call(NoParams);
-      this._user = response;
-      this.emit(AccountState.loaded(response));
+      this.emit({ kind: 'loaded', user: response });
     } catch (e) {
-      this.emit(AccountState.error(failureMessageOf(e, 'Loading the account failed')));
+      this._phase({ kind: 'error', message: failureMessageOf(e, 'Loading the account failed') });
     }
   }
 
   /** Saves the user's name; a link's own rename never saves a blank name. */
   async updateUser(name: string): Promise<void> {
-    const id = this._user?.user.id ?? null;
+    const id = this.state.user?.user.id ?? null;
     if (id === null) return;
-    this.emit(AccountState.loading);
+    this._phase({ kind: 'loading' });
     try {
       await this.updateUserUseCase.call({ id, name });
-      this.emit(AccountState.initial);
-      this.emit(AccountState.userUpdated);
+      this._phase({ kind: 'userUpdated' });
+      this.effect({ kind: 'userUpdated' });
     } catch (e) {
-      this.emit(AccountState.error(failureMessageOf(e, 'Saving the name failed')));
+      this._phase({ kind: 'error', message: failureMessageOf(e, 'Saving the name failed') });
     }
   }
 
@@ -81,7 +90,7 @@ export class AccountCubit extends Cubit<AccountState> {
   async linkTelegram(model: OAuthTelegramModel): Promise<void> {
     try {
       const previous: Token = await this.tokenStorage.read();
-      const expectedId = this._user?.user.id ?? (await this.getUserUseCase.call(NoParams)).user.id;
+      const expectedId = this.state.user?.user.id ?? (await this.getUserUseCase.call(NoParams)).user.id;
       const response = await this.authWithTelegramUseCase.call({
         id: model.id,
         firstName: model.firstName,
@@ -97,26 +106,25 @@ export class AccountCubit extends Cubit<AccountState> {
         throw new TelegramLinkRefused(otherUser ? 'another account' : 'no session');
       }
       await this._renameAfterLink(model.firstName);
-      this.emit(AccountState.successTelegramLinked(MessageModelX.localized(response.message)));
+      this._outcome('successTelegramLinked', MessageModelX.localized(response.message));
     } catch (e) {
-      const text = failureMessageOf(e, 'Linking Telegram failed');
-      this.emit(AccountState.initial);
-      this.emit(AccountState.errorTelegramLink(text));
+      this._outcome('errorTelegramLink', failureMessageOf(e, 'Linking Telegram failed'));
     }
   }
 
   async unlinkTelegram(): Promise<void> {
-    if (this._user === null || this._user.user.telegramId === null) return;
+    const user = this.state.user;
+    if (user === null || user.user.telegramId === null) return;
     await this._unlink('telegram');
   }
 
   async unLinkGoogle(): Promise<void> {
-    if (!isLinked(this._user, 'google')) return;
+    if (!isLinked(this.state.user, 'google')) return;
     await this._unlink('google');
   }
 
   async unLinkYandex(): Promise<void> {
-    if (!isLinked(this._user, 'yandex')) return;
+    if (!isLinked(this.state.user, 'yandex')) return;
     await this._unlink('yandex');
   }
 
@@ -148,22 +156,18 @@ export class AccountCubit extends Cubit<AccountState> {
     try {
       const response = await this.oauthSocialUseCase.call([{ token }, type]);
       await this._renameAfterLink(response.user.name);
-      this.emit(AccountState.successTelegramUnlinked(MessageModelX.localized(response.message)));
+      this._outcome('successTelegramUnlinked', MessageModelX.localized(response.message));
     } catch (e) {
-      const text = failureMessageOf(e, `Linking ${type} failed`);
-      this.emit(AccountState.initial);
-      this.emit(AccountState.errorTelegramUnlink(text));
+      this._outcome('errorTelegramUnlink', failureMessageOf(e, `Linking ${type} failed`));
     }
   }
 
   private async _unlink(type: 'google' | 'yandex' | 'telegram'): Promise<void> {
     try {
       const response = await this.resetOAuthUseCase.call({ type });
-      this.emit(AccountState.successTelegramUnlinked(MessageModelX.localized(response.message)));
+      this._outcome('successTelegramUnlinked', MessageModelX.localized(response.message));
     } catch (e) {
-      const text = failureMessageOf(e, `Unlinking ${type} failed`);
-      this.emit(AccountState.initial);
-      this.emit(AccountState.errorTelegramUnlink(text));
+      this._outcome('errorTelegramUnlink', failureMessageOf(e, `Unlinking ${type} failed`));
     }
   }
 }

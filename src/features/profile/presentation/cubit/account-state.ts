@@ -5,30 +5,27 @@ type Plain = 'initial' | 'loading' | 'userUpdated';
 type WithMessage =
   'successTelegramLinked' | 'successTelegramUnlinked' | 'error' | 'errorTelegramUnlink' | 'errorTelegramLink';
 
-/** The account screen's state; the link and unlink outcomes carry the server's message. */
-export type AccountState =
+/** The phases of the account screen; the link and unlink outcomes carry the server's message. */
+export type AccountPhase =
   | { readonly kind: Plain }
   | { readonly kind: 'loaded'; readonly user: UserResponse }
   | { readonly kind: WithMessage; readonly message: string };
 
-const plain = (kind: Plain): AccountState => ({ kind });
-const withMessage =
-  (kind: WithMessage) =>
-  (message: string): AccountState => ({ kind, message });
+/** What every phase carries: the user of the last successful `initialize`, null before one. */
+export interface AccountData {
+  readonly user: UserResponse | null;
+}
 
-export const AccountState = {
-  initial: plain('initial'),
-  loading: plain('loading'),
-  loaded: (user: UserResponse): AccountState => ({ kind: 'loaded', user }),
-  userUpdated: plain('userUpdated'),
-  successTelegramLinked: withMessage('successTelegramLinked'),
-  successTelegramUnlinked: withMessage('successTelegramUnlinked'),
-  error: withMessage('error'),
-  errorTelegramUnlink: withMessage('errorTelegramUnlink'),
-  errorTelegramLink: withMessage('errorTelegramLink'),
-} as const;
+export type AccountState = AccountPhase & AccountData;
 
-export function accountStateText(s: AccountState): string {
+/**
+ * One-off outcomes, named after the phase they come with: a saved name makes the
+ * profile reload, a link or unlink is told by a toast (and reloads the account).
+ */
+export type AccountEffect =
+  { readonly kind: 'userUpdated' } | { readonly kind: Exclude<WithMessage, 'error'>; readonly message: string };
+
+export function accountStateText(s: AccountPhase): string {
   switch (s.kind) {
     case 'loaded':
       return variantText('AccountState', s.kind, `user: ${userResponseText(s.user)}`);

@@ -2,12 +2,12 @@ import { Cubit } from '@/core/bloc/cubit';
 import { failureMessageOf } from '@/core/exceptions/failure-message';
 import { NoParams } from '@/core/utils/no-params';
 import type { GetDepositsAddressUseCase } from '../../domain/usecases/get-deposits-address-use-case';
-import { DepositsAddressState } from './deposits-address-state';
+import type { DepositsAddressPhase, DepositsAddressState } from './deposits-address-state';
 
 /** The deposit page's state holder: loads the customer's deposit records once, when made. */
 export class DepositsAddressCubit extends Cubit<DepositsAddressState> {
   constructor(private readonly getDepositsAddressUseCase: GetDepositsAddressUseCase) {
-    super(DepositsAddressState.initial);
+    super({ kind: 'initial', lastDeposits: null });
     void this._initialize();
   }
 
@@ -15,14 +15,19 @@ export class DepositsAddressCubit extends Cubit<DepositsAddressState> {
     await this.loadDepositsAddress();
   }
 
-  /** Never leaves the state at loading: every failure ends in the error state. */
+  private _phase(phase: DepositsAddressPhase): void {
+    this.emit({ ...phase, lastDeposits: this.state.lastDeposits });
+  }
+
+  /** Never leaves the state at loading: every failure ends in the error state, the last records kept. */
   async loadDepositsAddress(): Promise<void> {
-    this.emit(DepositsAddressState.loading);
+    this._phase({ kind: 'loading' });
     try {
       const answer = await this.getDepositsAddressUseCase.call(NoParams);
-      this.emit(DepositsAddressState.loaded(answer.deposits));
+      const deposits = answer.deposits === null ? null : Object.freeze([...answer.deposits]);
+      this.emit({ kind: 'loaded', deposits, lastDeposits: deposits ?? [] });
     } catch (e) {
-      this.emit(DepositsAddressState.error(failureMessageOf(e, 'Deposits could not be loaded')));
+      this._phase({ kind: 'error', message: failureMessageOf(e, 'Deposits could not be loaded') });
     }
   }
 }

@@ -1,23 +1,20 @@
 import { variantText } from '@/core/bloc/cubit';
 import { type Deposit, depositText } from '../../data/models/deposits';
 
-export type DepositsAddressState =
+export type DepositsAddressPhase =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly deposits: readonly Deposit[] | null }
   | { readonly kind: 'error'; readonly message: string };
 
-export const DepositsAddressState = {
-  initial: { kind: 'initial' } as DepositsAddressState,
-  loading: { kind: 'loading' } as DepositsAddressState,
-  loaded: (deposits: readonly Deposit[] | null): DepositsAddressState => ({
-    kind: 'loaded',
-    deposits: deposits === null ? null : Object.freeze([...deposits]),
-  }),
-  error: (message: string): DepositsAddressState => ({ kind: 'error', message }),
-} as const;
+/** What every phase carries: the records of the last load that returned (none before one did). */
+export interface DepositsAddressData {
+  readonly lastDeposits: readonly Deposit[] | null;
+}
 
-export function depositsAddressStateText(s: DepositsAddressState): string {
+export type DepositsAddressState = DepositsAddressPhase & DepositsAddressData;
+
+export function depositsAddressStateText(s: DepositsAddressPhase): string {
   switch (s.kind) {
     case 'loaded':
       return variantText(

@@ -43,7 +43,9 @@ async function setUp(
   );
   const states: string[] = [];
   cubit.subscribe((s) => states.push(profileStateText(s)));
-  return { cubit, states, storage, secure, preferences, getUser };
+  const effects: unknown[] = [];
+  cubit.effects.subscribe((e) => effects.push(e));
+  return { cubit, states, effects, storage, secure, preferences, getUser };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -70,7 +72,7 @@ describe('ProfileCubit.loadUserData', () => {
     expect(cubit.user?.user.email).toBe(kept);
   });
 
-  it('keeps the earlier user when a load fails', async () => {
+  it('keeps the earlier user when a load fails, with the failure, until a load returns', async () => {
     let fail = false;
     const { cubit, states } = await setUp({
       getUser: async () => {
@@ -83,6 +85,24 @@ describe('ProfileCubit.loadUserData', () => {
     await cubit.loadUserData();
     expect(cubit.user?.user.id).toBe(102);
     expect(states.slice(-2)).toEqual(['ProfileState.loading()', 'ProfileState.error()']);
+    expect(cubit.state).toMatchObject({ kind: 'error', loadFailure: 'Network error', user: { user: { id: 102 } } });
+    fail = false;
+    await cubit.loadUserData();
+    expect(cubit.state).toMatchObject({ kind: 'loaded', loadFailure: null });
+  });
+
+  it.each([
+    ['an AppException', new AppException(new AppFailure('Server error 500')), 'Server error 500'],
+    ['an answer that cannot be read', new FormatError('UserResponse: user'), 'An error occurred. Please try again.'],
+  ])('names the failure of a first load on %s, with no user', async (_name, error, message) => {
+    await installTestLocale('en');
+    const { cubit } = await setUp({
+      getUser: async () => {
+        throw error;
+      },
+    });
+    await settle();
+    expect(cubit.state).toEqual({ kind: 'error', user: null, loadFailure: message });
   });
 
   it('drops an answer older than the newest request', async () => {
@@ -102,10 +122,11 @@ describe('ProfileCubit.loadUserData', () => {
 
 describe('ProfileCubit.logout', () => {
   it('signs out and leaves the preferences and the secure store empty', async () => {
-    const { cubit, states, secure, preferences } = await setUp();
+    const { cubit, states, effects, secure, preferences } = await setUp();
     await settle();
     await cubit.logout();
     expect(states.slice(-2)).toEqual(['ProfileState.loading()', 'ProfileState.logout()']);
+    expect(effects).toEqual([{ kind: 'signedOut' }]);
     expect(preferences.values.size).toBe(0);
     expect(secure.values.size).toBe(0);
   });
@@ -119,14 +140,17 @@ describe('ProfileCubit.logout', () => {
     ],
   ])('ends in error with its message on %s and keeps the session', async (_name, error, message) => {
     await installTestLocale('en');
-    const { cubit, states, storage, preferences } = await setUp({
+    const { cubit, states, effects, storage, preferences } = await setUp({
       logout: async () => {
         throw error;
       },
     });
     await settle();
     await cubit.logout();
-    expect(states.at(-1)).toBe(`ProfileState.error(message: ${message})`);
+    expect(states.at(-1)).toBe('ProfileState.error()');
+    expect(effects).toEqual([{ kind: 'signOutFailed', message }]);
+    // A failed sign-out is no failed load: the user stays as loaded.
+    expect(cubit.state).toMatchObject({ loadFailure: null, user: { user: { id: 102 } } });
     expect(storage.value?.accessToken).toBe('acc');
     expect(await preferences.getString('userLanguage.key')).toBe('ru');
     expect(await preferences.getInt('pv_next_allowed_ms')).toBe(123);

@@ -1,20 +1,17 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { AppConfig } from '@/core/config/app-config';
-import { AppException } from '@/core/exceptions/app-exception';
 import { failureMessageOf } from '@/core/exceptions/failure-message';
-import { logger } from '@/core/logging/logger';
 import type { SessionHandler } from '@/core/providers/session-handler';
 import { NoParams } from '@/core/utils/no-params';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import type { LogoutUseCase } from '@/features/auth/domain/usecases/logout-use-case';
 import type { PreferencesStore } from '@/platform/preferences';
-import { ProfileState } from './profile-state';
+import { initialProfileData, type ProfileEffect, type ProfileState } from './profile-state';
 import { withoutPlaceholderEmail } from './user-without-placeholder';
 
 /** The Profile tab's signed-in user (its cached copy) and the sign-out. */
-export class ProfileCubit extends Cubit<ProfileState> {
-  private _user: UserResponse | null = null;
+export class ProfileCubit extends Cubit<ProfileState, ProfileEffect> {
   private _latestLoad = 0;
 
   constructor(
@@ -24,13 +21,13 @@ export class ProfileCubit extends Cubit<ProfileState> {
     private readonly preferences: PreferencesStore,
     private readonly placeholderMailHost: string = AppConfig.placeholderMailHost,
   ) {
-    super(ProfileState.initial);
+    super({ kind: 'initial', ...initialProfileData });
     void this._initialize();
   }
 
-  /** The last user a load returned (a placeholder e-mail dropped); null before the first. */
+  /** The last user a load returned (a placeholder e-mail dropped); null before the first. A view of the state. */
   get user(): UserResponse | null {
-    return this._user;
+    return this.state.user;
   }
 
   private async _initialize(): Promise<void> {
@@ -43,31 +40,32 @@ export class ProfileCubit extends Cubit<ProfileState> {
    */
   async loadUserData(): Promise<void> {
     const load = ++this._latestLoad;
-    this.emit(ProfileState.loading);
+    this.emit({ ...this.state, kind: 'loading' });
     try {
       const response = await this.getUserUseCase.call(NoParams);
       if (load !== this._latestLoad) return;
-      this._user = withoutPlaceholderEmail(response, this.placeholderMailHost);
-      this.emit(ProfileState.loaded(this._user));
+      const user = withoutPlaceholderEmail(response, this.placeholderMailHost);
+      this.emit({ kind: 'loaded', user, loadFailure: null });
     } catch (e) {
       if (load !== this._latestLoad) return;
-      if (!(e instanceof AppException)) logger.e('Loading the user failed', e);
-      this.emit(ProfileState.error());
+      this.emit({ ...this.state, kind: 'error', loadFailure: failureMessageOf(e, 'Loading the user failed') });
     }
   }
 
   /**
    * Signs out at the backend, then forgets the session and the preferences. Any
-   * failure ends in `error` with its message, and the customer stays signed in.
+   * failure ends in `error`, its message sent as an effect, and the customer stays signed in.
    */
   async logout(): Promise<void> {
-    this.emit(ProfileState.loading);
+    this.emit({ ...this.state, kind: 'loading' });
     try {
       await this.logoutUseCase.call(NoParams);
       await this._clearData();
-      this.emit(ProfileState.logout);
+      this.emit({ ...this.state, kind: 'logout' });
+      this.effect({ kind: 'signedOut' });
     } catch (e) {
-      this.emit(ProfileState.error(failureMessageOf(e, 'Sign-out failed')));
+      this.emit({ ...this.state, kind: 'error' });
+      this.effect({ kind: 'signOutFailed', message: failureMessageOf(e, 'Sign-out failed') });
     }
   }
 

@@ -40,9 +40,15 @@ function setUp(
     { call: update } as unknown as UpdateUserUseCase,
     { value: { accessToken: 'secret-access' } } as unknown as SecureTokenStorage,
   );
+  // The phases as they change (a tick of the seconds left changes the state, not its phase).
   const states: string[] = [];
-  cubit.subscribe((s) => states.push(profileVerificationStateText(s)));
-  return { cubit, states, preferences, link, verify, update, kyc };
+  cubit.subscribe((s) => {
+    const text = profileVerificationStateText(s);
+    if (states.at(-1) !== text) states.push(text);
+  });
+  const effects: unknown[] = [];
+  cubit.effects.subscribe((e) => effects.push(e));
+  return { cubit, states, effects, preferences, link, verify, update, kyc };
 }
 
 beforeEach(() => {
@@ -64,7 +70,7 @@ describe('the e-mail cooldown', () => {
     await preferences.setInt(NEXT_ALLOWED_KEY, stored);
     const { cubit } = setUp({ preferences });
     await cubit.init('email');
-    expect(cubit.secondsLeft.value).toBe(seconds);
+    expect(cubit.secondsLeft).toBe(seconds);
     expect(vi.getTimerCount()).toBe(seconds > 0 ? 1 : 0);
   });
 
@@ -73,7 +79,7 @@ describe('the e-mail cooldown', () => {
     await preferences.setString(NEXT_ALLOWED_KEY, text);
     const { cubit } = setUp({ preferences });
     await cubit.init('email');
-    expect(cubit.secondsLeft.value).toBe(0);
+    expect(cubit.secondsLeft).toBe(0);
   });
 
   it('a restart 20.5 s after a request shows 40 and keeps counting', async () => {
@@ -81,18 +87,18 @@ describe('the e-mail cooldown', () => {
     const first = setUp({ preferences });
     await first.cubit.init('email');
     await first.cubit.sendLink();
-    expect(first.cubit.secondsLeft.value).toBe(60);
+    expect(first.cubit.secondsLeft).toBe(60);
     await first.cubit.close();
     expect(vi.getTimerCount()).toBe(0);
 
     vi.setSystemTime(NOW + 20_500);
     const second = setUp({ preferences });
     await second.cubit.init('email');
-    expect(second.cubit.secondsLeft.value).toBe(40);
+    expect(second.cubit.secondsLeft).toBe(40);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(second.cubit.secondsLeft.value).toBe(39);
+    expect(second.cubit.secondsLeft).toBe(39);
     await vi.advanceTimersByTimeAsync(39_000);
-    expect(second.cubit.secondsLeft.value).toBe(0);
+    expect(second.cubit.secondsLeft).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -111,7 +117,7 @@ describe('the e-mail cooldown', () => {
     await cubit.init('email');
     await cubit.resendLink();
     expect(link).toHaveBeenCalledTimes(1);
-    expect(cubit.secondsLeft.value).toBe(60);
+    expect(cubit.secondsLeft).toBe(60);
     expect(states.slice(-2)).toEqual(['ProfileVerificationState.loading()', 'ProfileVerificationState.initial()']);
   });
 });
@@ -164,29 +170,38 @@ describe('ProfileVerificationCubit', () => {
     expect(states.at(-1)).toBe('ProfileVerificationState.error(message: Too many requests)');
   });
 
-  it('a failed e-mail change gives emailUnverified, then errorUpdateEmail', async () => {
-    const { cubit, states } = setUp({
+  it('a failed e-mail change ends in errorUpdateEmail, told once as an effect', async () => {
+    const { cubit, states, effects } = setUp({
       update: async () => {
         throw fail('The email has already been taken.');
       },
     });
     await cubit.init('email');
     expect(await cubit.updateEmail('taken@example.com')).toBe(false);
-    expect(states.slice(-3)).toEqual([
+    expect(states.slice(-2)).toEqual([
       'ProfileVerificationState.loadingEmailVerify()',
-      'ProfileVerificationState.emailUnverified()',
       'ProfileVerificationState.errorUpdateEmail(message: The email has already been taken.)',
     ]);
-    expect(cubit.user?.user.email).toBe('new@quolvane.test');
+    expect(effects).toEqual([{ kind: 'errorUpdateEmail', message: 'The email has already been taken.' }]);
+    expect(cubit.state.user?.user.email).toBe('new@quolvane.test');
   });
 
-  it('a changed e-mail patches the user and reports updatedEmail', async () => {
-    const { cubit, states, update } = setUp();
+  it('a changed e-mail patches the user and reports updatedEmail, then the code request reports linkSent', async () => {
+    const { cubit, states, effects, update } = setUp();
     await cubit.init('email');
     expect(await cubit.updateEmail('maria@example.com')).toBe(true);
     expect(update).toHaveBeenCalledWith({ id: 102, email: 'maria@example.com' });
-    expect(cubit.user?.user.email).toBe('maria@example.com');
-    expect(states.slice(-2)).toEqual(['ProfileVerificationState.initial()', 'ProfileVerificationState.updatedEmail()']);
+    expect(cubit.state.user?.user.email).toBe('maria@example.com');
+    expect(states.slice(-2)).toEqual([
+      'ProfileVerificationState.loadingEmailVerify()',
+      'ProfileVerificationState.updatedEmail()',
+    ]);
+    await cubit.sendLink();
+    expect(states.slice(-2)).toEqual([
+      'ProfileVerificationState.loadingEmailVerify()',
+      'ProfileVerificationState.linkSent()',
+    ]);
+    expect(effects).toEqual([{ kind: 'updatedEmail' }, { kind: 'linkSent' }]);
   });
 
   it('updateEmail without a loaded user does nothing', async () => {
@@ -199,11 +214,11 @@ describe('ProfileVerificationCubit', () => {
   it('forgets the typed address when the screen opens again', async () => {
     const { cubit } = setUp();
     cubit.changeEmail('old@example.com');
-    expect(cubit.email).toBe('old@example.com');
+    expect(cubit.state.email).toBe('old@example.com');
     cubit.clearEmail();
-    expect(cubit.email).toBeNull();
+    expect(cubit.state.email).toBeNull();
     cubit.changeEmail('');
-    expect(cubit.email).toBeNull();
+    expect(cubit.state.email).toBeNull();
   });
 
   it('a wrong code gives error and the countdown goes on', async () => {
@@ -217,7 +232,7 @@ describe('ProfileVerificationCubit', () => {
     await cubit.verifyEmail('WRONG1');
     expect(states.at(-1)).toBe('ProfileVerificationState.error(message: The code is invalid or expired.)');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(cubit.secondsLeft.value).toBe(59);
+    expect(cubit.secondsLeft).toBe(59);
   });
 
   it('an accepted code stops the countdown but keeps the stored end', async () => {
@@ -225,9 +240,9 @@ describe('ProfileVerificationCubit', () => {
     await cubit.init('email');
     await cubit.sendLink();
     await cubit.verifyEmail('ABC123');
-    expect(cubit.secondsLeft.value).toBe(0);
+    expect(cubit.secondsLeft).toBe(0);
     expect(await preferences.getInt(NEXT_ALLOWED_KEY)).toBe(NOW + 60_000);
-    expect(cubit.state).toEqual({ kind: 'successVerified', message: 'Готово' });
+    expect(cubit.state).toMatchObject({ kind: 'successVerified', message: 'Готово', secondsLeft: 0 });
   });
 
   it('keeps no access token in the token state, and each call fetches a new token', async () => {

@@ -6,17 +6,21 @@ import { logger } from '@/core/logging/logger';
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import { MessageModelX } from '@/core/utils/message-model';
 import { NoParams } from '@/core/utils/no-params';
-import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import type { GetVerificationLinkUseCase } from '@/features/auth/domain/usecases/get-verification-link-use-case';
 import type { VerifyEmailUseCase } from '@/features/auth/domain/usecases/verify-email-use-case';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { GetKycTokenUseCase } from '../../domain/usecases/get-kyc-token-use-case';
 import type { UpdateUserUseCase } from '../../domain/usecases/update-user-use-case';
-import { ProfileVerificationState } from './profile-verification-state';
+import {
+  initialProfileVerificationData,
+  type ProfileVerificationData,
+  type ProfileVerificationEffect,
+  type ProfileVerificationPhase,
+  type ProfileVerificationState,
+} from './profile-verification-state';
 import { withoutPlaceholderEmail } from './user-without-placeholder';
-import { ValueNotifier } from './value-notifier';
-import { VerificationTypeEnum } from './verification-type-enum';
+import type { VerificationTypeEnum } from './verification-type-enum';
 
 /** The preferences key of the e-mail cooldown's end (milliseconds since the epoch). */
 export const NEXT_ALLOWED_KEY = 'pv_next_allowed_ms';
@@ -32,17 +36,14 @@ export function secondsUntil(nextAllowedMs: number, now: number): number {
 /**
  * The e-mail, Telegram and identity checks of the Profile tab, with the e-mail
  * code's 60-second cooldown kept on the wall clock (so it survives leaving the
- * screen and restarting the app).
+ * screen and restarting the app). The user, the typed address, the check and the
+ * seconds left are part of the state; outcomes the screens act on once (a page
+ * to open, a toast) are its effects.
  */
-export class ProfileVerificationCubit extends Cubit<ProfileVerificationState> {
-  /** Whole seconds until a new code may be requested. */
-  readonly secondsLeft = new ValueNotifier(0);
+export class ProfileVerificationCubit extends Cubit<ProfileVerificationState, ProfileVerificationEffect> {
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _busy = false;
   private _nextAllowedMs = 0;
-  private _user: UserResponse | null = null;
-  private _email: string | null = null;
-  private _type: VerificationTypeEnum = VerificationTypeEnum.email;
 
   constructor(
     private readonly preferences: PreferencesStore,
@@ -55,42 +56,45 @@ export class ProfileVerificationCubit extends Cubit<ProfileVerificationState> {
     _secureTokenStorage: SecureTokenStorage,
     private readonly placeholderMailHost: string = AppConfig.placeholderMailHost,
   ) {
-    super(ProfileVerificationState.initial);
+    super({ kind: 'initial', ...initialProfileVerificationData });
   }
 
-  /** The signed-in user as last loaded here. */
-  get user(): UserResponse | null {
-    return this._user;
+  /** Whole seconds until a new code may be requested (a view of the state). */
+  get secondsLeft(): number {
+    return this.state.secondsLeft;
   }
 
-  /** The address typed on the e-mail screen; null while the field is empty. */
-  get email(): string | null {
-    return this._email;
+  private get data(): ProfileVerificationData {
+    const { user, email, type, secondsLeft } = this.state;
+    return { user, email, type, secondsLeft };
   }
 
-  get type(): VerificationTypeEnum {
-    return this._type;
+  private _phase(phase: ProfileVerificationPhase): void {
+    this.emit({ ...phase, ...this.data });
+  }
+
+  private _set(change: Partial<ProfileVerificationData>): void {
+    this.emit({ ...this.state, ...change });
   }
 
   /** Opens a check: loads the user, answers the check and resumes a running cooldown. */
   async init(type: VerificationTypeEnum): Promise<void> {
-    this._type = type;
-    this.emit(ProfileVerificationState.loading);
+    this.emit({ kind: 'loading', ...this.data, type });
     await this.getUser();
     await this._loadPersisted();
-    this.secondsLeft.value = secondsUntil(this._nextAllowedMs, clock.now());
-    if (this.secondsLeft.value > 0) this._startTick();
+    this._set({ secondsLeft: secondsUntil(this._nextAllowedMs, clock.now()) });
+    if (this.secondsLeft > 0) this._startTick();
   }
 
   /** Forgets the address typed on an earlier visit (the field opens empty). */
   clearEmail(): void {
-    this._email = null;
+    this._set({ email: null });
   }
 
   async getUser(): Promise<void> {
     try {
       const response = await this.getUserUseCase.call(NoParams);
-      this._user = withoutPlaceholderEmail(response, this.placeholderMailHost);
+      this._set({ user: withoutPlaceholderEmail(response, this.placeholderMailHost) });
       this._checkVerification();
     } catch (e) {
       this._fail(e, 'Loading the user');
@@ -98,25 +102,26 @@ export class ProfileVerificationCubit extends Cubit<ProfileVerificationState> {
   }
 
   changeEmail(text: string): void {
-    this._email = text === '' ? null : text;
+    this._set({ email: text === '' ? null : text });
   }
 
   /** Changes the user's address; true when it was changed. Without a loaded user it does nothing. */
   async updateEmail(email: string): Promise<boolean> {
-    const id = this._user?.user.id ?? null;
-    if (this._user === null || id === null) return false;
-    this.emit(ProfileVerificationState.loadingEmailVerify);
+    const user = this.state.user;
+    const id = user?.user.id ?? null;
+    if (user === null || id === null) return false;
+    this._phase({ kind: 'loadingEmailVerify' });
     try {
       await this.updateUserUseCase.call({ id, email });
-      const user = this._user;
-      this._user = { ...user, user: { ...user.user, email } };
-      this.emit(ProfileVerificationState.initial);
-      this.emit(ProfileVerificationState.updatedEmail);
+      const current = this.state.user ?? user;
+      this.emit({ ...this.data, kind: 'updatedEmail', user: { ...current, user: { ...current.user, email } } });
+      this.effect({ kind: 'updatedEmail' });
       return true;
     } catch (e) {
-      const text = failureMessageOf(e, 'Changing the e-mail failed');
-      this.emit(ProfileVerificationState.emailUnverified);
-      this.emit(ProfileVerificationState.errorUpdateEmail(text));
+      const message = failureMessageOf(e, 'Changing the e-mail failed');
+      // The form and its button come back, with the refusal told once.
+      this._phase({ kind: 'errorUpdateEmail', message });
+      this.effect({ kind: 'errorUpdateEmail', message });
       return false;
     }
   }
@@ -126,11 +131,11 @@ export class ProfileVerificationCubit extends Cubit<ProfileVerificationState> {
     if (this._busy) return;
     this._busy = true;
     try {
-      this.emit(ProfileVerificationState.loadingEmailVerify);
+      this._phase({ kind: 'loadingEmailVerify' });
       await this.getVerificationLinkUseCase.call(NoParams);
       await this._startCooldown();
-      this.emit(ProfileVerificationState.emailUnverified);
-      this.emit(ProfileVerificationState.linkSent);
+      this._phase({ kind: 'linkSent' });
+      this.effect({ kind: 'linkSent' });
     } catch (e) {
       this._fail(e, 'Requesting a code');
     } finally {
@@ -141,16 +146,16 @@ export class ProfileVerificationCubit extends Cubit<ProfileVerificationState> {
   /** Asks for a new code once the cooldown is over; while it runs only the ticker restarts. */
   async resendLink(): Promise<void> {
     if (this._busy) return;
-    if (this.secondsLeft.value >= 1) {
+    if (this.secondsLeft >= 1) {
       this._startTick();
       return;
     }
     this._busy = true;
     try {
-      this.emit(ProfileVerificationState.loading);
+      this._phase({ kind: 'loading' });
       await this.getVerificationLinkUseCase.call(NoParams);
       await this._startCooldown();
-      this.emit(ProfileVerificationState.initial);
+      this._phase({ kind: 'initial' });
     } catch (e) {
       this._fail(e, 'Requesting a new code');
     } finally {
@@ -162,11 +167,12 @@ export class ProfileVerificationCubit extends Cubit<ProfileVerificationState> {
     if (this._busy) return;
     this._busy = true;
     try {
-      this.emit(ProfileVerificationState.loading);
+      this._phase({ kind: 'loading' });
       const response = await this.verifyEmailUseCase.call({ token: code });
       this._stopTick();
-      this.secondsLeft.value = 0;
-      this.emit(ProfileVerificationState.successVerified(MessageModelX.localized(response.message)));
+      const message = MessageModelX.localized(response.message);
+      this.emit({ ...this.data, kind: 'successVerified', message, secondsLeft: 0 });
+      this.effect({ kind: 'successVerified', message });
     } catch (e) {
       this._fail(e, 'Checking the code');
     } finally {
@@ -176,44 +182,38 @@ export class ProfileVerificationCubit extends Cubit<ProfileVerificationState> {
 
   /** Fetches a new identity-verification token and page address (each call asks afresh). */
   async getKYCToken(): Promise<void> {
-    this.emit(ProfileVerificationState.loadingKYCToken);
+    this._phase({ kind: 'loadingKYCToken' });
     try {
       const response = await this.getKycTokenUseCase.call(NoParams);
-      this.emit(ProfileVerificationState.successKYCToken(response));
+      this._phase({ kind: 'successKYCToken', getKYCTokenResponse: response });
+      this.effect({ kind: 'successKYCToken', getKYCTokenResponse: response });
     } catch (e) {
       this._fail(e, 'Fetching the identity-verification token');
     }
   }
 
   private _fail(e: unknown, what: string): void {
-    this.emit(ProfileVerificationState.error(failureMessageOf(e, `${what} failed`)));
+    const message = failureMessageOf(e, `${what} failed`);
+    this._phase({ kind: 'error', message });
+    this.effect({ kind: 'error', message });
   }
 
   private _checkVerification(): void {
-    const user = this._user?.user;
+    const user = this.state.user?.user;
     if (!user) return;
-    switch (this._type) {
+    const type = this.state.type;
+    switch (type) {
       case 'email':
-        this.emit(
-          user.emailVerifiedAt === null
-            ? ProfileVerificationState.emailUnverified
-            : ProfileVerificationState.userVerified,
-        );
+        this._phase({ kind: user.emailVerifiedAt === null ? 'emailUnverified' : 'userVerified' });
         return;
       case 'tg':
-        this.emit(
-          user.telegramId === null
-            ? ProfileVerificationState.telegramUnverified
-            : ProfileVerificationState.userVerified,
-        );
+        this._phase({ kind: user.telegramId === null ? 'telegramUnverified' : 'userVerified' });
         return;
       case 'kyc':
-        this.emit(
-          user.kycVerifiedAt === null ? ProfileVerificationState.kycUnverified : ProfileVerificationState.userVerified,
-        );
+        this._phase({ kind: user.kycVerifiedAt === null ? 'kycUnverified' : 'userVerified' });
         return;
       default: {
-        const never: never = this._type;
+        const never: never = type;
         throw new Error(`unknown verification type ${String(never)}`);
       }
     }
@@ -222,7 +222,7 @@ export class ProfileVerificationCubit extends Cubit<ProfileVerificationState> {
   private async _startCooldown(): Promise<void> {
     this._nextAllowedMs = Math.floor(clock.now()) + RESEND_COOLDOWN_MS;
     await this._persist();
-    this.secondsLeft.value = RESEND_COOLDOWN_MS / 1000;
+    this._set({ secondsLeft: RESEND_COOLDOWN_MS / 1000 });
     this._startTick();
   }
 
@@ -243,10 +243,10 @@ export class ProfileVerificationCubit extends Cubit<ProfileVerificationState> {
 
   private _startTick(): void {
     this._stopTick();
-    if (this.secondsLeft.value <= 0 || this.isClosed) return;
+    if (this.secondsLeft <= 0 || this.isClosed) return;
     this._timer = clock.setInterval(() => {
       const seconds = secondsUntil(this._nextAllowedMs, clock.now());
-      if (seconds !== this.secondsLeft.value) this.secondsLeft.value = seconds;
+      this._set({ secondsLeft: seconds });
       if (seconds === 0) this._stopTick();
     }, 1000);
   }
@@ -258,6 +258,5 @@ export class ProfileVerificationCubit extends Cubit<ProfileVerificationState> {
 
   protected override onClose(): void {
     this._stopTick();
-    this.secondsLeft.dispose();
   }
 }

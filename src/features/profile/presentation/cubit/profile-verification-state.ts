@@ -1,5 +1,7 @@
 import { variantText } from '@/core/bloc/cubit';
+import type { UserResponse } from '@/features/auth/data/models/user-response';
 import { type GetKYCTokenResponse, getKYCTokenResponseText } from '../../data/models/kyc';
+import type { VerificationTypeEnum } from './verification-type-enum';
 
 type Plain =
   | 'initial'
@@ -14,39 +16,50 @@ type Plain =
   | 'updatedEmail';
 
 /**
- * The verification screens' state. The token answer is carried without the
+ * The phases of the verification screens. The token answer is carried without the
  * session's access token: the identity page is opened without app credentials.
  */
-export type ProfileVerificationState =
+export type ProfileVerificationPhase =
   | { readonly kind: Plain }
   | { readonly kind: 'successKYCToken'; readonly getKYCTokenResponse: GetKYCTokenResponse }
   | { readonly kind: 'successVerified'; readonly message: string }
   | { readonly kind: 'error'; readonly message: string }
   | { readonly kind: 'errorUpdateEmail'; readonly message: string };
 
-const plain = (kind: Plain): ProfileVerificationState => ({ kind });
+/** What the verification screens show besides the phase. */
+export interface ProfileVerificationData {
+  /** The signed-in user as last loaded here (a placeholder e-mail dropped). */
+  readonly user: UserResponse | null;
+  /** The address typed on the e-mail screen; null while the field is empty. */
+  readonly email: string | null;
+  /** The check of the last `init`. */
+  readonly type: VerificationTypeEnum;
+  /** Whole seconds until a new code may be requested. */
+  readonly secondsLeft: number;
+}
 
-export const ProfileVerificationState = {
-  initial: plain('initial'),
-  loading: plain('loading'),
-  loadingEmailVerify: plain('loadingEmailVerify'),
-  loadingKYCToken: plain('loadingKYCToken'),
-  successKYCToken: (getKYCTokenResponse: GetKYCTokenResponse): ProfileVerificationState => ({
-    kind: 'successKYCToken',
-    getKYCTokenResponse,
-  }),
-  emailUnverified: plain('emailUnverified'),
-  kycUnverified: plain('kycUnverified'),
-  telegramUnverified: plain('telegramUnverified'),
-  userVerified: plain('userVerified'),
-  linkSent: plain('linkSent'),
-  successVerified: (message: string): ProfileVerificationState => ({ kind: 'successVerified', message }),
-  updatedEmail: plain('updatedEmail'),
-  error: (message: string): ProfileVerificationState => ({ kind: 'error', message }),
-  errorUpdateEmail: (message: string): ProfileVerificationState => ({ kind: 'errorUpdateEmail', message }),
-} as const;
+export type ProfileVerificationState = ProfileVerificationPhase & ProfileVerificationData;
 
-export function profileVerificationStateText(s: ProfileVerificationState): string {
+/**
+ * One-off outcomes, named after the phase they come with: the screens open a page,
+ * show a toast or reload the profile on them.
+ */
+export type ProfileVerificationEffect =
+  | { readonly kind: 'linkSent' }
+  | { readonly kind: 'updatedEmail' }
+  | { readonly kind: 'errorUpdateEmail'; readonly message: string }
+  | { readonly kind: 'successKYCToken'; readonly getKYCTokenResponse: GetKYCTokenResponse }
+  | { readonly kind: 'successVerified'; readonly message: string }
+  | { readonly kind: 'error'; readonly message: string };
+
+export const initialProfileVerificationData: ProfileVerificationData = {
+  user: null,
+  email: null,
+  type: 'email',
+  secondsLeft: 0,
+};
+
+export function profileVerificationStateText(s: ProfileVerificationPhase): string {
   const name = 'ProfileVerificationState';
   switch (s.kind) {
     case 'successKYCToken':

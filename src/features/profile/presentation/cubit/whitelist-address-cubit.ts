@@ -2,19 +2,20 @@ import { Cubit } from '@/core/bloc/cubit';
 import { isDioError } from '@/core/dio/dio-error';
 import { failureMessageOf } from '@/core/exceptions/failure-message';
 import { mapDioError } from '@/core/exceptions/map-dio-error';
+import { localized } from '@/core/utils/message-model';
 import { NoParams } from '@/core/utils/no-params';
-import type { CryptoNetworkModel } from '@/features/services/data/models/services-responses';
 import type { GetCryptoNetworksUseCase } from '@/features/services/domain/usecases/get-crypto-networks-use-case';
-import type {
-  CreateWhitelistPayload,
-  DeleteWhitelistPayload,
-  GetUserWhitelistResponse,
-  UserWhitelist,
-} from '../../data/models/whitelist';
+import type { CreateWhitelistPayload, DeleteWhitelistPayload, UserWhitelist } from '../../data/models/whitelist';
 import type { CreateWhitelistUseCase } from '../../domain/usecases/create-whitelist-use-case';
 import type { DeleteWhitelistUseCase } from '../../domain/usecases/delete-whitelist-use-case';
 import type { GetUserWhitelistUseCase } from '../../domain/usecases/get-user-whitelist-use-case';
-import { WhitelistAddressState } from './whitelist-address-state';
+import {
+  initialWhitelistAddressData,
+  type WhitelistAddressData,
+  type WhitelistAddressEffect,
+  type WhitelistAddressPhase,
+  type WhitelistAddressState,
+} from './whitelist-address-state';
 
 /** The customer-facing text of any failure; a transport error is read as the HTTP client maps it. */
 function messageOf(e: unknown, what: string): string {
@@ -24,11 +25,12 @@ function messageOf(e: unknown, what: string): string {
 
 /**
  * The withdrawal whitelist: the customer's addresses, adding and deleting one, and
- * the crypto networks an address can name (loaded once, after the first list).
+ * the crypto networks an address can name (loaded after the first list, and again
+ * on a retry until they have loaded once). The last list that loaded stays in the
+ * state through later failures.
  */
-export class WhitelistAddressCubit extends Cubit<WhitelistAddressState> {
-  private _cryptoNetworks: readonly CryptoNetworkModel[] = [];
-  private _lastWhitelist: GetUserWhitelistResponse | null = null;
+export class WhitelistAddressCubit extends Cubit<WhitelistAddressState, WhitelistAddressEffect> {
+  private _networksLoaded = false;
 
   constructor(
     private readonly createWhitelistUseCase: CreateWhitelistUseCase,
@@ -36,18 +38,21 @@ export class WhitelistAddressCubit extends Cubit<WhitelistAddressState> {
     private readonly getUserWhitelistUseCase: GetUserWhitelistUseCase,
     private readonly getCryptoNetworksUseCase: GetCryptoNetworksUseCase,
   ) {
-    super(WhitelistAddressState.initial);
+    super({ kind: 'initial', ...initialWhitelistAddressData });
     void this._initialize();
   }
 
-  /** The networks of the last successful load; empty until one arrives. */
-  get cryptoNetworks(): readonly CryptoNetworkModel[] {
-    return this._cryptoNetworks;
+  /** The networks of the last successful load (a view of the state). */
+  get cryptoNetworks(): WhitelistAddressData['cryptoNetworks'] {
+    return this.state.cryptoNetworks;
   }
 
-  /** The entries of the last loaded list, which the pages keep showing after a failure. */
-  get lastEntries(): readonly UserWhitelist[] {
-    return this._lastWhitelist?.userWhitelists ?? [];
+  private get data(): WhitelistAddressData {
+    return { entries: this.state.entries, cryptoNetworks: this.state.cryptoNetworks };
+  }
+
+  private _phase(phase: WhitelistAddressPhase, data: Partial<WhitelistAddressData> = {}): void {
+    this.emit({ ...phase, ...this.data, ...data });
   }
 
   private async _initialize(): Promise<void> {
@@ -55,58 +60,68 @@ export class WhitelistAddressCubit extends Cubit<WhitelistAddressState> {
     await this.loadNetworks();
   }
 
+  /** After a failure: the list again, and the networks while they have never loaded. */
+  async retry(): Promise<void> {
+    await this.loadWhitelist();
+    if (!this._networksLoaded && this.state.kind === 'loaded') await this.loadNetworks();
+  }
+
   async loadWhitelist(): Promise<void> {
-    this.emit(WhitelistAddressState.loading);
+    this._phase({ kind: 'loading' });
     try {
       const answer = await this.getUserWhitelistUseCase.call(NoParams);
-      this._lastWhitelist = answer;
-      this.emit(WhitelistAddressState.loaded(answer));
+      this._phase({ kind: 'loaded', getUserWhitelistResponse: answer }, { entries: answer.userWhitelists });
     } catch (e) {
-      this.emit(WhitelistAddressState.error(messageOf(e, 'The whitelist could not be loaded')));
+      this._phase({ kind: 'error', message: messageOf(e, 'The whitelist could not be loaded') });
     }
   }
 
   async loadNetworks(): Promise<void> {
     try {
       const answer = await this.getCryptoNetworksUseCase.call(NoParams);
-      this._cryptoNetworks = Object.freeze([...(answer.networks ?? [])]);
+      this._networksLoaded = true;
+      this.emit({ ...this.state, cryptoNetworks: Object.freeze([...(answer.networks ?? [])]) });
     } catch (e) {
-      this.emit(WhitelistAddressState.error(messageOf(e, 'The crypto networks could not be loaded')));
+      this._phase({ kind: 'error', message: messageOf(e, 'The crypto networks could not be loaded') });
     }
   }
 
   async createWhitelistAddress(payload: CreateWhitelistPayload): Promise<void> {
-    this.emit(WhitelistAddressState.loading);
+    this._phase({ kind: 'loading' });
     try {
       const answer = await this.createWhitelistUseCase.call(payload);
-      this.emit(WhitelistAddressState.successAddWhitelist(answer));
+      this._phase({ kind: 'successAddWhitelist', createWhitelistResponse: answer });
+      this.effect({ kind: 'successAddWhitelist', message: localized(answer.message) });
     } catch (e) {
-      this.emit(WhitelistAddressState.errorCreateWhitelist(messageOf(e, 'The address could not be added')));
+      const message = messageOf(e, 'The address could not be added');
+      this._phase({ kind: 'errorCreateWhitelist', message });
+      this.effect({ kind: 'errorCreateWhitelist', message });
     }
   }
 
   async deleteWhitelistAddress(payload: DeleteWhitelistPayload): Promise<void> {
-    this.emit(WhitelistAddressState.loading);
+    this._phase({ kind: 'loading' });
     try {
       await this.deleteWhitelistUseCase.call(payload);
-      this.emit(WhitelistAddressState.successDeleteWhitelist);
+      this._phase({ kind: 'successDeleteWhitelist' });
+      this.effect({ kind: 'successDeleteWhitelist' });
     } catch (e) {
-      this.emit(WhitelistAddressState.errorDeleteWhitelist(messageOf(e, 'The address could not be deleted')));
+      const message = messageOf(e, 'The address could not be deleted');
+      this._phase({ kind: 'errorDeleteWhitelist', message });
+      this.effect({ kind: 'errorDeleteWhitelist', message });
     }
   }
 }
 
 /** The entries the address pages show for a state: the list itself, else the last one loaded. */
-export function shownWhitelistEntries(
-  state: WhitelistAddressState,
-  last: readonly UserWhitelist[],
-): readonly UserWhitelist[] | 'loading' {
+export function shownWhitelistEntries(state: WhitelistAddressState): readonly UserWhitelist[] | 'loading' {
   switch (state.kind) {
+    case 'initial':
     case 'loading':
       return 'loading';
     case 'loaded':
       return state.getUserWhitelistResponse.userWhitelists;
     default:
-      return last;
+      return state.entries ?? [];
   }
 }

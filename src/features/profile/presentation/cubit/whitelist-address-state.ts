@@ -1,12 +1,14 @@
 import { variantText } from '@/core/bloc/cubit';
+import type { CryptoNetworkModel } from '@/features/services/data/models/services-responses';
 import {
   type CreateWhitelistResponse,
   createWhitelistResponseText,
   type GetUserWhitelistResponse,
   getUserWhitelistResponseText,
+  type UserWhitelist,
 } from '../../data/models/whitelist';
 
-export type WhitelistAddressState =
+export type WhitelistAddressPhase =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly getUserWhitelistResponse: GetUserWhitelistResponse }
@@ -16,24 +18,26 @@ export type WhitelistAddressState =
   | { readonly kind: 'errorCreateWhitelist'; readonly message: string }
   | { readonly kind: 'errorDeleteWhitelist'; readonly message: string };
 
-export const WhitelistAddressState = {
-  initial: { kind: 'initial' } as WhitelistAddressState,
-  loading: { kind: 'loading' } as WhitelistAddressState,
-  loaded: (getUserWhitelistResponse: GetUserWhitelistResponse): WhitelistAddressState => ({
-    kind: 'loaded',
-    getUserWhitelistResponse,
-  }),
-  successAddWhitelist: (createWhitelistResponse: CreateWhitelistResponse): WhitelistAddressState => ({
-    kind: 'successAddWhitelist',
-    createWhitelistResponse,
-  }),
-  successDeleteWhitelist: { kind: 'successDeleteWhitelist' } as WhitelistAddressState,
-  error: (message: string): WhitelistAddressState => ({ kind: 'error', message }),
-  errorCreateWhitelist: (message: string): WhitelistAddressState => ({ kind: 'errorCreateWhitelist', message }),
-  errorDeleteWhitelist: (message: string): WhitelistAddressState => ({ kind: 'errorDeleteWhitelist', message }),
-} as const;
+/** What every phase carries. */
+export interface WhitelistAddressData {
+  /** The entries of the last list that loaded; null before one did. */
+  readonly entries: readonly UserWhitelist[] | null;
+  /** The networks of the last successful load; empty until one arrives. */
+  readonly cryptoNetworks: readonly CryptoNetworkModel[];
+}
 
-export function whitelistAddressStateText(s: WhitelistAddressState): string {
+export type WhitelistAddressState = WhitelistAddressPhase & WhitelistAddressData;
+
+/** One-off outcomes of adding and deleting, named after their phases: a toast, then a reload. */
+export type WhitelistAddressEffect =
+  | { readonly kind: 'successAddWhitelist'; readonly message: string }
+  | { readonly kind: 'successDeleteWhitelist' }
+  | { readonly kind: 'errorCreateWhitelist'; readonly message: string }
+  | { readonly kind: 'errorDeleteWhitelist'; readonly message: string };
+
+export const initialWhitelistAddressData: WhitelistAddressData = { entries: null, cryptoNetworks: [] };
+
+export function whitelistAddressStateText(s: WhitelistAddressPhase): string {
   const name = 'WhitelistAddressState';
   switch (s.kind) {
     case 'loaded':

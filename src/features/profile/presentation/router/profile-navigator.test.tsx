@@ -65,11 +65,13 @@ interface StubHolder {
   readonly type: string;
   isClosed: boolean;
   readonly close: () => Promise<void>;
-  readonly state: { kind: 'initial' };
+  readonly state: typeof INITIAL;
   readonly subscribe: () => () => void;
-  readonly getState: () => { kind: 'initial' };
+  readonly getState: () => typeof INITIAL;
   readonly user: null;
 }
+
+const INITIAL = { kind: 'initial', user: null } as const;
 
 /** Makes a stub holder per lookup and remembers each, in order. */
 function holderSource() {
@@ -81,9 +83,9 @@ function holderSource() {
       close: async () => {
         holder.isClosed = true;
       },
-      state: { kind: 'initial' },
+      state: INITIAL,
       subscribe: () => () => undefined,
-      getState: () => ({ kind: 'initial' }),
+      getState: () => INITIAL,
       user: null,
     };
     made.push(holder);

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { CubitProvider, useCubit } from '@/core/bloc/bloc-react';
+import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { Navigator, type NavigatorKey, pageRoute, type RouteSettings } from '@/core/navigation';
 import { ReferralCubit } from '@/features/referral/presentation/cubit/referral-cubit';
 import { ReferralScreen } from '@/features/referral/presentation/screens/referral-screen';
@@ -58,7 +58,7 @@ export {
 
 /** The referral programme, fed with the tab's cached user. */
 function ReferralPage(): ReactNode {
-  const user = useCubit(ProfileCubit).user?.user ?? null;
+  const user = useCubitState(useCubit(ProfileCubit)).user?.user ?? null;
   return <ReferralScreen user={user === null ? null : { refCode: user.refCode, refBonus: user.refBonus }} />;
 }
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
+import { useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
@@ -10,7 +10,7 @@ import { ShowOverlay } from '@/core/widgets/toast';
 import { showTelegramOauthSheet } from '@/features/auth/presentation/router/telegram-oauth-sheet';
 import { useLoc } from '@/l10n/loc';
 import { AccountCubit, isLinked } from '../cubit/account-cubit';
-import type { AccountState } from '../cubit/account-state';
+import type { AccountEffect } from '../cubit/account-state';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import { PROFILE_EMAIL_VERIFICATION_ROUTE } from '../router/profile-route-names';
 import styles from './profile-account-screen.module.css';
@@ -61,7 +61,7 @@ export function ProfileAccountScreen(): ReactNode {
     void cubit.initialize();
   }, [cubit]);
 
-  useCubitListener(cubit, (s: AccountState) => {
+  useCubitEffects(cubit, (s: AccountEffect) => {
     switch (s.kind) {
       case 'successTelegramLinked':
       case 'successTelegramUnlinked':
@@ -77,7 +77,7 @@ export function ProfileAccountScreen(): ReactNode {
     }
   });
 
-  const user = cubit.user;
+  const user = state.user;
   const loadedName = state.kind === 'loaded' ? state.user.user.name : null;
   const linkTelegram = async () => {
     const model = await showTelegramOauthSheet(navigator);

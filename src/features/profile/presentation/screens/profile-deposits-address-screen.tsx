@@ -6,6 +6,7 @@ import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
 import { useLoc } from '@/l10n/loc';
 import { DepositsAddressCubit } from '../cubit/deposits-address-cubit';
 import { DepositAddressCard } from '../widgets/deposit-address-card';
+import { LoadFailure } from '../widgets/load-failure';
 import { ProfilePanel } from '../widgets/profile-tile';
 import wallet from '../widgets/wallet.module.css';
 import pages from './profile-pages.module.css';
@@ -13,7 +14,11 @@ import pages from './profile-pages.module.css';
 /** The customer's deposit records, one card each (the holder loaded them once, when the tab first asked). */
 export function ProfileDepositsAddressScreen(): ReactNode {
   const loc = useLoc();
-  const state = useCubitState(useCubit(DepositsAddressCubit));
+  const cubit = useCubit(DepositsAddressCubit);
+  const state = useCubitState(cubit);
+  // A failed load keeps the records of the last one that returned, under the failure.
+  const deposits =
+    state.kind === 'loaded' ? (state.deposits ?? []) : state.kind === 'error' ? state.lastDeposits : null;
   return (
     <main className={pages.screen} aria-label={loc.walletDepositAddresses}>
       <AppBar title={loc.walletDepositAddresses} leading={<LeadingBackButton />} />
@@ -24,10 +29,13 @@ export function ProfileDepositsAddressScreen(): ReactNode {
             <CustomLoadingIndicator />
           </div>
         )}
-        {state.kind === 'loaded' && (
+        {state.kind === 'error' && (
+          <LoadFailure message={state.message} onRetry={() => void cubit.loadDepositsAddress()} />
+        )}
+        {deposits !== null && (
           <ProfilePanel label={loc.walletDepositAddresses}>
             <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-              {(state.deposits ?? []).map((deposit, i) => (
+              {deposits.map((deposit, i) => (
                 <DepositAddressCard key={deposit.id ?? `at-${i}`} deposit={deposit} />
               ))}
             </ul>

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
+import { useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { TimeFormatting } from '@/core/utils/time-formatting';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
@@ -10,8 +10,7 @@ import { CodeInput } from '@/core/widgets/fields/code-input';
 import { ShowOverlay } from '@/core/widgets/toast';
 import { useLoc } from '@/l10n/loc';
 import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
-import type { ProfileVerificationState } from '../cubit/profile-verification-state';
-import { useValueNotifier } from '../cubit/value-notifier';
+import type { ProfileVerificationEffect } from '../cubit/profile-verification-state';
 import styles from './profile-pages.module.css';
 
 /** The six-character code sent by e-mail, with the resend countdown. */
@@ -20,7 +19,7 @@ export function ProfileEmailVerificationConfirmScreen(): ReactNode {
   const cubit = useCubit(ProfileVerificationCubit);
   const navigator = useNavigator();
   const state = useCubitState(cubit);
-  const secondsLeft = useValueNotifier(cubit.secondsLeft);
+  const secondsLeft = state.secondsLeft;
   const [code, setCode] = useState('');
 
   useEffect(() => {
@@ -28,7 +27,7 @@ export function ProfileEmailVerificationConfirmScreen(): ReactNode {
     void cubit.getUser();
   }, [cubit]);
 
-  useCubitListener(cubit, (s: ProfileVerificationState) => {
+  useCubitEffects(cubit, (s: ProfileVerificationEffect) => {
     if (s.kind === 'successVerified') {
       navigator.popToFirst();
       ShowOverlay.success(s.message);
@@ -37,7 +36,7 @@ export function ProfileEmailVerificationConfirmScreen(): ReactNode {
     }
   });
 
-  const email = cubit.user?.user.email ?? loc.profileUnknown;
+  const email = state.user?.user.email ?? loc.profileUnknown;
   const isError = state.kind === 'error';
 
   return (
@@ -47,7 +46,7 @@ export function ProfileEmailVerificationConfirmScreen(): ReactNode {
         <h2 className={styles.heading}>{loc.profileConfirmEmail}</h2>
         <p className={styles.subtitle}>
           {loc.profileCodeSentPrefix}
-          {email}
+          <span className={styles.userText}>{email}</span>
           {loc.profileCodeSentSuffix}
         </p>
         <CodeInput

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
+import { useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { pageRoute } from '@/core/navigation/route';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
@@ -15,11 +15,10 @@ import { NavigationCubit, TAB_ORDERS } from '@/features/navigation/presentation/
 import { useLoc } from '@/l10n/loc';
 import { kycWebView } from '@/platform/kyc-web-view';
 import { AccountCubit } from '../cubit/account-cubit';
-import type { AccountState } from '../cubit/account-state';
+import type { AccountEffect } from '../cubit/account-state';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
-import type { ProfileVerificationState } from '../cubit/profile-verification-state';
-import { useValueNotifier } from '../cubit/value-notifier';
+import type { ProfileVerificationEffect, ProfileVerificationState } from '../cubit/profile-verification-state';
 import type { VerificationTypeEnum } from '../cubit/verification-type-enum';
 import { PROFILE_EMAIL_VERIFICATION_CONFIRM_ROUTE } from '../router/profile-route-names';
 import { allowedKycUrl } from './kyc-rules';
@@ -28,9 +27,8 @@ import styles from './profile-pages.module.css';
 
 export const GUARD_PLACEHOLDER = '/assets/images/guard_placeholder.svg';
 
-/** States on which the body keeps what it showed. */
+/** States on which the body keeps what it showed (a refused address shows the form, with its button). */
 const KEEPS_BODY: ReadonlySet<ProfileVerificationState['kind']> = new Set([
-  'errorUpdateEmail',
   'updatedEmail',
   'linkSent',
   'successKYCToken',
@@ -57,7 +55,7 @@ export function ProfileEmailVerificationScreen({ type }: { type: VerificationTyp
   const profile = useCubit(ProfileCubit);
   const navigator = useNavigator();
   const state = useCubitState(cubit);
-  const secondsLeft = useValueNotifier(cubit.secondsLeft);
+  const secondsLeft = state.secondsLeft;
   const mounted = useMounted();
   const tabs = useCubit(NavigationCubit);
   const shown = useRef<ProfileVerificationState>(state);
@@ -83,7 +81,7 @@ export function ProfileEmailVerificationScreen({ type }: { type: VerificationTyp
     if (mounted.current) await profile.loadUserData();
   };
 
-  useCubitListener(cubit, (s: ProfileVerificationState) => {
+  useCubitEffects(cubit, (s: ProfileVerificationEffect) => {
     switch (s.kind) {
       case 'linkSent':
         void navigator.pushNamed(PROFILE_EMAIL_VERIFICATION_CONFIRM_ROUTE);
@@ -102,7 +100,7 @@ export function ProfileEmailVerificationScreen({ type }: { type: VerificationTyp
     }
   });
 
-  useCubitListener(account, (s: AccountState) => {
+  useCubitEffects(account, (s: AccountEffect) => {
     if (s.kind === 'successTelegramLinked') {
       void cubit.init(type);
       void profile.loadUserData();
@@ -114,7 +112,7 @@ export function ProfileEmailVerificationScreen({ type }: { type: VerificationTyp
   });
 
   const confirmEmail = async () => {
-    const email = cubit.email;
+    const email = state.email;
     if (email === null) {
       ShowOverlay.warning(loc.profileEnterValidEmail);
       return;
@@ -183,7 +181,8 @@ export function ProfileEmailVerificationScreen({ type }: { type: VerificationTyp
     }
   })();
 
-  const showBar = state.kind === 'emailUnverified' || state.kind === 'loadingEmailVerify';
+  const showBar =
+    state.kind === 'emailUnverified' || state.kind === 'loadingEmailVerify' || state.kind === 'errorUpdateEmail';
 
   return (
     <main className={styles.screen} aria-label={loc.profileVerification}>
@@ -210,8 +209,7 @@ export function ProfileEmailVerificationScreen({ type }: { type: VerificationTyp
 export function EmailUnverifiedWidget(): ReactNode {
   const loc = useLoc();
   const cubit = useCubit(ProfileVerificationCubit);
-  useCubitState(cubit);
-  const hint = cubit.user?.user.email ?? undefined;
+  const hint = useCubitState(cubit).user?.user.email ?? undefined;
   return (
     <>
       <h2 className={styles.heading}>{loc.profileEnterEmail}</h2>

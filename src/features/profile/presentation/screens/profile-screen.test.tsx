@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { CubitProvider } from '@/core/bloc/bloc-react';
+import { AppException } from '@/core/exceptions/app-exception';
+import { AppFailure } from '@/core/exceptions/app-failure';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
 import type { SessionHandler } from '@/core/providers/session-handler';
+import { FormatError } from '@/core/values/readers';
 import { toastQueues } from '@/core/widgets/toast/show-overlay';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
@@ -25,8 +28,7 @@ const silentHolder = (kind = 'initial') => {
     state,
     init: async () => undefined,
     clearEmail: () => undefined,
-    secondsLeft: { subscribe: () => () => undefined, getValue: () => 0, value: 0 },
-    user: null,
+    effects: { subscribe: () => ({ unsubscribe: () => undefined }) },
   } as never;
 };
 
@@ -97,5 +99,37 @@ describe('ProfileScreen', () => {
     expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
     fireEvent.click(screen.getByText('Logout'));
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refused request', new AppException(new AppFailure('Server error')), 'Server error'],
+    ['an answer that cannot be read', new FormatError('UserResponse: user'), 'An error occurred. Please try again.'],
+  ])('a first load ending in %s shows the failure and Try again, never "not verified"', async (_name, error, text) => {
+    let fail = true;
+    const getUser = vi.fn(async () => {
+      if (fail) throw error;
+      return userFixture({ email_verified_at: '2025-01-01T00:00:00Z' });
+    });
+    await renderHome(getUser);
+    const failure = screen.getByRole('alert');
+    expect(within(failure).getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/not verified/)).toBeNull();
+    fail = false;
+    await act(async () => fireEvent.click(within(failure).getByRole('button', { name: 'Try again' })));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Email verified' })).toBeTruthy();
+  });
+
+  it('a failed refresh keeps the user on screen under the failure', async () => {
+    let fail = false;
+    const { cubit } = await renderHome(async () => {
+      if (fail) throw new AppException(new AppFailure('Network error'));
+      return userFixture({ kyc_verified_at: '2025-01-01T00:00:00Z' });
+    });
+    fail = true;
+    await act(async () => cubit.loadUserData());
+    expect(within(screen.getByRole('alert')).getByText('Network error')).toBeTruthy();
+    expect(screen.getByText('Maria Ivanova')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'KYC verified' })).toBeTruthy();
   });
 });

@@ -1,9 +1,10 @@
-import { type ReactNode, useRef, useState } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { signInRoute } from '@/core/navigation/auth-route';
 import { pageRoute } from '@/core/navigation/route';
 import { Spinner } from '@/core/widgets/buttons/spinner';
+import { PULL_THRESHOLD, usePullToRefresh } from '@/core/widgets/controls/use-pull-to-refresh';
 import { ShowOverlay } from '@/core/widgets/toast';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import { supportChatScreenRoute } from '@/features/support_chat/presentation/router/support-chat-route';
@@ -11,22 +12,19 @@ import { useLoc } from '@/l10n/loc';
 import { urlLauncher } from '@/platform/url-launcher';
 import { ProfileConfig } from '../../profile-config';
 import { AccountCubit } from '../cubit/account-cubit';
-import type { AccountState } from '../cubit/account-state';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import type { ProfileState } from '../cubit/profile-state';
 import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
-import type { ProfileVerificationState } from '../cubit/profile-verification-state';
 import type { VerificationTypeEnum } from '../cubit/verification-type-enum';
 import {
   PROFILE_NOTIFICATIONS_ROUTE,
   PROFILE_REFERRAL_ROUTE,
   PROFILE_SETTINGS_ROUTE,
 } from '../router/profile-route-names';
+import { LoadFailure } from '../widgets/load-failure';
 import { ProfileDivider, ProfilePanel, ProfileTile } from '../widgets/profile-tile';
 import { ProfileEmailVerificationScreen } from './profile-email-verification-screen';
 import styles from './profile-screen.module.css';
-
-const PULL_TO_REFRESH_PX = 64;
 
 /** Whether the referral programme is open: e-mail and identity verified (Telegram plays no part). */
 export const canOpenReferral = (user: UserResponse | null): boolean =>
@@ -34,26 +32,28 @@ export const canOpenReferral = (user: UserResponse | null): boolean =>
 
 function ProfileHeader({ state }: { state: ProfileState }): ReactNode {
   const loc = useLoc();
+  // The user shows once loaded; after a failure the last one loaded stays (a refresh shows the logo alone).
+  const shownUser = state.kind === 'loaded' || state.kind === 'error' ? state.user : null;
   return (
     <header className={styles.header}>
       <h1 className={styles.srOnly}>{loc.tabProfile}</h1>
       <div className={styles.logo}>
         <img src="/assets/icons/logo.svg" alt="Quolvane" />
       </div>
-      {state.kind === 'loaded' && (
+      {shownUser !== null && (
         <>
-          <p className={styles.name}>{state.user.user.name ?? loc.profileNameNotSpecified}</p>
-          <p className={styles.email}>{state.user.user.email ?? loc.profileEmailNotSet}</p>
+          <p className={styles.name}>{shownUser.user.name ?? loc.profileNameNotSpecified}</p>
+          <p className={styles.email}>{shownUser.user.email ?? loc.profileEmailNotSet}</p>
         </>
       )}
     </header>
   );
 }
 
-function ProfileActions({ cubit }: { cubit: ProfileCubit }): ReactNode {
+function ProfileActions({ state }: { state: ProfileState }): ReactNode {
   const loc = useLoc();
   const navigator = useNavigator();
-  const user = cubit.user?.user ?? null;
+  const user = state.user?.user ?? null;
   const rows: { type: VerificationTypeEnum; icon: string; verified: boolean; yes: string; no: string }[] = [
     {
       type: 'email',
@@ -77,11 +77,8 @@ function ProfileActions({ cubit }: { cubit: ProfileCubit }): ReactNode {
       no: loc.profileKycNotVerified,
     },
   ];
-  const tap = (type: VerificationTypeEnum, verifiedTitle: string) => {
-    const u = cubit.user?.user ?? null;
-    const passed =
-      type === 'email' ? u?.emailVerifiedAt != null : type === 'tg' ? u?.telegramId != null : u?.kycVerifiedAt != null;
-    if (passed) ShowOverlay.success(verifiedTitle);
+  const tap = (verified: boolean, type: VerificationTypeEnum, verifiedTitle: string) => {
+    if (verified) ShowOverlay.success(verifiedTitle);
     else void navigator.push(pageRoute(() => <ProfileEmailVerificationScreen type={type} />));
   };
   return (
@@ -93,7 +90,7 @@ function ProfileActions({ cubit }: { cubit: ProfileCubit }): ReactNode {
             iconAsset={row.icon}
             title={row.verified ? row.yes : row.no}
             isVerified={row.verified}
-            onTap={() => tap(row.type, row.yes)}
+            onTap={() => tap(row.verified, row.type, row.yes)}
           />
         </div>
       ))}
@@ -114,7 +111,7 @@ function ProfileMenu({ cubit, state }: { cubit: ProfileCubit; state: ProfileStat
       title: loc.profileReferralProgram,
       icon: '/assets/icons/group.svg',
       tap: () => {
-        if (canOpenReferral(cubit.user)) void navigator.pushNamed(PROFILE_REFERRAL_ROUTE);
+        if (canOpenReferral(state.user)) void navigator.pushNamed(PROFILE_REFERRAL_ROUTE);
         else ShowOverlay.error(loc.profileReferralUnavailable);
       },
     },
@@ -157,6 +154,22 @@ function ProfileMenu({ cubit, state }: { cubit: ProfileCubit; state: ProfileStat
   );
 }
 
+/**
+ * The load's failure, over the verification rows of the last user loaded; with no
+ * user ever loaded it takes their place, so nobody is told "not verified" for a
+ * load that failed.
+ */
+function ProfileChecks({ cubit, state }: { cubit: ProfileCubit; state: ProfileState }): ReactNode {
+  return (
+    <>
+      {state.loadFailure !== null && (
+        <LoadFailure message={state.loadFailure} onRetry={() => void cubit.loadUserData()} />
+      )}
+      {(state.user !== null || state.loadFailure === null) && <ProfileActions state={state} />}
+    </>
+  );
+}
+
 /** The Profile tab's home: who is signed in, the three verifications and the menu. */
 export function ProfileScreen(): ReactNode {
   const cubit = useCubit(ProfileCubit);
@@ -164,62 +177,51 @@ export function ProfileScreen(): ReactNode {
   const verification = useCubit(ProfileVerificationCubit);
   const state = useCubitState(cubit);
   const root = useNavigator({ root: true });
-  const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const start = useRef<number | null>(null);
+  const refreshRunning = useRef(false);
   const pageRef = useRef<HTMLElement>(null);
 
-  useCubitListener(cubit, (s: ProfileState) => {
-    if (s.kind === 'logout') {
+  useCubitEffects(cubit, (effect) => {
+    if (effect.kind === 'signedOut') {
       const route = signInRoute();
       if (route) void root.pushAndRemoveAll(route);
-    } else if (s.kind === 'error' && s.message !== null) {
+    } else {
       // A failed sign-out: the customer stays signed in and is told why.
-      ShowOverlay.error(s.message);
+      ShowOverlay.error(effect.message);
     }
   });
-  useCubitListener(account, (s: AccountState) => {
-    if (s.kind === 'userUpdated') void cubit.loadUserData();
+  useCubitEffects(account, (effect) => {
+    if (effect.kind === 'userUpdated') void cubit.loadUserData();
   });
-  useCubitListener(verification, (s: ProfileVerificationState) => {
-    if (s.kind === 'updatedEmail' || s.kind === 'successVerified') void cubit.loadUserData();
+  useCubitEffects(verification, (effect) => {
+    if (effect.kind === 'updatedEmail' || effect.kind === 'successVerified') void cubit.loadUserData();
   });
 
-  const refresh = async () => {
+  // The pull is the same touch (and mouse) handling as the Orders list's: the page takes the drag from the browser.
+  const refresh = useCallback(() => {
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
     setRefreshing(true);
-    try {
-      await cubit.loadUserData();
-    } finally {
+    void cubit.loadUserData().finally(() => {
+      refreshRunning.current = false;
       setRefreshing(false);
-    }
-  };
+    });
+  }, [cubit]);
+  const pull = usePullToRefresh(pageRef, refresh);
 
   return (
-    <main
-      ref={pageRef}
-      className={styles.page}
-      onPointerDown={(e) => {
-        if ((pageRef.current?.scrollTop ?? 0) <= 0 && e.pointerType !== 'mouse') start.current = e.clientY;
-      }}
-      onPointerMove={(e) => {
-        if (start.current !== null) setPull(Math.max(0, Math.min(96, e.clientY - start.current)));
-      }}
-      onPointerUp={() => {
-        if (start.current !== null && pull >= PULL_TO_REFRESH_PX && !refreshing) void refresh();
-        start.current = null;
-        setPull(0);
-      }}
-      onPointerCancel={() => {
-        start.current = null;
-        setPull(0);
-      }}
-    >
-      <div className={styles.refresh} style={{ height: refreshing ? 40 : pull / 2 }} aria-hidden={!refreshing}>
-        {(refreshing || pull > 0) && <Spinner />}
+    <main ref={pageRef} className={styles.page} data-testid="profile-page">
+      <div
+        className={styles.refresh}
+        style={{ height: refreshing ? 40 : pull / 2 }}
+        role={refreshing ? 'progressbar' : undefined}
+        aria-hidden={!refreshing}
+      >
+        {(refreshing || pull > 0) && <Spinner size={refreshing || pull >= PULL_THRESHOLD ? 24 : 18} />}
       </div>
       <div className={styles.content}>
         <ProfileHeader state={state} />
-        <ProfileActions cubit={cubit} />
+        <ProfileChecks cubit={cubit} state={state} />
         <ProfileMenu cubit={cubit} state={state} />
       </div>
     </main>

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
+import { useCubit, useCubitEffects, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { localized } from '@/core/utils/message-model';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
@@ -65,10 +65,14 @@ export function ProfileTwoFactorConfirmScreen(): ReactNode {
   const state = useCubitState(cubit);
   // Every new state replaces the body, so the code entry starts empty again.
   const [generation, setGeneration] = useState(0);
-  useCubitListener(cubit, (s) => {
-    setGeneration((g) => g + 1);
-    // The profile's copy of the user learns that two-factor authentication is now on.
-    if (s.kind === 'successConnected') void profileCubit.loadUserData();
+  useCubitListener(
+    cubit,
+    () => setGeneration((g) => g + 1),
+    (previous, next) => previous.kind !== next.kind,
+  );
+  // The profile's copy of the user learns that two-factor authentication is now on.
+  useCubitEffects(cubit, (effect) => {
+    if (effect.kind === 'successConnected') void profileCubit.loadUserData();
   });
 
   // Leaving the failure by the system back resets it too, as the app bar's back does.

@@ -5,9 +5,11 @@ import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
+import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { useLoc } from '@/l10n/loc';
 import { TwoFactorCubit } from '../cubit/two-factor-cubit';
 import { PROFILE_TWO_FACTOR_CONFIRM_ROUTE } from '../router/profile-route-names';
+import { LoadFailure } from '../widgets/load-failure';
 import { buildQrBox } from '../widgets/qr-box';
 import styles from '../widgets/two-factor.module.css';
 import pages from './profile-pages.module.css';
@@ -36,18 +38,22 @@ export function ProfileTwoFactorQrCodeScreen(): ReactNode {
         <div className={styles.column}>
           <h2 className={pages.heading}>{loc.twoFaSetUp}</h2>
           <p className={pages.subtitle}>{loc.twoFaScanHint}</p>
-          <div className={styles.qrFrame}>{buildQrBox(key?.qrCodeUrl ?? '')}</div>
-          <div className={styles.lines}>
-            <p className={pages.subtitle}>{loc.twoFaProblemsScanning}</p>
-            <p className={pages.subtitle}>{loc.twoFaEnterManually}</p>
-          </div>
-          <p className={styles.secret} data-testid="two-fa-secret">
-            {key?.secret ?? '...'}
-          </p>
-          {state.kind === 'error' && (
-            <p className={styles.error} role="alert">
-              {state.message}
-            </p>
+          {state.kind === 'error' ? (
+            // A key that did not come is no blank QR code: the failure, with a new request.
+            <LoadFailure message={state.message} onRetry={() => void cubit.generate2faKey()} />
+          ) : (
+            <>
+              <div className={styles.qrFrame}>
+                {state.keyRequested ? <CustomLoadingIndicator /> : buildQrBox(key?.qrCodeUrl ?? '')}
+              </div>
+              <div className={styles.lines}>
+                <p className={pages.subtitle}>{loc.twoFaProblemsScanning}</p>
+                <p className={pages.subtitle}>{loc.twoFaEnterManually}</p>
+              </div>
+              <p className={styles.secret} data-testid="two-fa-secret">
+                {key?.secret ?? '...'}
+              </p>
+            </>
           )}
           <div className={styles.bottom}>
             <BaseButton

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
+import { useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
@@ -22,9 +22,8 @@ export function ProfileTwoFactorSettingsScreen(): ReactNode {
   const navigator = useNavigator();
   const cubit = useCubit(TwoFactorCubit);
   const profileCubit = useCubit(ProfileCubit);
-  useCubitState(profileCubit);
   // The tab's cached user: a reload in progress keeps the last one.
-  const user = profileCubit.user?.user ?? null;
+  const user = useCubitState(profileCubit).user?.user ?? null;
   const enabled = user?.twoFaEnabled === true ? ON : OFF;
   // "Off" while it is being turned off, until the profile's own setting changes.
   const [choice, setChoice] = useState<{ index: number; basis: number } | null>(null);
@@ -40,17 +39,18 @@ export function ProfileTwoFactorSettingsScreen(): ReactNode {
     const id = user?.id;
     if (id === undefined || id === null) return;
     setChoice({ index: OFF, basis: enabled });
-    void cubit.deactivateTwoFa(id).then((answer) => {
-      if (answer === null) {
-        const state = cubit.state;
-        ShowOverlay.error(state.kind === 'error' ? state.message : loc.genericError);
-        setChoice(null);
-        return;
-      }
-      ShowOverlay.success(answer.message);
-      void profileCubit.loadUserData();
-    });
+    void cubit.deactivateTwoFa(id);
   };
+
+  useCubitEffects(cubit, (effect) => {
+    if (effect.kind === 'deactivated') {
+      ShowOverlay.success(effect.message);
+      void profileCubit.loadUserData();
+    } else if (effect.kind === 'deactivateFailed') {
+      ShowOverlay.error(effect.message);
+      setChoice(null);
+    }
+  });
 
   return (
     <main className={pages.screen} aria-label={loc.twoFaTitle}>

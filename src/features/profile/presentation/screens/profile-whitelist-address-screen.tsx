@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
+import { CubitProvider, useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
-import { localized } from '@/core/utils/message-model';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
@@ -12,8 +11,9 @@ import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sh
 import { ShowOverlay } from '@/core/widgets/toast';
 import { useLoc } from '@/l10n/loc';
 import { shownWhitelistEntries, WhitelistAddressCubit } from '../cubit/whitelist-address-cubit';
-import type { WhitelistAddressState } from '../cubit/whitelist-address-state';
+import type { WhitelistAddressEffect } from '../cubit/whitelist-address-state';
 import { CreateWhitelist } from '../widgets/create-whitelist';
+import { LoadFailure } from '../widgets/load-failure';
 import styles from '../widgets/whitelist.module.css';
 import { WhitelistAddressCard } from '../widgets/whitelist-address-card';
 import pages from './profile-pages.module.css';
@@ -27,10 +27,10 @@ export function ProfileWhitelistAddressScreen(): ReactNode {
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
 
-  useCubitListener(cubit, (s: WhitelistAddressState) => {
+  useCubitEffects(cubit, (s: WhitelistAddressEffect) => {
     switch (s.kind) {
       case 'successAddWhitelist':
-        ShowOverlay.success(localized(s.createWhitelistResponse.message));
+        ShowOverlay.success(s.message);
         void cubit.loadWhitelist();
         return;
       case 'successDeleteWhitelist':
@@ -40,13 +40,15 @@ export function ProfileWhitelistAddressScreen(): ReactNode {
       case 'errorDeleteWhitelist':
         ShowOverlay.error(s.message);
         return;
-      default:
-        return;
+      default: {
+        const never: never = s;
+        return never;
+      }
     }
   });
 
   const openAddSheet = () => {
-    const networks = cubit.cryptoNetworks;
+    const networks = state.cryptoNetworks;
     void showCustomModalBottomSheet(
       navigator,
       () => (
@@ -58,7 +60,7 @@ export function ProfileWhitelistAddressScreen(): ReactNode {
     );
   };
 
-  const shown = shownWhitelistEntries(state, cubit.lastEntries);
+  const shown = shownWhitelistEntries(state);
   const tabs = [loc.whitelistTabAll, loc.whitelistTabIn, loc.whitelistTabNotIn];
   return (
     <main className={pages.screen} aria-label={loc.whitelistAddressesTitle}>
@@ -87,6 +89,7 @@ export function ProfileWhitelistAddressScreen(): ReactNode {
           </div>
         ) : (
           <div className={styles.list}>
+            {state.kind === 'error' && <LoadFailure message={state.message} onRetry={() => void cubit.retry()} />}
             {shown.map((entry) => (
               <WhitelistAddressCard
                 key={entry.id}

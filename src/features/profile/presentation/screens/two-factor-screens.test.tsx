@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { CubitProvider } from '@/core/bloc/bloc-react';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
@@ -142,8 +142,10 @@ describe('the two-factor pages', () => {
     expect(screen.getByRole('heading', { name: 'Set up 2FA' })).toBeTruthy();
   });
 
-  it('a failed key request after a good one leaves no key on the page', async () => {
-    const h = harness({ keys: [async () => KEY, async () => Promise.reject(refused('No key today'))] });
+  it('a failed key request after a good one leaves no key on the page, but the failure and a retry', async () => {
+    const h = harness({
+      keys: [async () => KEY, async () => Promise.reject(refused('No key today')), async () => KEY],
+    });
     await h.show();
     await tap(screen.getByRole('button', { name: 'On' }));
     expect(screen.getByText(KEY.secret)).toBeTruthy();
@@ -152,8 +154,26 @@ describe('the two-factor pages', () => {
     await tap(screen.getByRole('button', { name: 'On' }));
     expect(h.generate).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(KEY.secret)).toBeNull();
-    expect(screen.getByRole('alert').textContent).toBe('No key today');
+    // No blank code and no "..." stand for a key that did not come.
+    expect(screen.queryByText('...')).toBeNull();
+    const failure = screen.getByRole('alert');
+    expect(within(failure).getByText('No key today')).toBeTruthy();
     expect((screen.getByRole('button', { name: 'Forward' }) as HTMLButtonElement).disabled).toBe(true);
+    await tap(within(failure).getByRole('button', { name: 'Try again' }));
+    expect(h.generate).toHaveBeenCalledTimes(3);
+    expect(screen.getByText(KEY.secret)).toBeTruthy();
+    expect((screen.getByRole('button', { name: 'Forward' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('shows the spinner, not an empty code, while the key is on its way', async () => {
+    let give: (key: typeof KEY) => void = () => undefined;
+    const h = harness({ keys: [() => new Promise<typeof KEY>((resolve) => (give = resolve))] });
+    await h.show();
+    await tap(screen.getByRole('button', { name: 'On' }));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => give(KEY));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText(KEY.secret)).toBeTruthy();
   });
 
   it('a good code shows the answer, reloads the user, and Open wallet goes to the Exchange tab', async () => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CubitProvider } from '@/core/bloc/bloc-react';
+import { AppException } from '@/core/exceptions/app-exception';
+import { AppFailure } from '@/core/exceptions/app-failure';
 import { Navigator, NavigatorKey, pageRoute } from '@/core/navigation';
 import { handleBack } from '@/core/navigation/back-dispatcher';
 import { toastQueues } from '@/core/widgets/toast/show-overlay';
@@ -37,7 +39,9 @@ vi.mock('@/platform/kyc-web-view', () => ({
   },
 }));
 
-function harness(options: { user?: UserResponse; preferences?: MemoryPreferencesStore } = {}) {
+function harness(
+  options: { user?: UserResponse; preferences?: MemoryPreferencesStore; update?: () => Promise<unknown> } = {},
+) {
   const preferences = options.preferences ?? new MemoryPreferencesStore();
   const link = vi.fn(async () => ({ message: { ru: 'ok', en: 'ok' } }));
   const getUser = vi.fn(async () => options.user ?? userFixture());
@@ -48,7 +52,7 @@ function harness(options: { user?: UserResponse; preferences?: MemoryPreferences
     { call: link } as unknown as GetVerificationLinkUseCase,
     { call: async () => ({ message: { ru: 'ok', en: 'ok' } }) } as unknown as VerifyEmailUseCase,
     { call: kyc } as unknown as GetKycTokenUseCase,
-    { call: async () => null } as unknown as UpdateUserUseCase,
+    { call: options.update ?? (async () => null) } as unknown as UpdateUserUseCase,
     {} as never,
   );
   const profile = { loadUserData: vi.fn(async () => undefined), state: { kind: 'initial' }, user: null };
@@ -56,6 +60,7 @@ function harness(options: { user?: UserResponse; preferences?: MemoryPreferences
     subscribe: () => () => undefined,
     getState: () => ({ kind: 'initial' }),
     state: { kind: 'initial' },
+    effects: { subscribe: () => ({ unsubscribe: () => undefined }) },
   };
   const wrap = (child: ReactNode) => (
     <CubitProvider type={NavigationCubit} value={new NavigationCubit(3)}>
@@ -103,6 +108,21 @@ describe('the e-mail verification screen', () => {
     expect(h.link).not.toHaveBeenCalled();
   });
 
+  it('a refused address is told once, and the form keeps its Confirm button', async () => {
+    const h = harness({
+      update: async () => {
+        throw new AppException(new AppFailure('The email has already been taken.'));
+      },
+    });
+    await show(h.wrap, () => <ProfileEmailVerificationScreen type="email" />);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Enter email' }), { target: { value: 'taken@b.cd' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirm email' })));
+    expect(toasts()).toEqual(['The email has already been taken.']);
+    expect(screen.getByRole('textbox', { name: 'Enter email' })).toBeTruthy();
+    expect((screen.getByRole('button', { name: 'Confirm email' }) as HTMLButtonElement).disabled).toBe(false);
+    expect(h.link).not.toHaveBeenCalled();
+  });
+
   it('an empty address gives its warning', async () => {
     const h = harness();
     await show(h.wrap, () => <ProfileEmailVerificationScreen type="email" />);
@@ -116,7 +136,10 @@ describe('the code confirmation screen', () => {
   it('shows "Unknown" when the user has no e-mail', async () => {
     const h = harness({ user: userFixture({ email: null }) });
     await show(h.wrap, () => <ProfileEmailVerificationConfirmScreen />);
-    expect(screen.getByText(/We sent a confirmation code to Unknown\. Enter the code below/)).toBeTruthy();
+    const sentence = (_: string, el: Element | null) =>
+      el?.tagName === 'P' &&
+      /^We sent a confirmation code to Unknown\. Enter the code below$/.test(el.textContent ?? '');
+    expect(screen.getByText(sentence)).toBeTruthy();
   });
 
   it('turns the countdown into "Resend" exactly at 0, and back to 01:00 after a resend', async () => {

@@ -69,8 +69,14 @@ describe('the deposit addresses page', () => {
     }
   });
 
-  it('a failure ends in the error state and shows nothing under the caption', async () => {
-    const cubit = depositsCubit(new AppException(new AppFailure('Server error')));
+  it('a failure shows its message and Try again, which loads again; a later failure keeps the cards', async () => {
+    let answer: unknown = new AppException(new AppFailure('Server error'));
+    const cubit = new DepositsAddressCubit({
+      call: async () => {
+        if (answer instanceof Error) throw answer;
+        return readGetDepositsAddressResponse(answer);
+      },
+    } as unknown as GetDepositsAddressUseCase);
     await show(
       () => <ProfileDepositsAddressScreen />,
       (c) => (
@@ -79,8 +85,18 @@ describe('the deposit addresses page', () => {
         </CubitProvider>
       ),
     );
-    expect(cubit.state).toEqual({ kind: 'error', message: 'Server error' });
+    expect(cubit.state).toMatchObject({ kind: 'error', message: 'Server error' });
     expect(screen.queryByRole('region')).toBeNull();
+    const failure = screen.getByRole('alert');
+    expect(within(failure).getByText('Server error')).toBeTruthy();
+    answer = { deposits: [{ id: 'd1', status: 'completed' }] };
+    await act(async () => fireEvent.click(within(failure).getByRole('button', { name: 'Try again' })));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    answer = new AppException(new AppFailure('Timeout'));
+    await act(async () => cubit.loadDepositsAddress());
+    expect(within(screen.getByRole('alert')).getByText('Timeout')).toBeTruthy();
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
   });
 });
 

@@ -4,6 +4,7 @@ import { CubitProvider } from '@/core/bloc/bloc-react';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
 import { Navigator, NavigatorKey, type NavigatorState, pageRoute, sheetRoute } from '@/core/navigation';
+import { FormatError } from '@/core/values/readers';
 import { toastQueues } from '@/core/widgets/toast/show-overlay';
 import { readGetCryptoNetworksResponse } from '@/features/services/data/models/services-responses';
 import { installTestLocale } from '@/l10n/test-locale';
@@ -14,8 +15,6 @@ import {
 } from '../../data/models/whitelist';
 import { deferred } from '../cubit/fixtures';
 import { WhitelistAddressCubit } from '../cubit/whitelist-address-cubit';
-import { WhitelistAddressState } from '../cubit/whitelist-address-state';
-import { whitelistUpdateText } from '../widgets/whitelist-address-card';
 import { ProfileWhitelistAddressScreen } from './profile-whitelist-address-screen';
 import { ProfileWhitelistScreen } from './profile-whitelist-screen';
 
@@ -47,9 +46,12 @@ const entry = (id: string, name: string) => ({
 const list = (...entries: ReturnType<typeof entry>[]) => readGetUserWhitelistResponse({ user_whitelists: entries });
 const refused = (text: string) => new AppException(new AppFailure(text));
 
-function harness(options: { networks?: () => Promise<unknown> } = {}) {
+function harness(
+  options: { networks?: () => Promise<unknown>; firstList?: () => Promise<ReturnType<typeof list>> } = {},
+) {
   const lists = [list(entry('w1', 'Cold wallet'))];
   const getList = vi.fn(async () => lists[0]!);
+  if (options.firstList) getList.mockImplementationOnce(options.firstList);
   const getNetworks = vi.fn(async () =>
     readGetCryptoNetworksResponse(options.networks ? await options.networks() : NETWORKS),
   );
@@ -145,28 +147,60 @@ describe('the whitelist pages', () => {
     await openSheet();
     await chooseNetwork('Tron');
     await tap(within(sheet()).getByRole('button', { name: 'Add' }));
-    expect(h.cubit.state).toEqual(WhitelistAddressState.errorCreateWhitelist('The address is invalid.'));
+    expect(h.cubit.state).toMatchObject({ kind: 'errorCreateWhitelist', message: 'The address is invalid.' });
     expect(cards()).toHaveLength(1);
     await tap(screen.getByRole('button', { name: 'Actions' }));
     await tap(await screen.findByRole('menuitem', { name: 'Delete address' }));
     expect(h.remove).toHaveBeenCalledWith({ id: 'w1' });
-    expect(h.cubit.state).toEqual(WhitelistAddressState.errorDeleteWhitelist('Cannot delete now.'));
+    expect(h.cubit.state).toMatchObject({ kind: 'errorDeleteWhitelist', message: 'Cannot delete now.' });
     expect(cards()).toHaveLength(1);
     expect(toastQueues.getShown().map((t) => t.message)).toContain('The address is invalid.');
     expect(h.getList).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed network load keeps the list and the networks it had', async () => {
-    const h = harness({ networks: async () => Promise.reject(refused('Networks are down')) });
+  it('a failed network load keeps the list, shows the failure, and its retry loads the networks', async () => {
+    let down = true;
+    const h = harness({
+      networks: async () => {
+        if (down) throw refused('Networks are down');
+        return NETWORKS;
+      },
+    });
     await show(h.cubit);
-    expect(h.cubit.state).toEqual(WhitelistAddressState.error('Networks are down'));
-    expect(h.cubit.cryptoNetworks).toEqual([]);
+    expect(h.cubit.state).toMatchObject({ kind: 'error', message: 'Networks are down', cryptoNetworks: [] });
+    expect(cards()).toHaveLength(1);
+    down = false;
+    await tap(within(screen.getByRole('alert')).getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(h.cubit.cryptoNetworks.map((n) => n.name)).toEqual(['Tron', 'Ethereum']);
+  });
+
+  it.each([
+    ['a refused request', refused('Server error'), 'Server error'],
+    [
+      'an unreadable answer',
+      new FormatError('GetUserWhitelistResponse: user_whitelists'),
+      'An error occurred. Please try again.',
+    ],
+  ])('a first list ending in %s shows the failure with Try again, not an empty page', async (_name, error, text) => {
+    const h = harness({ firstList: () => Promise.reject(error) });
+    await show(h.cubit);
+    const failure = screen.getByRole('alert');
+    expect(within(failure).getByText(text)).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+    await tap(within(failure).getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(cards()).toHaveLength(1);
   });
 
-  it('write the update time month first, with seconds, as the record holds it', () => {
-    expect(whitelistUpdateText(new Date(AT))).toBe('03/04/2025, 05:06:07');
-    expect(whitelistUpdateText(new Date('2025-12-31T23:59:59Z'))).toBe('12/31/2025, 23:59:59');
+  it('shows the spinner while the list loads', async () => {
+    const pending = deferred<ReturnType<typeof list>>();
+    const h = harness({ firstList: () => pending.promise });
+    await show(h.cubit);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => pending.resolve(list(entry('w1', 'Cold wallet'))));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(cards()).toHaveLength(1);
   });
 
   it('the switch page starts at Off each time it opens', async () => {

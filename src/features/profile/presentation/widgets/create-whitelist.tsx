@@ -38,7 +38,9 @@ export function CreateWhitelist({ networks }: { networks: readonly CryptoNetwork
 
   return (
     <div className={styles.sheet}>
-      <Knob />
+      <div className={styles.knob}>
+        <Knob />
+      </div>
       <h2 className={styles.sheetTitle}>{loc.whitelistAdd}</h2>
       <BaseTextField label={loc.whitelistNameLabel} value={name} onChanged={setName} />
       <BaseTextField label={loc.whitelistAddressLabel} value={address} onChanged={setAddress} verbatim />

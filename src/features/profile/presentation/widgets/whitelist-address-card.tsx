@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { showContextMenu } from '@/core/widgets/menu/context-menu';
 import { useLoc } from '@/l10n/loc';
+import type { RecordedDateTime } from '../../data/models/recorded-date-time';
 import type { UserWhitelist } from '../../data/models/whitelist';
 import styles from './whitelist.module.css';
 
@@ -9,12 +10,13 @@ const TRASH_ICON = '/assets/icons/trash.svg';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "MM/dd/yyyy, HH:mm:ss" of a time as the backend wrote it (in UTC), not moved to the device's zone. */
-export function whitelistUpdateText(date: Date): string {
-  return (
-    `${two(date.getUTCMonth() + 1)}/${two(date.getUTCDate())}/${date.getUTCFullYear()}, ` +
-    `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())}`
-  );
+/**
+ * "MM/dd/yyyy, HH:mm:ss" with the digits the record wrote, whatever zone it named (or none):
+ * no conversion to the device's zone or to UTC.
+ */
+export function whitelistUpdateText(date: RecordedDateTime): string {
+  const [year, month, day, hours, minutes, seconds] = date.written;
+  return `${two(month)}/${two(day)}/${String(year).padStart(4, '0')}, ${two(hours)}:${two(minutes)}:${two(seconds)}`;
 }
 
 export interface WhitelistAddressCardProps {

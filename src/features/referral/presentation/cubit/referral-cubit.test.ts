@@ -101,9 +101,25 @@ describe('ReferralCubit', () => {
       const { cubit, calls } = holder(answers);
       await settle();
       expect(calls).toEqual(expectedCalls);
-      expect(cubit.state).toEqual({ kind: 'error', message });
+      expect(cubit.state).toEqual({ kind: 'error', message, last: null });
     },
   );
+
+  it('a failed run after a good one keeps the figures of the good one beside the failure', async () => {
+    const answers: Parameters<typeof repository>[0] = {
+      stats: { stats: { referrals_count: 2 } },
+      transactions: { referral_transactions: [{ id: 't1', amount: 1.5 }] },
+    };
+    const { cubit } = holder(answers);
+    await settle();
+    answers.stats = failing('Stats down');
+    await cubit.initialize();
+    expect(cubit.state).toMatchObject({
+      kind: 'error',
+      message: 'Stats down',
+      last: { totalEarned: 1.5, invitedPeople: 2 },
+    });
+  });
 
   it('an answer that cannot be read ends in the error state instead of rejecting', async () => {
     const { cubit } = holder({ stats: {} });

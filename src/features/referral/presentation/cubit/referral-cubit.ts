@@ -6,7 +6,7 @@ import type { Referral, ReferralTransaction } from '../../data/models/referral-m
 import type { GetReferralsStatsUseCase } from '../../domain/usecases/get-referrals-stats-use-case';
 import type { GetReferralsTransactionsUseCase } from '../../domain/usecases/get-referrals-transactions-use-case';
 import type { GetReferralsUseCase } from '../../domain/usecases/get-referrals-use-case';
-import { ReferralState } from './referral-state';
+import { type ReferralPhase, type ReferralState, referralFigures } from './referral-state';
 
 /** Ends a run after a list call failed; the error state was already emitted. */
 class ReferralLoadStopped extends Error {
@@ -27,40 +27,43 @@ export class ReferralCubit extends Cubit<ReferralState> {
     private readonly getReferralsTransactionsUseCase: GetReferralsTransactionsUseCase,
     private readonly getReferralsUseCase: GetReferralsUseCase,
   ) {
-    super(ReferralState.initial);
+    super({ kind: 'initial', last: null });
     void this.initialize();
+  }
+
+  private _phase(phase: ReferralPhase): void {
+    this.emit({ ...phase, last: this.state.last });
   }
 
   /** One full load: history, then figures, then referrals, one after another. Never rejects. */
   async initialize(): Promise<void> {
-    this.emit(ReferralState.loading);
+    this._phase({ kind: 'loading' });
     try {
       const history = await this.loadHistory();
       const stats = await this.getReferralsStatsUseCase.call(NoParams);
       const referrals = await this.loadReferrals();
       const invited = stats.stats.referralsCount;
       if (invited === 0) {
-        this.emit(ReferralState.initial);
+        this.emit({ kind: 'initial', last: null });
         return;
       }
-      this.emit(
-        ReferralState.loaded({
-          totalEarned: totalEarned(history),
-          earnedUSDTPerDay: 0,
-          earnedUSDTPerMonth: 0,
-          invitedPeople: invited,
-          history,
-          referrals,
-        }),
-      );
+      const figures = referralFigures({
+        totalEarned: totalEarned(history),
+        earnedUSDTPerDay: 0,
+        earnedUSDTPerMonth: 0,
+        invitedPeople: invited,
+        history,
+        referrals,
+      });
+      this.emit({ kind: 'loaded', ...figures, last: figures });
     } catch (e) {
       if (e instanceof ReferralLoadStopped) return;
       if (e instanceof AppException) {
-        this.emit(ReferralState.error(e.failure.message));
+        this._phase({ kind: 'error', message: e.failure.message });
         return;
       }
       // An answer that cannot be read: the detail goes to the log, the screen shows the generic error.
-      this.emit(ReferralState.error(failureMessageOf(e, 'Referral programme: the answer could not be read')));
+      this._phase({ kind: 'error', message: failureMessageOf(e, 'Referral programme: the answer could not be read') });
     }
   }
 
@@ -71,7 +74,7 @@ export class ReferralCubit extends Cubit<ReferralState> {
       return answer.referralTransactions ?? [];
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      this.emit(ReferralState.error(e.failure.message));
+      this._phase({ kind: 'error', message: e.failure.message });
       throw new ReferralLoadStopped(e.failure.message);
     }
   }
@@ -83,7 +86,7 @@ export class ReferralCubit extends Cubit<ReferralState> {
       return answer.referrals ?? [];
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      this.emit(ReferralState.error(e.failure.message));
+      this._phase({ kind: 'error', message: e.failure.message });
       throw new ReferralLoadStopped(e.failure.message);
     }
   }

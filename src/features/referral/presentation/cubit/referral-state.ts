@@ -2,7 +2,7 @@ import { variantText } from '@/core/bloc/cubit';
 import { textForm } from '@/core/values/text-form';
 import type { Referral, ReferralTransaction } from '../../data/models/referral-models';
 
-export type ReferralState =
+export type ReferralPhase =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loading' }
   | {
@@ -16,22 +16,25 @@ export type ReferralState =
     }
   | { readonly kind: 'error'; readonly message: string };
 
-export type ReferralLoaded = Extract<ReferralState, { kind: 'loaded' }>;
+/** The figures and both lists of one load. */
+export type ReferralFigures = Omit<Extract<ReferralPhase, { kind: 'loaded' }>, 'kind'>;
 
-export const ReferralState = {
-  initial: { kind: 'initial' } as ReferralState,
-  loading: { kind: 'loading' } as ReferralState,
-  loaded: (fields: Omit<ReferralLoaded, 'kind'>): ReferralState =>
-    Object.freeze({
-      kind: 'loaded',
-      ...fields,
-      history: Object.freeze([...fields.history]),
-      referrals: Object.freeze([...fields.referrals]),
-    }),
-  error: (message: string): ReferralState => ({ kind: 'error', message }),
-} as const;
+/** What every phase carries: the figures of the last load that returned them (kept through a failure). */
+export interface ReferralData {
+  readonly last: ReferralFigures | null;
+}
 
-export function referralStateText(s: ReferralState): string {
+export type ReferralState = ReferralPhase & ReferralData;
+
+/** The figures as the state holds them: both lists read-only copies. */
+export const referralFigures = (fields: ReferralFigures): ReferralFigures =>
+  Object.freeze({
+    ...fields,
+    history: Object.freeze([...fields.history]),
+    referrals: Object.freeze([...fields.referrals]),
+  });
+
+export function referralStateText(s: ReferralPhase): string {
   switch (s.kind) {
     case 'initial':
     case 'loading':

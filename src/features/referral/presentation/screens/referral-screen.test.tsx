@@ -29,7 +29,7 @@ const THREE_REFERRALS = {
   ],
 };
 
-function cubitOver(answers: { count: number; failStats?: boolean }) {
+function cubitOver(answers: { readonly count: number; readonly failStats?: boolean }) {
   const repo = {
     getReferralsTransactions: async () =>
       readGetReferralsTransactionsResponse({
@@ -117,12 +117,34 @@ describe('ReferralScreen', () => {
     ).toEqual(['IPIv*** P*****2025.01.14ID 31', '?—2025.02.03ID 32', '?——ID 33']);
   });
 
-  it('shows the tabs over an empty page after a failure', async () => {
+  it('shows a failure with its message and a retry, never an empty page; the retry loads again', async () => {
     await installTestLocale('ru');
-    await renderScreen(cubitOver({ count: 3, failStats: true }), DEMO);
+    const answers = { count: 3, failStats: true };
+    await renderScreen(cubitOver(answers), DEMO);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Обзор', 'История', 'Рефералы']);
     expect(screen.queryByRole('tabpanel')).toBeNull();
-    expect(screen.queryByText('Stats are down')).toBeNull();
+    const failure = screen.getByRole('alert');
+    expect(within(failure).getByText('Ошибка')).toBeTruthy();
+    expect(within(failure).getByText('Stats are down')).toBeTruthy();
+    answers.failStats = false;
+    await act(async () => {
+      fireEvent.click(within(failure).getByRole('button', { name: 'Попробовать снова' }));
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(within(screen.getByRole('tabpanel', { name: 'Обзор' })).getByText('14.5')).toBeTruthy();
+  });
+
+  it('keeps the last figures under a later failure', async () => {
+    await installTestLocale('en');
+    const answers = { count: 3, failStats: false };
+    const cubit = cubitOver(answers);
+    await renderScreen(cubit, DEMO);
+    answers.failStats = true;
+    await act(async () => {
+      await cubit.initialize();
+    });
+    expect(within(screen.getByRole('alert')).getByText('Stats are down')).toBeTruthy();
+    expect(within(screen.getByRole('tabpanel', { name: 'Overview' })).getByText('14.5')).toBeTruthy();
   });
 
   it('loads again on every opening, starting from the loading indicator', async () => {

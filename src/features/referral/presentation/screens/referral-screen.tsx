@@ -2,9 +2,11 @@ import { type ReactNode, useLayoutEffect } from 'react';
 import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { CustomLoadingIndicator, LeadingBackButton } from '@/core/widgets';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
+import { CustomPlaceholder } from '@/core/widgets/screens/custom-placeholder';
 import { SwipePager, SwipeTabBar, useSwipeTabs } from '@/core/widgets/tabs/swipe-tabs';
 import { useLoc } from '@/l10n/loc';
 import { ReferralCubit } from '../cubit/referral-cubit';
+import type { ReferralFigures } from '../cubit/referral-state';
 import { HistoryWidget } from '../widgets/history-widget';
 import styles from '../widgets/referral.module.css';
 import { referralLink } from '../widgets/referral-format';
@@ -36,6 +38,33 @@ export function ReferralScreen({ user }: { readonly user: ReferralUser | null })
     void cubit.initialize();
   }, [cubit]);
 
+  const pager = (figures: ReferralFigures) => (
+    <SwipePager
+      idPrefix="referral"
+      tabs={TABS}
+      selected={tabs.selected}
+      pagerRef={tabs.pagerRef}
+      onScroll={tabs.onScroll}
+      renderPage={(tab) => {
+        switch (tab) {
+          case 'overview':
+            return (
+              <ReviewWidget
+                totalEarned={figures.totalEarned}
+                invitedPeople={figures.invitedPeople}
+                refBonus={user?.refBonus ?? null}
+                link={referralLink(user?.refCode)}
+              />
+            );
+          case 'history':
+            return <HistoryWidget history={figures.history} />;
+          case 'referrals':
+            return <ReferralsWidget referrals={figures.referrals} />;
+        }
+      }}
+    />
+  );
+
   let body: ReactNode = null;
   switch (state.kind) {
     case 'initial':
@@ -49,36 +78,23 @@ export function ReferralScreen({ user }: { readonly user: ReferralUser | null })
       body = <CustomLoadingIndicator />;
       break;
     case 'loaded':
-      body = (
-        <SwipePager
-          idPrefix="referral"
-          tabs={TABS}
-          selected={tabs.selected}
-          pagerRef={tabs.pagerRef}
-          onScroll={tabs.onScroll}
-          renderPage={(tab) => {
-            switch (tab) {
-              case 'overview':
-                return (
-                  <ReviewWidget
-                    totalEarned={state.totalEarned}
-                    invitedPeople={state.invitedPeople}
-                    refBonus={user?.refBonus ?? null}
-                    link={referralLink(user?.refCode)}
-                  />
-                );
-              case 'history':
-                return <HistoryWidget history={state.history} />;
-              case 'referrals':
-                return <ReferralsWidget referrals={state.referrals} />;
-            }
-          }}
-        />
-      );
+      body = pager(state);
       break;
     case 'error':
-      // The failure's message is not shown: the tabs stay over an empty page.
-      body = null;
+      // The failure and a new load, over the figures of the last load that returned any.
+      body = (
+        <>
+          <div className={styles.failure} role="alert">
+            <CustomPlaceholder
+              title={loc.error}
+              subtitle={state.message}
+              buttonText={loc.tryAgain}
+              onPressed={() => void cubit.initialize()}
+            />
+          </div>
+          {state.last !== null && pager(state.last)}
+        </>
+      );
       break;
     default: {
       const never: never = state;
@@ -96,7 +112,7 @@ export function ReferralScreen({ user }: { readonly user: ReferralUser | null })
           labels={{ overview: loc.referralOverview, history: loc.referralHistory, referrals: loc.referralReferrals }}
           selected={tabs.selected}
           onSelect={tabs.select}
-          hasPages={state.kind === 'loaded'}
+          hasPages={state.kind === 'loaded' || (state.kind === 'error' && state.last !== null)}
         />
       )}
       {body}

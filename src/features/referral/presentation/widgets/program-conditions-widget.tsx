@@ -9,7 +9,9 @@ export function ProgramConditionsWidget(): ReactNode {
   const close = useCloseRoute();
   return (
     <div className={styles.sheet} style={{ maxHeight: '100dvh', minHeight: '50dvh' }}>
-      <Knob />
+      <div className={styles.knob}>
+        <Knob />
+      </div>
       <div className={styles.sheetClose}>
         <CustomCloseButton />
       </div>

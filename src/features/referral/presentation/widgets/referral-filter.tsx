@@ -16,7 +16,9 @@ export function ReferralFilter(): ReactNode {
   const [chosen, setChosen] = useState<FilterType>(FilterType.day);
   return (
     <div className={styles.sheet}>
-      <Knob />
+      <div className={styles.knob}>
+        <Knob />
+      </div>
       <div className={styles.sheetClose}>
         <CustomCloseButton />
       </div>
