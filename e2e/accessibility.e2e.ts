@@ -14,7 +14,7 @@ import { walletTextsEn, walletTextsRu } from '../src/l10n/texts/wallet-texts.ts'
 import { widgetsTextsEn, widgetsTextsRu } from '../src/l10n/texts/widgets-texts.ts';
 import { expectAccessible } from './a11y.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { api, control, DEMO, freshStart, openProfileRoute, UNVERIFIED } from './support.ts';
+import { api, control, DEMO, freshStart, openProfileRoute, showSwipeTab, UNVERIFIED } from './support.ts';
 
 /** The app's own texts in each language, so one journey serves both. */
 const TEXTS = {
@@ -207,15 +207,13 @@ for (const language of ['en', 'ru'] as const) {
       await expect(page.getByRole('dialog')).toBeVisible();
       await expectAccessible(page, 'Referral terms sheet');
       await closeSheet(page);
-      await page.getByRole('tab', { name: t.referralHistory }).click();
-      await expect(page.getByRole('tab', { name: t.referralHistory })).toHaveAttribute('aria-selected', 'true');
+      await showSwipeTab(page, t.referralHistory);
       await expectAccessible(page, 'Referral history');
       await page.getByRole('button', exact(t.referralFilters)).click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await expectAccessible(page, 'Referral history filter');
       await closeSheet(page);
-      await page.getByRole('tab', { name: t.referralReferrals }).click();
-      await expect(page.getByRole('tab', { name: t.referralReferrals })).toHaveAttribute('aria-selected', 'true');
+      await showSwipeTab(page, t.referralReferrals);
       await expectAccessible(page, 'Referral referrals');
     });
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { layoutProblems } from './layout-check.ts';
-import { api, control, DEMO, freshStart, openProfileRoute, signIn } from './support.ts';
+import { api, control, DEMO, freshStart, openProfileRoute, showSwipeTab, signIn } from './support.ts';
 
 /**
  * Every screen on a touch phone of 360 × 640, in Russian: no text runs past the screen, is cut by
@@ -296,16 +296,16 @@ for (const variant of [
       await btn(page, L.referral).click();
       await expect(page.getByRole('tabpanel', { name: L.overview })).toBeVisible();
       await findings.check('referral overview');
-      await page.getByRole('tab', { name: L.history }).click();
+      await showSwipeTab(page, L.history);
       await findings.check('referral history');
       await page.getByRole('tabpanel', { name: L.history }).getByRole('button', { name: L.filters }).click();
       await sheetShown(page);
       await expectKnobCentred(page, 'the referral filter sheet');
       await findings.check('referral filter sheet');
       await dismiss(page, variant.language);
-      await page.getByRole('tab', { name: L.referrals }).click();
+      await showSwipeTab(page, L.referrals);
       await findings.check('referral referrals');
-      await page.getByRole('tab', { name: L.overview }).click();
+      await showSwipeTab(page, L.overview);
       await btn(page, L.terms).click();
       await sheetShown(page);
       await expectKnobCentred(page, 'the programme terms sheet');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { api, control, counters, freshStart, openProfileRoute, signIn } from './support.ts';
+import { control, counters, freshStart, openProfileRoute, signIn } from './support.ts';
 
 const SCREENS = 'screens';
 const INJECTED = 'Server failure (injected by a test).';
@@ -33,33 +33,26 @@ async function pullDown(page: Page, from: { x: number; y: number }, distance: nu
 
 test('the Profile home tells a failed first user load, shows no unverified checks, and loads again', async ({
   page,
-  request,
 }) => {
-  // The Exchange tab's own loads of the user come first: the failures are for the Profile tab's.
-  let seen = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = (await counters(request)).requests['GET /api/auth/user'] ?? 0;
-        const steady = now > 0 && now === seen;
-        seen = now;
-        return steady;
-      },
-      { intervals: [400] },
-    )
-    .toBe(true);
-  const before = seen;
-  // Opening the tab may build its holder more than once (each one loads): every load of that opening fails.
-  const failing = 2;
-  await control(request, 'fail-next', { count: failing, status: 500, path: '/api/auth/user' });
+  // Every load of the user fails from the tap on the tab until the retry, however many the
+  // opening sends and whenever the Exchange tab's own loads arrive.
+  let failing = false;
+  await page.route('**/api/auth/user', (route) =>
+    failing
+      ? route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: { ru: 'Сбой сервера (тестовый).', en: INJECTED } }),
+        })
+      : route.fallback(),
+  );
+  failing = true;
   await openProfileTab(page);
   const failure = page.getByRole('alert');
   await expect(failure).toContainText(INJECTED);
   await expect(page.getByText(/not verified/)).toHaveCount(0);
   await page.screenshot({ path: `${SCREENS}/profile-home-failed.png` });
-  // Failures the opening did not use up are used here, so that the retry meets a working backend.
-  const used = ((await counters(request)).requests['GET /api/auth/user'] ?? 0) - before;
-  for (let i = used; i < failing; i++) await request.get(`${api()}/api/auth/user`);
+  failing = false;
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Email verified' })).toBeVisible();

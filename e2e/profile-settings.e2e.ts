@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { counters, freshStart, signIn } from './support.ts';
+import { counters, freshStart, showSwipeTab, signIn } from './support.ts';
 
 const shell = (page: Page) => page.getByRole('navigation', { name: /tabs|вкладки/i });
 const SCREENS = 'screens';
@@ -169,8 +169,7 @@ test('the referral screen: copy the link, open the terms, filter the history', a
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('heading', { name: 'О программе', exact: true })).toHaveCount(0);
 
-  await page.getByRole('tab', { name: 'History' }).click();
-  await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
+  await showSwipeTab(page, 'History');
   await page.screenshot({ path: `${SCREENS}/referral-history.png` });
   await page.getByRole('button', { name: 'Filters' }).click();
   await expect(page.getByRole('heading', { name: 'Filters', exact: true })).toBeVisible();
@@ -180,7 +179,6 @@ test('the referral screen: copy the link, open the terms, filter the history', a
   await page.getByRole('button', { name: 'Save Filters' }).click();
   await expect(page.getByRole('heading', { name: 'Filters', exact: true })).toHaveCount(0);
 
-  await page.getByRole('tab', { name: 'Referrals' }).click();
-  await expect(page.getByRole('tab', { name: 'Referrals' })).toHaveAttribute('aria-selected', 'true');
+  await showSwipeTab(page, 'Referrals');
   await page.screenshot({ path: `${SCREENS}/referral-referrals.png` });
 });

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 /** This worker's stand-in backend (started by the worker's fixture, `fixtures.ts`). */
 export function api(): string {
@@ -71,4 +71,25 @@ export async function openProfileRoute(page: Page, name: string): Promise<void> 
     .click();
   await page.waitForFunction(() => typeof window.__openProfileRoute === 'function');
   await page.evaluate((route) => window.__openProfileRoute?.(route), name);
+}
+
+/**
+ * Taps a tab of a row of swipe tabs and waits until its page has slid into place: a tap on a
+ * control of a page still sliding in would first scroll the pager itself.
+ */
+export async function showSwipeTab(page: Page, name: string | RegExp): Promise<void> {
+  const tab = page.getByRole('tab', { name, exact: typeof name === 'string' });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  const pane = page.locator(`[id="${await tab.getAttribute('aria-controls')}"]`);
+  await expect
+    .poll(() =>
+      pane.evaluate((element) => {
+        const pager = element.parentElement;
+        return pager === null
+          ? false
+          : Math.abs(element.getBoundingClientRect().left - pager.getBoundingClientRect().left) < 1;
+      }),
+    )
+    .toBe(true);
 }

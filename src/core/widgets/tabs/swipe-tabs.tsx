@@ -8,18 +8,38 @@ import styles from './swipe-tabs.module.css';
 export function useSwipeTabs<T extends string>(tabs: readonly T[], first: T) {
   const [selected, setSelected] = useState<T>(first);
   const pagerRef = useRef<HTMLDivElement>(null);
+  // The page a tapped tab scrolls to: the pages passed on the way select nothing (on a slow
+  // phone one of them could take the selection back and stop the scroll there).
+  const heading = useRef<T | null>(null);
+  const shownPage = (): T | undefined => {
+    const pager = pagerRef.current;
+    if (!pager || pager.clientWidth === 0) return undefined;
+    return tabs[Math.round(pager.scrollLeft / pager.clientWidth)];
+  };
   const select = (tab: T) => {
     setSelected(tab);
     const pager = pagerRef.current;
-    if (pager) pager.scrollTo?.({ left: tabs.indexOf(tab) * pager.clientWidth, behavior: 'smooth' });
+    if (!pager) return;
+    heading.current = shownPage() === tab ? null : tab;
+    pager.scrollTo?.({ left: tabs.indexOf(tab) * pager.clientWidth, behavior: 'smooth' });
   };
   const onScroll = () => {
-    const pager = pagerRef.current;
-    if (!pager || pager.clientWidth === 0) return;
-    const shown = tabs[Math.round(pager.scrollLeft / pager.clientWidth)];
+    const shown = shownPage();
+    if (shown === undefined) return;
+    if (heading.current !== null) {
+      if (shown === heading.current) heading.current = null;
+      return;
+    }
+    if (shown !== selected) setSelected(shown);
+  };
+  // However a scroll ends (arrived, or stopped by a swipe of the customer's), the page it
+  // rests on is the selected one.
+  const onScrollEnd = () => {
+    heading.current = null;
+    const shown = shownPage();
     if (shown !== undefined && shown !== selected) setSelected(shown);
   };
-  return { selected, select, pagerRef, onScroll };
+  return { selected, select, pagerRef, onScroll, onScrollEnd };
 }
 
 export interface SwipeTabBarProps<T extends string> {
@@ -63,14 +83,15 @@ export interface SwipePagerProps<T extends string> {
   readonly selected: T;
   readonly pagerRef: RefObject<HTMLDivElement | null>;
   readonly onScroll: () => void;
+  readonly onScrollEnd?: () => void;
   readonly renderPage: (tab: T) => ReactNode;
 }
 
 /** The pages side by side; only the selected one is reachable (the others are inert). */
 export function SwipePager<T extends string>(props: SwipePagerProps<T>): ReactNode {
-  const { idPrefix, tabs, selected, pagerRef, onScroll, renderPage } = props;
+  const { idPrefix, tabs, selected, pagerRef, onScroll, onScrollEnd, renderPage } = props;
   return (
-    <div ref={pagerRef} className={styles.pager} onScroll={onScroll}>
+    <div ref={pagerRef} className={styles.pager} onScroll={onScroll} onScrollEnd={onScrollEnd}>
       {tabs.map((tab) => (
         <section
           key={tab}

@@ -52,6 +52,7 @@ export function ProfileNotificationsScreen(): ReactNode {
           selected={tabs.selected}
           pagerRef={tabs.pagerRef}
           onScroll={tabs.onScroll}
+          onScrollEnd={tabs.onScrollEnd}
           renderPage={() => (
             <ul className={styles.list}>
               {list.map((n, i) => (

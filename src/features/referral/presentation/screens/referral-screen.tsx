@@ -45,6 +45,7 @@ export function ReferralScreen({ user }: { readonly user: ReferralUser | null })
       selected={tabs.selected}
       pagerRef={tabs.pagerRef}
       onScroll={tabs.onScroll}
+      onScrollEnd={tabs.onScrollEnd}
       renderPage={(tab) => {
         switch (tab) {
           case 'overview':
