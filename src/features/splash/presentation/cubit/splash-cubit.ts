@@ -1,10 +1,8 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { clock } from '@/core/clock';
 import type { SessionHandler } from '@/core/providers/session-handler';
+import { SPLASH_MIN_MS } from '../../splash-time';
 import { SplashState } from './splash-state';
-
-/** The splash's minimum time on screen. */
-export const SPLASH_MIN_MS = 1500;
 
 /** Decides, once, whether the customer starts signed in. */
 export class SplashCubit extends Cubit<SplashState> {
