@@ -44,8 +44,8 @@ function SplashListener(): ReactNode {
       // Once the thread is idle (the splash has painted), so loading does not lengthen a busy moment.
       whenIdle(() => {
         if (!active) return;
-        if (authenticated) preloadNavigationScreen();
-        else preloadAuthScreen();
+        if (authenticated) void preloadNavigationScreen();
+        else void preloadAuthScreen();
       }),
     );
     return () => {
