@@ -10,9 +10,9 @@
  *   JavaScript as before;
  * - a sign-in completed: the same opening, then the customer types the demo
  *   address and password and taps "Log in"; every file requested until the
- *   sign-in's last request (the device's push token) has been answered, the
- *   page itself, style sheets, pictures, fonts and workers included; what the
- *   tab shell loads after that belongs to the Exchange rows;
+ *   sign-in's request has been answered, the page itself, style sheets,
+ *   pictures, fonts and workers included; what the tab shell loads after that
+ *   belongs to the Exchange rows;
  * - the signed-in Exchange tab: from opening the app with a stored session
  *   until the Exchange tab shows its form and the network has been quiet for a
  *   second, its JavaScript alone (as before) and its JavaScript with its style
@@ -67,27 +67,43 @@ export interface Transfer {
 
 /**
  * Starts recording the site's files `page` (and its workers) requests; the page's
- * own address counts as its index.html. After `stop()` no request is counted.
+ * own address counts as its index.html. Recording ends at `stop()`, or as soon as
+ * a request for which `last` holds has been answered: the browser's events come in
+ * the order they happened, so what the page asks for after that answer is left out.
  */
-async function recordFiles(page: Page, site: Site): Promise<Transfer & { stop(): void }> {
+async function recordFiles(
+  page: Page,
+  site: Site,
+  last: (request: Request) => boolean = () => false,
+): Promise<Transfer & { stop(): void; readonly stopped: Promise<void> }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const files = new Set<string>();
-  let recording = true;
+  const context = page.context();
+  let ended!: () => void;
+  const stopped = new Promise<void>((resolve) => {
+    ended = resolve;
+  });
   const onRequest = (request: Request) => {
-    if (!recording) return;
     const address = request.isNavigationRequest() ? `${site.url}/index.html` : request.url();
     const file = site.fileOf(address);
     if (file !== null) files.add(file);
   };
-  page.context().on('request', onRequest);
+  const stop = () => {
+    context.off('request', onRequest);
+    context.off('requestfinished', onFinished);
+    ended();
+  };
+  const onFinished = (request: Request) => {
+    if (last(request)) stop();
+  };
+  context.on('request', onRequest);
+  context.on('requestfinished', onFinished);
   const pick = (kinds: FileKind[]) => [...files].filter((f) => kinds.length === 0 || kinds.includes(kindOf(f)));
   return {
-    stop() {
-      recording = false;
-      page.context().off('request', onRequest);
-    },
+    stop,
+    stopped,
     async kib(...kinds) {
       let bytes = 0;
       for (const file of pick(kinds)) bytes += await gzipSize(file);
@@ -111,8 +127,8 @@ async function networkQuiet(page: Page, quietMs = 1000): Promise<void> {
 /** The count of files, or (with BENCH_VERBOSE) their names. */
 const filesNote = (files: readonly string[]) => (process.env.BENCH_VERBOSE ? files.join(' ') : `${files.length} files`);
 
-/** A sign-in's last request: the device's push token, registered once the session is saved. */
-const SIGN_IN_DONE = /\/api\/device-tokens$/;
+/** The sign-in's own request: once it is answered the session is saved and the tab shell's code starts loading. */
+const SIGN_IN_DONE = /\/api\/auth\/login$/;
 
 export async function benchBundle(ctx: BenchContext): Promise<Figure[]> {
   const site = await ctx.site();
@@ -130,7 +146,7 @@ export async function benchBundle(ctx: BenchContext): Promise<Figure[]> {
 
   const completedContext = await phoneContext(browser);
   const customer = await throttledPage(completedContext);
-  const signInFiles = await recordFiles(customer, site);
+  const signInFiles = await recordFiles(customer, site, (r) => SIGN_IN_DONE.test(new URL(r.url()).pathname));
   await customer.goto(`${site.url}/`);
   await signInScreenShown(customer);
   await customer
@@ -141,10 +157,8 @@ export async function benchBundle(ctx: BenchContext): Promise<Figure[]> {
     .getByLabel(/password/i)
     .first()
     .fill(DEMO.password);
-  const done = customer.waitForResponse((r) => SIGN_IN_DONE.test(new URL(r.url()).pathname), { timeout: 60_000 });
   await customer.getByRole('button', { name: /^log in$/i }).click();
-  await (await done).finished();
-  signInFiles.stop();
+  await signInFiles.stopped;
   await completedContext.close();
 
   const signedInContext = await phoneContext(browser);
