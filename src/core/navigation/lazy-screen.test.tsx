@@ -24,6 +24,22 @@ describe('LazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a placeholder until the screen is drawn, whether its code is here or on its way', async () => {
+    let arrive!: (component: typeof Greeting) => void;
+    const later = new LazyScreen(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+    const { unmount } = render(later.element({ name: 'Di' }, <p>Brand</p>));
+    expect(screen.getByText('Brand')).toBeInTheDocument();
+    await act(async () => arrive(Greeting));
+    expect(await screen.findByText('Hello, Di')).toBeInTheDocument();
+    expect(screen.queryByText('Brand')).toBeNull();
+    unmount();
+
+    await later.preload();
+    render(later.element({ name: 'Ed' }, <p>Brand</p>));
+    expect(screen.getByText('Hello, Ed')).toBeInTheDocument();
+    expect(screen.queryByText('Brand')).toBeNull();
+  });
+
   it('tries a failed load again on the next preload', async () => {
     const load = vi.fn<() => Promise<typeof Greeting>>();
     load.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Greeting);

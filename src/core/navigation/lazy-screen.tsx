@@ -1,4 +1,12 @@
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense, useState } from 'react';
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useDeferredValue,
+  useState,
+} from 'react';
 
 /**
  * A screen whose code loads on first use or when preloaded. React's `lazy` alone
@@ -26,9 +34,13 @@ export class LazyScreen<P extends object> {
     return this.start().then(() => undefined);
   }
 
-  /** The screen with `props`: drawn at once when its code has arrived, else once it arrives. */
-  element(props: P): ReactNode {
-    return <LazyScreenView screen={this} props={props} />;
+  /**
+   * The screen with `props`: drawn at once when its code has arrived, else once it arrives. With a
+   * `placeholder`, that shows until then, and a screen whose code is here is drawn in a render of its
+   * own that yields to the browser, so the page handing over to it never stalls for the whole screen.
+   */
+  element(props: P, placeholder?: ReactNode): ReactNode {
+    return <LazyScreenView screen={this} props={props} placeholder={placeholder} />;
   }
 
   private start(): Promise<ComponentType<P>> {
@@ -46,13 +58,23 @@ export class LazyScreen<P extends object> {
   }
 }
 
-function LazyScreenView<P extends object>({ screen, props }: { screen: LazyScreen<P>; props: P }): ReactNode {
+function LazyScreenView<P extends object>({
+  screen,
+  props,
+  placeholder,
+}: {
+  screen: LazyScreen<P>;
+  props: P;
+  placeholder: ReactNode | undefined;
+}): ReactNode {
   // Decided once per mount, so an arrival never swaps the screen for a new instance of itself.
   const [Ready] = useState(() => screen.component);
-  if (Ready !== null) return <Ready {...props} />;
+  // False in the first render when there is a placeholder; true in a deferred render right after it.
+  const drawn = useDeferredValue(true, placeholder === undefined);
+  if (Ready !== null) return drawn ? <Ready {...props} /> : placeholder;
   const Suspending = screen.suspending;
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={placeholder ?? null}>
       <Suspending {...props} />
     </Suspense>
   );

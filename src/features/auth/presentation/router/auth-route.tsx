@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { type AppRoute, LazyScreen, pageRoute, withFeatures } from '@/core/navigation';
 
 /**
@@ -14,7 +15,7 @@ export function preloadAuthScreen(): Promise<void> {
   return authScreen.preload();
 }
 
-/** A page route of the sign-in screen, its code loaded on first use. */
-export function authScreenRoute(): AppRoute {
-  return pageRoute(() => authScreen.element({}));
+/** A page route of the sign-in screen, its code loaded on first use; `placeholder` shows until it is drawn. */
+export function authScreenRoute(placeholder?: ReactNode): AppRoute {
+  return pageRoute(() => authScreen.element({}, placeholder));
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { type AppRoute, LazyScreen, pageRoute, withFeatures } from '@/core/navigation';
 
 /** The shell's code with the signed-in features' registrations, which run before the shell resolves them. */
@@ -10,7 +11,11 @@ export function preloadNavigationScreen(): Promise<void> {
   return navigationScreen.preload();
 }
 
-/** A page route of the tab shell, its code loaded on first use. */
-export function navigationScreenRoute(firstTab: number, openEmailVerificationScreen: boolean): AppRoute {
-  return pageRoute(() => navigationScreen.element({ firstTab, openEmailVerificationScreen }));
+/** A page route of the tab shell, its code loaded on first use; `placeholder` shows until it is drawn. */
+export function navigationScreenRoute(
+  firstTab: number,
+  openEmailVerificationScreen: boolean,
+  placeholder?: ReactNode,
+): AppRoute {
+  return pageRoute(() => navigationScreen.element({ firstTab, openEmailVerificationScreen }, placeholder));
 }

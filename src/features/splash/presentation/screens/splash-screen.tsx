@@ -22,11 +22,12 @@ function SplashListener(): ReactNode {
   const navigator = useNavigator();
   useCubitListener(cubit, (state: SplashState) => {
     switch (state.kind) {
+      // The brand stays in place until the next screen is drawn.
       case 'authorized':
-        void navigator.pushAndRemoveAll(navigationScreenRoute(0, false));
+        void navigator.pushAndRemoveAll(navigationScreenRoute(0, false, <SplashWidget />));
         break;
       case 'notAuthorized':
-        void navigator.pushAndRemoveAll(authScreenRoute());
+        void navigator.pushAndRemoveAll(authScreenRoute(<SplashWidget />));
         break;
       case 'initial':
         break;
