@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { type ModuleNode, type StartChunk, startChunks } from './scripts/start-chunks.ts';
 
 const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
@@ -46,6 +47,27 @@ function applyAppVersion(): void {
   process.env.VITE_APP_VERSION ??= pkg.version;
 }
 
+/** The first screens' modules, grouped by load step (see scripts/start-chunks.ts). */
+function startChunkName(): (id: string, ctx: { getModuleInfo(id: string): ModuleNode | null }) => StartChunk | null {
+  let chunks: Map<string, StartChunk> | null = null;
+  const src = (path: string) => fromRoot(`./src/${path}`);
+  return (id, ctx) => {
+    chunks ??= startChunks((m) => ctx.getModuleInfo(m), {
+      entry: src('main.tsx'),
+      appStart: [src('app-start.tsx')],
+      auth: [src('features/auth/auth-registrations.ts')],
+      signIn: [
+        src('features/auth/auth-holder-registrations.ts'),
+        src('features/auth/presentation/screens/auth-screen.tsx'),
+      ],
+      shell: [src('di/groups/shell.ts'), src('features/navigation/presentation/screens/navigation-screen.tsx')],
+      withShell: ['directions', 'profile', 'chat', 'support-chat'].map((group) => src(`di/groups/${group}.ts`)),
+      ignored: [src('dev/dev-pages.tsx')],
+    });
+    return chunks.get(id) ?? null;
+  };
+}
+
 export default defineConfig(({ mode }) => {
   applyE2ePort(mode);
   applyAppVersion();
@@ -58,12 +80,24 @@ export default defineConfig(({ mode }) => {
     preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
     // No module preload helper: a chunk's own imports are fetched by the browser; the helper's link
     // insertion for every dependency was a long task of its own on slow phones.
-    build: { target: 'es2023', sourcemap: false, manifest: true, modulePreload: false },
+    build: {
+      target: 'es2023',
+      sourcemap: false,
+      manifest: true,
+      modulePreload: false,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [{ name: startChunkName(), debugName: 'start chunks', includeDependenciesRecursively: false }],
+          },
+        },
+      },
+    },
     test: {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       restoreMocks: true,
     },

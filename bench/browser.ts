@@ -1,9 +1,10 @@
 /** What the Chromium rows share: the browser, ×4 CPU throttling and one site serving the builds. */
 import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
-import { createServer, request, type Server } from 'node:http';
+import { createServer, request, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo, connect } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 /** Every browser row runs with the CPU slowed four times, as a mid-range phone. */
@@ -73,10 +74,15 @@ export interface Site {
   fileOf(address: string): string | null;
 }
 
+/** Text files a web server would send compressed. */
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json']);
+
 /**
  * Serves builds by path prefix (the longest matching prefix wins; the prefix "/"
  * is the app, with the single-page fallback to its index.html) and passes the
- * backend's paths on to it.
+ * backend's paths on to it. Text files go gzip-compressed to a browser that takes
+ * it, as a web server sends them: what an emulated slow network carries is then
+ * what a phone would download.
  */
 export async function serveSite(
   port: number,
@@ -84,6 +90,20 @@ export async function serveSite(
   backendUrl: string,
 ): Promise<Site> {
   const prefixes = Object.keys(roots).sort((a, b) => b.length - a.length);
+  const gzipped = new Map<string, Buffer>();
+  const send = (res: ServerResponse, file: string, body: Buffer, acceptEncoding: string | undefined) => {
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (!COMPRESSED.has(extname(file)) || !/\bgzip\b/.test(acceptEncoding ?? '')) {
+      res.writeHead(200, { 'content-type': type }).end(body);
+      return;
+    }
+    let packed = gzipped.get(file);
+    if (packed === undefined) {
+      packed = gzipSync(body);
+      gzipped.set(file, packed);
+    }
+    res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' }).end(packed);
+  };
   const backend = new URL(backendUrl);
   const locate = (path: string): { dir: string; file: string } | null => {
     const prefix = prefixes.find((p) => path.startsWith(p));
@@ -112,16 +132,16 @@ export async function serveSite(
       res.writeHead(404).end();
       return;
     }
+    const encoding = req.headers['accept-encoding'];
     readFile(where.file)
-      .then((body) =>
-        res.writeHead(200, { 'content-type': TYPES[extname(where.file)] ?? 'application/octet-stream' }).end(body),
-      )
-      .catch(() =>
-        readFile(join(where.dir, 'index.html')).then(
-          (body) => res.writeHead(200, { 'content-type': 'text/html' }).end(body),
+      .then((body) => send(res, where.file, body, encoding))
+      .catch(() => {
+        const index = join(where.dir, 'index.html');
+        return readFile(index).then(
+          (body) => send(res, index, body, encoding),
           () => res.writeHead(404).end(),
-        ),
-      );
+        );
+      });
   });
   // The realtime channel's WebSocket goes to the backend too, as on the operator's site.
   server.on('upgrade', (req, socket, head) => {

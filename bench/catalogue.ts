@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { readGetCurrenciesResponse } from '../src/features/orders/data/models/get-currencies-response.ts';
 import { catalogueText } from './catalogue-text.ts';
 import { type BenchContext, root } from './context.ts';
-import { type Figure, median } from './figure.ts';
+import { type Figure, median, runCount } from './figure.ts';
 
 const DIRECTIONS = 10_000;
 
@@ -39,7 +39,8 @@ export function benchCatalogue(ctx: Pick<BenchContext, 'runs'>, directions = DIR
     parseOnly.push(timeMs(() => JSON.parse(text)));
     strict.push(timeMs(() => readGetCurrenciesResponse(JSON.parse(text))));
   }
-  const heapRuns = Math.min(ctx.runs, 3);
+  // Three fresh processes unless BENCH_RUNS asks for another count.
+  const heapRuns = runCount(3);
   const heapRead = median(Array.from({ length: heapRuns }, () => heapOf('read', directions)));
   const heapParse = median(Array.from({ length: heapRuns }, () => heapOf('parse', directions)));
   const size = `${(text.length / 2 ** 20).toFixed(1)} MiB`;

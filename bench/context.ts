@@ -17,12 +17,13 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { type DevServer, startDevServer } from '../devserver/server.ts';
 import { freePort, launchChromium, type Site, serveSite } from './browser.ts';
+import { runCount } from './figure.ts';
 
 export const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench/out');
 
 /** How many times each browser figure is taken (its median is printed); BENCH_RUNS overrides. */
-export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 11);
+export const RUNS = runCount(11);
 
 export interface BenchContext {
   readonly runs: number;

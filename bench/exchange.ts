@@ -16,6 +16,8 @@ import { signIn } from './session.ts';
 
 const BURST = '12345';
 const KEY_DELAY_MS = 100;
+/** The window pairs measured inside one quote's countdown. */
+const MAX_WINDOWS = 20;
 
 async function taskSeconds(cdp: CDPSession): Promise<{ task: number; at: number }> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -47,7 +49,8 @@ export async function benchExchange(ctx: BenchContext): Promise<Figure[]> {
   const site = await ctx.site();
   const browser = await ctx.browser();
   await ctx.control('reset');
-  const windows = Math.max(5, ctx.runs);
+  // One window of each page per run; at most 20 pairs fit inside one quote's 30 seconds.
+  const windows = Math.min(ctx.runs, MAX_WINDOWS);
 
   const floorContext = await phoneContext(browser);
   const context = await phoneContext(browser);
@@ -82,7 +85,7 @@ export async function benchExchange(ctx: BenchContext): Promise<Figure[]> {
     const appMeter = await workMeter(page);
     const floor: number[] = [];
     const ticking: number[] = [];
-    for (let i = 0; i < Math.min(windows, 20); i++) {
+    for (let i = 0; i < windows; i++) {
       floor.push(await floorMeter.second());
       ticking.push(await appMeter.second());
     }

@@ -59,3 +59,15 @@ export function median(values: readonly number[]): number {
     ? (sorted[mid] as number)
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
+
+/**
+ * How many times a suite takes its figure: BENCH_RUNS when it names a whole
+ * number of at least one, else the suite's own count.
+ */
+export function runCount(
+  suiteDefault: number,
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): number {
+  const asked = Number(env.BENCH_RUNS);
+  return Number.isInteger(asked) && asked >= 1 ? asked : suiteDefault;
+}

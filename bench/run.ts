@@ -4,14 +4,17 @@
  * non-zero when a row misses its goal or a suite fails. Stays out of `npm test`.
  *
  * Browser rows run in Chromium with ×4 CPU throttling on production builds
- * (see `context.ts`), several runs each (BENCH_RUNS, default 11), printing the
- * median. Ports are chosen free, so the bench runs beside the e2e suite.
+ * (see `context.ts`), several runs each (`ctx.runs`: BENCH_RUNS, default 11),
+ * printing the median; a suite with a count of its own takes it from
+ * `runCount(itsDefault)` (`figure.ts`), so BENCH_RUNS sets that too. Ports are
+ * chosen free, so the bench runs beside the e2e suite.
  * BENCH_ONLY=<suite>[,<suite>] runs only the suites named.
  *
  * Adding a row (say, a chat of 10,000 messages):
  * 1. write `bench/<area>.ts` exporting `bench<Area>(ctx: BenchContext): Promise<Figure[]>`;
  *    take the site, Chromium and the backend's control API from `ctx`
- *    (`throttledPage` from `browser.ts` for a ×4 page, `median` from `figure.ts`),
+ *    (`throttledPage` from `browser.ts` for a ×4 page, `median` and `runCount`
+ *    from `figure.ts`),
  *    and give each row a `goal` (`atMost` a limit, or a `ratio` to its baseline);
  * 2. add one line `['<area>', benchArea],` to `suites` below.
  */

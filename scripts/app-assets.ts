@@ -1,6 +1,7 @@
 /**
  * Draws the sources of the Android launcher icon and splash from the app's own logo
- * (public/assets/icons/logo.svg) and splash background, in Chromium, into assets/:
+ * (public/assets/icons/logo.svg) and splash background
+ * (src/features/splash/presentation/widgets/splash-background.svg), in Chromium, into assets/:
  * icon-only.png, icon-foreground.png, icon-background.png (1024 × 1024) and
  * splash.png, splash-dark.png (2732 × 2732). Then
  *   npx @capacitor/assets generate --android
@@ -31,7 +32,10 @@ const page = (size: number, background: string, body: string) => `<!doctype html
 </style></head><body>${body}</body></html>`;
 
 const logo = await dataUrl('public/assets/icons/logo.svg', 'image/svg+xml');
-const splashBackground = await dataUrl('public/assets/images/splash_bg.png', 'image/png');
+const splashBackground = await dataUrl(
+  'src/features/splash/presentation/widgets/splash-background.svg',
+  'image/svg+xml',
+);
 const YELLOW = '#FFCC14';
 
 const sources: Record<string, { size: number; html: string; transparent?: boolean }> = {

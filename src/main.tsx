@@ -1,7 +1,9 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { clock } from './core/clock';
 import { installTheme } from './core/themes/app-theme';
 import { SplashWidget } from './features/splash/presentation/widgets/splash-widget';
+import { markBrandShown } from './features/splash/splash-time';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -16,12 +18,14 @@ async function main(): Promise<void> {
 
   // The brand shows at once, as a launch screen, while the rest of the app's code
   // arrives and push messaging and the registry are prepared; the app's own
-  // splash then takes its place unchanged. The rest is asked for first, so it
-  // downloads while the brand renders.
+  // splash then takes its place unchanged, and the brand's minimum time on
+  // screen counts from here. The rest is asked for first, so it downloads while
+  // the brand renders.
   const app = import('./app-start');
   const root = createRoot(container);
   // Rendered at once, not scheduled, so the first frame after the entry shows it.
   flushSync(() => root.render(<SplashWidget />));
+  markBrandShown(clock.now());
   const { startApp } = await app;
   await startApp(root);
 }

@@ -1,6 +1,7 @@
 export { AfterPush } from './after-push';
 export { setSignInRouteBuilder, signInRoute } from './auth-route';
 export { handleBack } from './back-dispatcher';
+export { LazyScreen } from './lazy-screen';
 export { Navigator, NavigatorActivity, useIsTopRoute, useNavigator, useRoute } from './navigator';
 export { NavigatorKey, NavigatorState } from './navigator-state';
 export { forgetFailedLoads, retryableLazy } from './retryable-lazy';

@@ -1,8 +1,12 @@
 import { SessionHandler } from '../../core/providers/session-handler';
 import type { Registry } from '../../di/registry';
 import { SplashCubit } from './presentation/cubit/splash-cubit';
+import { brandShownSince } from './splash-time';
 
 /** Registers the splash feature's classes. */
 export function registerSplashFeature(registry: Registry): void {
-  registry.registerFactory(SplashCubit, () => new SplashCubit(registry.get(SessionHandler)));
+  registry.registerFactory(
+    SplashCubit,
+    () => new SplashCubit(registry.get(SessionHandler), brandShownSince() ?? undefined),
+  );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useState } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { type AppRoute, type NavigatorState, navigatorKey, sheetRoute, useNavigator, useRoute } from '../../navigation';
 import { retryableLazy } from '../../navigation/retryable-lazy';
 import styles from './modal-bottom-sheet.module.css';
@@ -6,28 +6,29 @@ import styles from './modal-bottom-sheet.module.css';
 const SheetFrame = retryableLazy(() => import('./sheet-frame'));
 
 export interface ModalSheetOptions {
-  /** true lets the sheet grow to the full height; otherwise it takes at most 9/16 of the screen. */
+  /**
+   * Whether the content may take the full height. Every sheet grows with its
+   * content up to the screen less the top inset and a strip above it, so this
+   * changes nothing in how a sheet is drawn.
+   */
   readonly isScrollControlled?: boolean;
   /** Show the sheet on the root navigator instead of `navigator`. */
   readonly useRootNavigator?: boolean;
 }
 
-function ModalBottomSheet({ isScrollControlled, children }: { isScrollControlled: boolean; children: ReactNode }) {
+function ModalBottomSheet({ opener, children }: { opener: Element | null; children: ReactNode }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const [mountPoint, setMountPoint] = useState<HTMLElement | null>(null);
   const dismiss = () => {
     if (route) navigator.removeRoute(route);
   };
   return (
-    <div ref={setMountPoint} className={styles.layer}>
-      {mountPoint && (
-        <Suspense fallback={null}>
-          <SheetFrame mountPoint={mountPoint} isScrollControlled={isScrollControlled} onDismiss={dismiss}>
-            {children}
-          </SheetFrame>
-        </Suspense>
-      )}
+    <div className={styles.layer}>
+      <Suspense fallback={null}>
+        <SheetFrame opener={opener} onDismiss={dismiss}>
+          {children}
+        </SheetFrame>
+      </Suspense>
     </div>
   );
 }
@@ -44,8 +45,8 @@ export function showCustomModalBottomSheet<T>(
   options: ModalSheetOptions = {},
 ): Promise<T | undefined> {
   const target = options.useRootNavigator ? (navigatorKey.current ?? navigator) : navigator;
-  const route: AppRoute<T> = sheetRoute<T>(() => (
-    <ModalBottomSheet isScrollControlled={options.isScrollControlled ?? false}>{build()}</ModalBottomSheet>
-  ));
+  // Taken before the page under the sheet goes inert and loses it.
+  const opener = document.activeElement;
+  const route: AppRoute<T> = sheetRoute<T>(() => <ModalBottomSheet opener={opener}>{build()}</ModalBottomSheet>);
   return target.push(route);
 }

@@ -21,6 +21,23 @@ describe('SplashCubit', () => {
     expect(splashStateText(cubit.state)).toBe(expected);
   });
 
+  it.each([
+    [0, 1500],
+    [1000, 500],
+    [1500, 0],
+    [4000, 0],
+    // A clock set back since: the full minimum, never longer.
+    [-3000, 1500],
+  ])('counts the 1500 ms from the brand drawn %i ms before it was made: decides after %i ms', async (before, wait) => {
+    const cubit = new SplashCubit(handler(false), Date.now() - before);
+    if (wait > 0) {
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(cubit.state.kind).toBe('initial');
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(cubit.state.kind).toBe('notAuthorized');
+  });
+
   it('waits for the stored session beyond the 1500 ms', async () => {
     let loaded!: () => void;
     const cubit = new SplashCubit(handler(true, new Promise<void>((resolve) => (loaded = resolve))));

@@ -1,10 +1,8 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { clock } from '@/core/clock';
 import type { SessionHandler } from '@/core/providers/session-handler';
+import { SPLASH_MIN_MS } from '../../splash-time';
 import { SplashState } from './splash-state';
-
-/** The splash's minimum time on screen. */
-export const SPLASH_MIN_MS = 1500;
 
 /** Decides, once, whether the customer starts signed in. */
 export class SplashCubit extends Cubit<SplashState> {
@@ -14,7 +12,14 @@ export class SplashCubit extends Cubit<SplashState> {
    */
   readonly sessionKnown: Promise<boolean>;
 
-  constructor(private readonly sessionHandler: SessionHandler) {
+  /**
+   * `shownSince`: when the brand was first drawn (the entry draws it before this
+   * holder exists); the minimum time on screen counts from then.
+   */
+  constructor(
+    private readonly sessionHandler: SessionHandler,
+    private readonly shownSince: number = clock.now(),
+  ) {
     super(SplashState.initial);
     // The stored session was loaded (or failed to load) by the time `ready` settles.
     this.sessionKnown = this.sessionHandler.ready.then(
@@ -25,7 +30,8 @@ export class SplashCubit extends Cubit<SplashState> {
   }
 
   private async decide(): Promise<void> {
-    const [, authenticated] = await Promise.all([clock.delay(SPLASH_MIN_MS), this.sessionKnown]);
+    const shown = Math.max(0, clock.now() - this.shownSince);
+    const [, authenticated] = await Promise.all([clock.delay(Math.max(0, SPLASH_MIN_MS - shown)), this.sessionKnown]);
     this.emit(authenticated ? SplashState.authorized : SplashState.notAuthorized);
   }
 }

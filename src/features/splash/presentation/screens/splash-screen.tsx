@@ -22,11 +22,12 @@ function SplashListener(): ReactNode {
   const navigator = useNavigator();
   useCubitListener(cubit, (state: SplashState) => {
     switch (state.kind) {
+      // The brand stays in place until the next screen is drawn.
       case 'authorized':
-        void navigator.pushAndRemoveAll(navigationScreenRoute(0, false));
+        void navigator.pushAndRemoveAll(navigationScreenRoute(0, false, <SplashWidget />));
         break;
       case 'notAuthorized':
-        void navigator.pushAndRemoveAll(authScreenRoute());
+        void navigator.pushAndRemoveAll(authScreenRoute(<SplashWidget />));
         break;
       case 'initial':
         break;
@@ -44,8 +45,8 @@ function SplashListener(): ReactNode {
       // Once the thread is idle (the splash has painted), so loading does not lengthen a busy moment.
       whenIdle(() => {
         if (!active) return;
-        if (authenticated) preloadNavigationScreen();
-        else preloadAuthScreen();
+        if (authenticated) void preloadNavigationScreen();
+        else void preloadAuthScreen();
       }),
     );
     return () => {
