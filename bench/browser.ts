@@ -117,7 +117,14 @@ export async function serveSite(
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     if (BACKEND_PREFIXES.some((p) => path.startsWith(p))) {
       const upstream = request(
-        { host: backend.hostname, port: backend.port, path: req.url, method: req.method, headers: req.headers },
+        {
+          host: backend.hostname,
+          port: backend.port,
+          path: req.url,
+          method: req.method,
+          // The stand-in answers only requests addressed to its own loopback name.
+          headers: { ...req.headers, host: backend.host },
+        },
         (answer) => {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);
@@ -147,7 +154,10 @@ export async function serveSite(
   server.on('upgrade', (req, socket, head) => {
     const upstream = connect(Number(backend.port), backend.hostname, () => {
       const lines = [`${req.method} ${req.url} HTTP/${req.httpVersion}`];
-      for (let i = 0; i < req.rawHeaders.length; i += 2) lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
+      for (let i = 0; i < req.rawHeaders.length; i += 2) {
+        const name = req.rawHeaders[i] ?? '';
+        lines.push(`${name}: ${name.toLowerCase() === 'host' ? backend.host : req.rawHeaders[i + 1]}`);
+      }
       upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
       if (head.length > 0) upstream.write(head);
       upstream.pipe(socket);
