@@ -19,16 +19,6 @@ const CARD_HEIGHT = 64;
 const CARD_GAP = 8;
 const SPACE_AFTER_LAST = 32;
 
-export interface DirectionsBodyProps {
-  readonly cubit: DirectionsCubit;
-  readonly rates: readonly Rate[] | null;
-  readonly sendFilter: readonly Currency[];
-  /** Carried with the rows; the receive filter has no chips. */
-  readonly receiveFilter: readonly Currency[];
-  readonly sourceNames: ReadonlyMap<string, string>;
-  readonly onRemoveSendFilter: ((currency: Currency) => void) | null;
-}
-
 function SendChip({ currency, onRemove }: { currency: Currency; onRemove: ((c: Currency) => void) | null }) {
   const loc = useLoc();
   const ticker = (currency.xeTicker ?? '').toUpperCase();
@@ -59,11 +49,44 @@ const DirectionRow = memo(function DirectionRow(props: {
   return <DirectionCard {...directionCardProps(rate, cityName, () => onPick(rate))} />;
 });
 
-/** The Filters button with the send chips, and the rows as a virtualised list. */
-export const DirectionsBody = memo(function DirectionsBody(props: DirectionsBodyProps): ReactNode {
-  const { cubit, rates, sendFilter, sourceNames, onRemoveSendFilter } = props;
+/** The Filters button, which opens the filter sheet, and a chip per send currency. */
+export const DirectionsFilterBar = memo(function DirectionsFilterBar(props: {
+  readonly cubit: DirectionsCubit;
+  readonly chips: readonly Currency[];
+  readonly onRemoveSendFilter: ((currency: Currency) => void) | null;
+}): ReactNode {
+  const { cubit, chips, onRemoveSendFilter } = props;
   const loc = useLoc();
   const navigator = useNavigator();
+  const openFilters = () => {
+    void showCustomModalBottomSheet(navigator, () => <DirectionsFilter cubit={cubit} />, {
+      isScrollControlled: true,
+      useRootNavigator: true,
+    });
+  };
+  return (
+    <div className={styles.chips}>
+      <BaseButton.small
+        type={ButtonType.GRAY}
+        text={loc.directionsFilters}
+        icon={<img className={styles.filterIcon} src="/assets/icons/filter.svg" width={16} height={16} alt="" />}
+        size={{ width: 'auto', height: 36 }}
+        radius={20}
+        onPressed={openFilters}
+      />
+      {chips.map((currency) => (
+        <SendChip key={currency.id ?? currency.xeTicker ?? ''} currency={currency} onRemove={onRemoveSendFilter} />
+      ))}
+    </div>
+  );
+});
+
+/** The rows as a virtualised list; a tapped row hands its rate to the Exchange tab. */
+export const DirectionsList = memo(function DirectionsList(props: {
+  readonly rates: readonly Rate[] | null;
+  readonly sourceNames: ReadonlyMap<string, string>;
+}): ReactNode {
+  const { rates, sourceNames } = props;
   const navigation = useCubit(NavigationCubit);
   const rateProvider = useRateProvider();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -87,13 +110,6 @@ export const DirectionsBody = memo(function DirectionsBody(props: DirectionsBody
     if ((virtualizer.scrollOffset ?? 0) > 0) virtualizer.scrollToOffset(0);
   });
 
-  const openFilters = () => {
-    void showCustomModalBottomSheet(navigator, () => <DirectionsFilter cubit={cubit} />, {
-      isScrollControlled: true,
-      useRootNavigator: true,
-    });
-  };
-
   // The Exchange tab first, then the rate it is to be preset with.
   const pick = useCallback(
     (rate: Rate) => {
@@ -104,36 +120,42 @@ export const DirectionsBody = memo(function DirectionsBody(props: DirectionsBody
   );
 
   return (
-    <div className={styles.body}>
-      <div className={styles.chips}>
-        <BaseButton.small
-          type={ButtonType.GRAY}
-          text={loc.directionsFilters}
-          icon={<img className={styles.filterIcon} src="/assets/icons/filter.svg" width={16} height={16} alt="" />}
-          size={{ width: 'auto', height: 36 }}
-          radius={20}
-          onPressed={openFilters}
-        />
-        {sendFilter.map((currency) => (
-          <SendChip key={currency.id ?? currency.xeTicker ?? ''} currency={currency} onRemove={onRemoveSendFilter} />
-        ))}
-      </div>
-      <div ref={scrollRef} className={styles.scroll} data-testid="directions-list" data-count={rows.length}>
-        <ul className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const rate = rows[item.index]!;
-            return (
-              <li
-                key={item.key}
-                className={styles.row}
-                style={{ transform: `translateY(${item.start}px)`, height: CARD_HEIGHT }}
-              >
-                <DirectionRow rate={rate} cityName={sourceNames.get(rate.sourceId ?? '') ?? ''} onPick={pick} />
-              </li>
-            );
-          })}
-        </ul>
-      </div>
+    <div ref={scrollRef} className={styles.scroll} data-testid="directions-list" data-count={rows.length}>
+      <ul className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const rate = rows[item.index]!;
+          return (
+            <li
+              key={item.key}
+              className={styles.row}
+              style={{ transform: `translateY(${item.start}px)`, height: CARD_HEIGHT }}
+            >
+              <DirectionRow rate={rate} cityName={sourceNames.get(rate.sourceId ?? '') ?? ''} onPick={pick} />
+            </li>
+          );
+        })}
+      </ul>
     </div>
   );
 });
+
+export interface DirectionsBodyProps {
+  readonly cubit: DirectionsCubit;
+  readonly rates: readonly Rate[] | null;
+  readonly sendFilter: readonly Currency[];
+  /** Carried with the rows; the receive filter has no chips. */
+  readonly receiveFilter: readonly Currency[];
+  readonly sourceNames: ReadonlyMap<string, string>;
+  readonly onRemoveSendFilter: ((currency: Currency) => void) | null;
+}
+
+/** The Filters button with the send chips, and the rows. */
+export function DirectionsBody(props: DirectionsBodyProps): ReactNode {
+  const { cubit, rates, sendFilter, sourceNames, onRemoveSendFilter } = props;
+  return (
+    <div className={styles.body}>
+      <DirectionsFilterBar cubit={cubit} chips={sendFilter} onRemoveSendFilter={onRemoveSendFilter} />
+      <DirectionsList rates={rates} sourceNames={sourceNames} />
+    </div>
+  );
+}
