@@ -3,6 +3,10 @@ import { Utils } from '@/core/utils/utils';
 import type { Rate } from '@/features/services/data/models/rate';
 import styles from './direction-card.module.css';
 import { directionPercent, NO_VALUE, percentText, percentTone, rateValueText } from './direction-figures';
+import { iconSource } from './icon-raster';
+
+const SEND_ICON = 26;
+const RECEIVE_ICON = 30;
 
 let utils: Utils | null = null;
 /** The shared stateless helpers (icons and symbols), made on first use. */
@@ -43,10 +47,19 @@ export function DirectionCard(props: DirectionCardProps): ReactNode {
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       <span className={styles.icons} aria-hidden="true">
-        <span className={styles.sendIcon} style={{ backgroundImage: `url(${u.getCurrencyIconPath(sendTicker)})` }} />
-        <span
+        <img
+          className={styles.sendIcon}
+          src={iconSource(u.getCurrencyIconPath(sendTicker), SEND_ICON)}
+          alt=""
+          width={SEND_ICON}
+          height={SEND_ICON}
+        />
+        <img
           className={styles.receiveIcon}
-          style={{ backgroundImage: `url(${u.getCurrencyIconPath(receiveTicker)})` }}
+          src={iconSource(u.getCurrencyIconPath(receiveTicker), RECEIVE_ICON)}
+          alt=""
+          width={RECEIVE_ICON}
+          height={RECEIVE_ICON}
         />
       </span>
       <span className={styles.middle}>

@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { useCubit } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { useRateProvider } from '@/core/providers/rate-provider';
@@ -14,10 +13,16 @@ import type { DirectionsCubit } from '../cubit/directions-cubit';
 import { DirectionCard, directionCardProps } from './direction-card';
 import styles from './directions-body.module.css';
 import { DirectionsFilter } from './directions-filter';
+import { useRowWindow } from './row-window';
 
 const CARD_HEIGHT = 64;
 const CARD_GAP = 8;
 const SPACE_AFTER_LAST = 32;
+const ROW_LAYOUT = { pitch: CARD_HEIGHT + CARD_GAP, overscan: 2 } as const;
+
+/** The rows 8 apart, with room after the last. */
+const listHeight = (count: number): number =>
+  count === 0 ? 0 : count * ROW_LAYOUT.pitch - CARD_GAP + SPACE_AFTER_LAST;
 
 function SendChip({ currency, onRemove }: { currency: Currency; onRemove: ((c: Currency) => void) | null }) {
   const loc = useLoc();
@@ -91,24 +96,7 @@ export const DirectionsList = memo(function DirectionsList(props: {
   const rateProvider = useRateProvider();
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = rates ?? NO_ROWS;
-
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => CARD_HEIGHT,
-    gap: CARD_GAP,
-    paddingEnd: SPACE_AFTER_LAST,
-    overscan: 3,
-  });
-
-  // A new list of rows starts from its top. The offset is the one the list last
-  // reported, so an unscrolled list is left alone (writing it would force a layout).
-  const shownRows = useRef(rows);
-  useEffect(() => {
-    if (shownRows.current === rows) return;
-    shownRows.current = rows;
-    if ((virtualizer.scrollOffset ?? 0) > 0) virtualizer.scrollToOffset(0);
-  });
+  const { first, end, slots } = useRowWindow(scrollRef, rows, rows.length, ROW_LAYOUT);
 
   // The Exchange tab first, then the rate it is to be preset with.
   const pick = useCallback(
@@ -121,14 +109,16 @@ export const DirectionsList = memo(function DirectionsList(props: {
 
   return (
     <div ref={scrollRef} className={styles.scroll} data-testid="directions-list" data-count={rows.length}>
-      <ul className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const rate = rows[item.index]!;
+      <ul className={styles.list} style={{ height: listHeight(rows.length) }}>
+        {rows.slice(first, end).map((rate, i) => {
+          const index = first + i;
           return (
+            // Keyed by slot: a row scrolled out hands its element to the row scrolled in,
+            // which then only changes its texts and place.
             <li
-              key={item.key}
+              key={index % slots}
               className={styles.row}
-              style={{ transform: `translateY(${item.start}px)`, height: CARD_HEIGHT }}
+              style={{ transform: `translateY(${index * ROW_LAYOUT.pitch}px)`, height: CARD_HEIGHT }}
             >
               <DirectionRow rate={rate} cityName={sourceNames.get(rate.sourceId ?? '') ?? ''} onPick={pick} />
             </li>
