@@ -1,5 +1,5 @@
 import type { GetRatesResponse } from '@/features/services/data/models/get-rates-response';
-import { RatesAssembly, type RatesReply, readRatesBody, unwrapBlob } from './rates-protocol';
+import { isBytes, RatesAssembly, type RatesReply, readRatesBody, unwrapBlob } from './rates-protocol';
 
 /** Reads the body of a rate list answer into its record. */
 export interface RatesReader {
@@ -13,6 +13,20 @@ export const sameThreadRatesReader: RatesReader = {
   prepare() {},
   read: async (body) => readRatesBody(await unwrapBlob(body)),
 };
+
+/**
+ * Bodies up to this many bytes are read on the calling thread: a short list
+ * reads there in a few milliseconds, sooner than a worker could answer.
+ */
+export const SMALL_BODY_BYTES = 128 * 1024;
+
+/** The size of a body in bytes, as far as it is known without reading it (text counts its characters). */
+function sizeOf(body: unknown): number | null {
+  if (typeof Blob !== 'undefined' && body instanceof Blob) return body.size;
+  if (isBytes(body)) return body.byteLength;
+  if (typeof body === 'string') return body.length;
+  return null;
+}
 
 interface Pending {
   readonly body: unknown;
@@ -39,6 +53,8 @@ export class WorkerRatesReader implements RatesReader {
   }
 
   read(body: unknown): Promise<GetRatesResponse> {
+    const size = sizeOf(body);
+    if (size !== null && size <= SMALL_BODY_BYTES) return sameThreadRatesReader.read(body);
     const worker = this.started();
     if (worker === null) return sameThreadRatesReader.read(body);
     const id = this.nextId++;

@@ -145,7 +145,8 @@ class FakeWorker extends EventTarget {
 }
 
 describe('WorkerRatesReader', () => {
-  const json = ratesJson(Array.from({ length: SLICE + 1 }, (_, i) => rate(i)));
+  // Long enough to go to the worker.
+  const json = ratesJson(Array.from({ length: 2 * SLICE + 1 }, (_, i) => rate(i)));
   const expected = readGetRatesResponse(json);
 
   it('reads through one worker for every read, keeping reads apart', async () => {
@@ -156,12 +157,25 @@ describe('WorkerRatesReader', () => {
       return w as unknown as Worker;
     });
     reader.prepare();
-    const other = ratesJson([rate(9)]);
+    const other = ratesJson(Array.from({ length: SLICE + 9 }, (_, i) => rate(i + 9)));
     const [a, b] = await Promise.all([reader.read(bytes(json)), reader.read(bytes(other))]);
     expect(a).toEqual(expected);
     expect(b).toEqual(readGetRatesResponse(other));
     expect(workers).toHaveLength(1);
     expect(workers[0]?.posted).toBe(2);
+  });
+
+  it('reads a short list on this thread, without starting the worker', async () => {
+    let started = 0;
+    const reader = new WorkerRatesReader(() => {
+      started += 1;
+      return new FakeWorker() as unknown as Worker;
+    });
+    const short = JSON.parse(JSON.stringify(ratesJson(odd)));
+    for (const body of [bytes(short), JSON.stringify(short), new Blob([JSON.stringify(short)])]) {
+      await expect(reader.read(body)).resolves.toEqual(readGetRatesResponse(short));
+    }
+    expect(started).toBe(0);
   });
 
   it('reads a blob, in the worker and on this thread', async () => {

@@ -3,10 +3,29 @@ import { Utils } from '@/core/utils/utils';
 import type { Rate } from '@/features/services/data/models/rate';
 import styles from './direction-card.module.css';
 import { directionPercent, NO_VALUE, percentText, percentTone, rateValueText } from './direction-figures';
-import { iconSource } from './icon-raster';
+import { iconSourceNow } from './icon-raster';
 
 const SEND_ICON = 26;
 const RECEIVE_ICON = 30;
+
+/** The icons a card of this rate shows, as [address, size] pairs. */
+export function cardIcons(rate: Rate): [string, number][] {
+  const u = cardUtils();
+  return [
+    [u.getCurrencyIconPath(rate.tickerFrom ?? ''), SEND_ICON],
+    [u.getCurrencyIconPath(rate.tickerTo ?? ''), RECEIVE_ICON],
+  ];
+}
+
+/** A currency's round icon, drawn as a bitmap; its circle shows empty until the bitmap is ready. */
+function CurrencyIcon({ className, src, size }: { className?: string; src: string; size: number }): ReactNode {
+  const shown = iconSourceNow(src, size);
+  return shown === null ? (
+    <span className={className} />
+  ) : (
+    <img className={className} src={shown} alt="" width={size} height={size} />
+  );
+}
 
 let utils: Utils | null = null;
 /** The shared stateless helpers (icons and symbols), made on first use. */
@@ -47,20 +66,8 @@ export function DirectionCard(props: DirectionCardProps): ReactNode {
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       <span className={styles.icons} aria-hidden="true">
-        <img
-          className={styles.sendIcon}
-          src={iconSource(u.getCurrencyIconPath(sendTicker), SEND_ICON)}
-          alt=""
-          width={SEND_ICON}
-          height={SEND_ICON}
-        />
-        <img
-          className={styles.receiveIcon}
-          src={iconSource(u.getCurrencyIconPath(receiveTicker), RECEIVE_ICON)}
-          alt=""
-          width={RECEIVE_ICON}
-          height={RECEIVE_ICON}
-        />
+        <CurrencyIcon className={styles.sendIcon} src={u.getCurrencyIconPath(sendTicker)} size={SEND_ICON} />
+        <CurrencyIcon className={styles.receiveIcon} src={u.getCurrencyIconPath(receiveTicker)} size={RECEIVE_ICON} />
       </span>
       <span className={styles.middle}>
         <span className={styles.pair}>{`${sendTicker} → ${receiveTicker}`}</span>

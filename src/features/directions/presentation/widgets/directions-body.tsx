@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useCubit } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { useRateProvider } from '@/core/providers/rate-provider';
@@ -10,9 +10,10 @@ import type { Currency } from '@/features/orders/data/models/get-currencies-resp
 import type { Rate } from '@/features/services/data/models/rate';
 import { useLoc } from '@/l10n/loc';
 import type { DirectionsCubit } from '../cubit/directions-cubit';
-import { DirectionCard, directionCardProps } from './direction-card';
+import { cardIcons, DirectionCard, directionCardProps } from './direction-card';
 import styles from './directions-body.module.css';
 import { DirectionsFilter } from './directions-filter';
+import { requestIcons, useIconsDrawn } from './icon-raster';
 import { useRowWindow } from './row-window';
 
 const CARD_HEIGHT = 64;
@@ -44,11 +45,12 @@ function SendChip({ currency, onRemove }: { currency: Currency; onRemove: ((c: C
 
 const NO_ROWS: readonly Rate[] = Object.freeze([]);
 
-/** One row; drawn again only when its rate or its city name changes. */
+/** One row; drawn again only when its rate, its city name or the icons drawn change. */
 const DirectionRow = memo(function DirectionRow(props: {
   readonly rate: Rate;
   readonly cityName: string;
   readonly onPick: (rate: Rate) => void;
+  readonly iconsDrawn: number;
 }): ReactNode {
   const { rate, cityName, onPick } = props;
   return <DirectionCard {...directionCardProps(rate, cityName, () => onPick(rate))} />;
@@ -97,6 +99,10 @@ export const DirectionsList = memo(function DirectionsList(props: {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = rates ?? NO_ROWS;
   const { first, end, slots } = useRowWindow(scrollRef, rows, rows.length, ROW_LAYOUT);
+  const iconsDrawn = useIconsDrawn();
+  useEffect(() => {
+    requestIcons(rows.slice(first, end).flatMap(cardIcons));
+  });
 
   // The Exchange tab first, then the rate it is to be preset with.
   const pick = useCallback(
@@ -118,9 +124,14 @@ export const DirectionsList = memo(function DirectionsList(props: {
             <li
               key={index % slots}
               className={styles.row}
-              style={{ transform: `translateY(${index * ROW_LAYOUT.pitch}px)`, height: CARD_HEIGHT }}
+              style={{ transform: `translateY(${index * ROW_LAYOUT.pitch}px)` }}
             >
-              <DirectionRow rate={rate} cityName={sourceNames.get(rate.sourceId ?? '') ?? ''} onPick={pick} />
+              <DirectionRow
+                rate={rate}
+                cityName={sourceNames.get(rate.sourceId ?? '') ?? ''}
+                onPick={pick}
+                iconsDrawn={iconsDrawn}
+              />
             </li>
           );
         })}

@@ -1,19 +1,29 @@
+import { useSyncExternalStore } from 'react';
+import { afterNextPaint, clock } from '@/core/clock';
+
 /**
  * Currency icons as bitmaps. The icons are SVG images with a text glyph, and a
  * browser lays out and records an SVG image's text each time it paints one: a
- * list that brings rows in while it scrolls would pay for that in every frame.
- * Each icon is drawn once, at the size it shows in device pixels, into a
- * bitmap that paints as a plain image; until it is ready (or where it cannot
- * be made) the SVG itself shows.
+ * list that brings rows in while it scrolls would pay for that in every frame,
+ * and a screenful of rows in its first frame. Each icon is drawn once, at the
+ * size it shows in device pixels, into a bitmap that paints as a plain image.
+ * Bitmaps are drawn one per task once the page has painted; until an icon's is
+ * ready its place shows empty, and where none can be made the SVG shows.
+ * The rows learn of the bitmaps when all those asked for are drawn.
  */
 
 type Raster =
-  { readonly state: 'pending' } | { readonly state: 'ready'; readonly url: string } | { readonly state: 'none' };
+  { readonly state: 'waiting' } | { readonly state: 'ready'; readonly url: string } | { readonly state: 'none' };
 
 const rasters = new Map<string, Raster>();
+const queue: { readonly key: string; readonly src: string; readonly px: number }[] = [];
+let drawing = false;
 
 const canRaster = (): boolean =>
-  typeof document !== 'undefined' && typeof Image !== 'undefined' && typeof URL.createObjectURL === 'function';
+  typeof document !== 'undefined' &&
+  typeof Image !== 'undefined' &&
+  typeof requestAnimationFrame === 'function' &&
+  typeof URL.createObjectURL === 'function';
 
 async function draw(src: string, px: number): Promise<string> {
   const image = new Image();
@@ -30,20 +40,72 @@ async function draw(src: string, px: number): Promise<string> {
   return URL.createObjectURL(blob);
 }
 
-/**
- * The address to show the icon at `src` with, `size` CSS pixels square: its
- * bitmap once drawn, else `src` (and the bitmap is started).
- */
-export function iconSource(src: string, size: number): string {
+function settle(key: string, raster: Raster): void {
+  rasters.set(key, raster);
+}
+
+/** Tells the lists that the icons asked for are drawn, at once: one redraw of their rows. */
+function tell(): void {
+  drawnTimes++;
+  for (const listener of [...drawnListeners]) listener();
+}
+
+/** Draws the next icon waiting, in a task of its own; the rows learn of them when none waits. */
+function drawNext(): void {
+  const next = queue.shift();
+  if (next === undefined) {
+    drawing = false;
+    tell();
+    return;
+  }
+  draw(next.src, next.px)
+    .then(
+      (url) => settle(next.key, { state: 'ready', url }),
+      () => settle(next.key, { state: 'none' }),
+    )
+    .finally(() => clock.setTimeout(drawNext, 0));
+}
+
+function request(key: string, src: string, px: number): void {
+  if (rasters.has(key)) return;
+  rasters.set(key, { state: 'waiting' });
+  queue.push({ key, src, px });
+  if (drawing) return;
+  drawing = true;
+  afterNextPaint(drawNext);
+}
+
+const keyOf = (src: string, px: number): string => `${px} ${src}`;
+const devicePixels = (size: number): number =>
+  Math.max(1, Math.round(size * (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1)));
+
+/** What shows the icon at `src`, `size` CSS pixels square, now: its bitmap, the SVG, or nothing yet (null). */
+export function iconSourceNow(src: string, size: number): string | null {
   if (!canRaster()) return src;
-  const px = Math.max(1, Math.round(size * (window.devicePixelRatio || 1)));
-  const key = `${px} ${src}`;
-  const known = rasters.get(key);
-  if (known !== undefined) return known.state === 'ready' ? known.url : src;
-  rasters.set(key, { state: 'pending' });
-  draw(src, px).then(
-    (url) => rasters.set(key, { state: 'ready', url }),
-    () => rasters.set(key, { state: 'none' }),
+  const raster = rasters.get(keyOf(src, devicePixels(size)));
+  if (raster === undefined || raster.state === 'waiting') return null;
+  return raster.state === 'ready' ? raster.url : src;
+}
+
+/** Asks for the bitmaps of these icons ([address, size] pairs); those drawn or on their way are skipped. */
+export function requestIcons(icons: Iterable<readonly [src: string, size: number]>): void {
+  if (!canRaster()) return;
+  for (const [src, size] of icons) {
+    const px = devicePixels(size);
+    request(keyOf(src, px), src, px);
+  }
+}
+
+let drawnTimes = 0;
+const drawnListeners = new Set<() => void>();
+
+/** Changes each time a batch of icons has been drawn: a list redraws its rows with them once. */
+export function useIconsDrawn(): number {
+  return useSyncExternalStore(
+    (listener) => {
+      drawnListeners.add(listener);
+      return () => drawnListeners.delete(listener);
+    },
+    () => drawnTimes,
   );
-  return src;
 }

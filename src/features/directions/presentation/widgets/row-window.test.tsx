@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { type ReactNode, useRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rowWindow, useRowWindow } from './row-window';
 
 const LAYOUT = { pitch: 72, overscan: 2 } as const;
@@ -47,29 +47,50 @@ function List({ rows }: { rows: readonly string[] }): ReactNode {
 const ROWS = Array.from({ length: 500 }, (_, i) => `row ${i}`);
 
 describe('useRowWindow', () => {
+  // A scroller 600 px high (jsdom lays nothing out).
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'scroller' ? 600 : 0;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const scrollTo = (scroller: HTMLElement, top: number) => {
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+  };
+
+  it('draws the rows that show while at rest, and those beyond its edges once it scrolls', () => {
+    const view = render(<List rows={ROWS} />);
+    const scroller = view.getByTestId('scroller');
+    const shown = () => [...scroller.querySelectorAll('p')].map((p) => p.textContent);
+    expect(shown()).toEqual(ROWS.slice(0, 9));
+    scrollTo(scroller, 10);
+    expect(shown()).toEqual(ROWS.slice(0, 14));
+  });
+
   it('draws the rows scrolled to, handing the elements of rows scrolled out to rows scrolled in', () => {
     const view = render(<List rows={ROWS} />);
     const scroller = view.getByTestId('scroller');
     const texts = () => [...scroller.querySelectorAll('p')].map((p) => p.textContent);
-    const drawn = texts();
-    expect(drawn[0]).toBe('row 0');
+    scrollTo(scroller, 10);
     const elements = new Set(scroller.querySelectorAll('p'));
-
-    scroller.scrollTop = 72 * 100;
-    fireEvent.scroll(scroller);
+    scrollTo(scroller, 72 * 100);
     expect(texts()[0]).toBe('row 98');
-    expect(texts()).toHaveLength(drawn.length);
+    expect(texts()).toHaveLength(14);
     // The same elements, showing other rows.
     expect([...scroller.querySelectorAll('p')].every((p) => elements.has(p))).toBe(true);
+    scrollTo(scroller, 72 * 100 + 30);
+    expect(texts()[0]).toBe('row 98');
   });
 
   it('starts a new list from its top', () => {
     const view = render(<List rows={ROWS} />);
     const scroller = view.getByTestId('scroller');
-    scroller.scrollTop = 72 * 50;
-    fireEvent.scroll(scroller);
+    scrollTo(scroller, 72 * 50);
     act(() => view.rerender(<List rows={ROWS.slice(10)} />));
     expect(scroller.scrollTop).toBe(0);
-    expect(scroller.querySelector('p')?.textContent).toBe('row 10');
+    // At rest again: the rows that show.
+    expect([...scroller.querySelectorAll('p')].map((p) => p.textContent)).toEqual(ROWS.slice(10, 19));
   });
 });

@@ -24,6 +24,10 @@ export interface RowLayout {
  * `scrollTop` in a visible area `viewport` high: those at least partly
  * visible and `overscan` more on each side (more on one side at an end).
  */
+/** The end of the rows at least partly visible. */
+const visibleEnd = (scrollTop: number, viewport: number, layout: RowLayout): number =>
+  Math.ceil((Math.max(0, scrollTop) + Math.max(0, viewport)) / layout.pitch);
+
 export function rowWindow(scrollTop: number, viewport: number, count: number, layout: RowLayout): RowWindow {
   const { pitch, overscan } = layout;
   const slots = Math.ceil(Math.max(0, viewport) / pitch) + 1 + 2 * overscan;
@@ -44,15 +48,28 @@ export function useRowWindow(
   count: number,
   layout: RowLayout,
 ): RowWindow {
-  // Until the scroller is laid out, a phone screen's worth of rows.
-  const viewport = useRef(typeof window === 'undefined' ? 0 : window.innerHeight);
+  // Measured before the first paint: the rows drawn are those it shows.
+  const viewport = useRef(0);
   const offset = useRef(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const drawn = rowWindow(offset.current, viewport.current, count, layout);
-  const latest = useRef({ count, layout, drawn });
+  // A list at rest draws the rows that show; those beyond its edges come with its first scroll.
+  const scrolledRows = useRef<unknown>(null);
+  const window_ = rowWindow(offset.current, viewport.current, count, layout);
+  const drawn =
+    scrolledRows.current === rows
+      ? window_
+      : { ...window_, end: Math.min(window_.end, visibleEnd(offset.current, viewport.current, layout)) };
+  const latest = useRef({ rows, count, layout, drawn });
   useLayoutEffect(() => {
-    latest.current = { count, layout, drawn };
+    latest.current = { rows, count, layout, drawn };
   });
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    viewport.current = element.clientHeight;
+    if (viewport.current > 0) redraw();
+  }, [scroller]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -66,7 +83,11 @@ export function useRowWindow(
       else redraw();
     };
     const onScroll = () => {
-      offset.current = element.scrollTop;
+      const top = element.scrollTop;
+      // The list's own return to the top is no scroll of the customer's.
+      if (top === offset.current) return;
+      offset.current = top;
+      scrolledRows.current = latest.current.rows;
       // Drawn in this frame, so that no blank shows where a row comes in.
       update(true);
     };
