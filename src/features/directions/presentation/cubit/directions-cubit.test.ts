@@ -113,12 +113,21 @@ interface Answers {
 
 function setUp(answers: Answers = {}) {
   const calls: Step[] = [];
+  const asked = new Map<Step, PromiseWithResolvers<void>>();
+  const askedFor = (step: Step) => {
+    const known = asked.get(step) ?? Promise.withResolvers<void>();
+    asked.set(step, known);
+    return known;
+  };
   const use = <T>(step: Step, answer: () => Promise<T>) => ({
     call: vi.fn(async () => {
       calls.push(step);
+      askedFor(step).resolve();
       return answer();
     }),
   });
+  /** Resolves once the holder has asked for that answer. */
+  const called = (step: Step) => askedFor(step).promise;
   const cubit = new DirectionsCubit(
     use('rates', answers.rates ?? (async () => RATES)) as unknown as GetRatesUsecase,
     use('sources', answers.sources ?? (async () => SOURCES)) as unknown as GetSourcesUseCase,
@@ -127,7 +136,7 @@ function setUp(answers: Answers = {}) {
   );
   const states: DirectionsState[] = [];
   cubit.subscribe((s) => states.push(s));
-  return { cubit, states, calls };
+  return { cubit, states, calls, called };
 }
 
 /** The ids of the rows shown, or the page's kind when it shows none. */
@@ -162,9 +171,9 @@ describe('DirectionsCubit.init', () => {
 
   it('shows the rows once the rates and their cities are in, before the filter sheet has its data', async () => {
     const catalogue = Promise.withResolvers<GetCurrenciesResponse>();
-    const { cubit, calls } = setUp({ catalogue: () => catalogue.promise });
+    const { cubit, called } = setUp({ catalogue: () => catalogue.promise });
     const done = cubit.init('en');
-    await vi.waitFor(() => expect(calls).toContain('catalogue'));
+    await called('catalogue');
     expect(ids(cubit.state)).toEqual(ALL);
     expect(cubit.state.data.sourceNames.get(MSK)).toBe('Moscow');
     expect([cubit.state.data.availableSources, cubit.state.data.currencyResponse]).toEqual([[], null]);
@@ -271,7 +280,7 @@ describe('a search typed before the rates arrive', () => {
     ['without a match', 'rates', ['eur'], 'emptyResult'],
   ] as const)('%s is applied to the first rows', async (_name, held, queries, expected) => {
     const answer = Promise.withResolvers<void>();
-    const { cubit, calls } = setUp({
+    const { cubit, called } = setUp({
       rates: async () => {
         if (held === 'rates') await answer.promise;
         return RATES;
@@ -282,7 +291,7 @@ describe('a search typed before the rates arrive', () => {
       },
     });
     const done = cubit.init('ru');
-    await vi.waitFor(() => expect(calls).toContain(held));
+    await called(held);
     for (const query of queries) await cubit.search(query);
     expect(cubit.state.phase.kind).toBe('loading');
     answer.resolve();

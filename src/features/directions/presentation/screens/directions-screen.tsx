@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { useLocaleProvider } from '@/core/providers/locale-provider';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
@@ -8,12 +8,13 @@ import type { Currency } from '@/features/orders/data/models/get-currencies-resp
 import { useLoc } from '@/l10n/loc';
 import { DirectionsCubit } from '../cubit/directions-cubit';
 import { filterBarOf } from '../cubit/directions-rules';
+import { DirectionCardGlyphs } from '../widgets/direction-card';
 import { DirectionsBody, DirectionsFilterBar } from '../widgets/directions-body';
 import { DirectionsPlaceholder } from '../widgets/directions-placeholder';
 import styles from './directions-screen.module.css';
 
 /** The search field: its text lives here, so a keystroke redraws the list only when the rows change. */
-function SearchField({ cubit }: { cubit: DirectionsCubit }): ReactNode {
+const SearchField = memo(function SearchField({ cubit }: { cubit: DirectionsCubit }): ReactNode {
   const loc = useLoc();
   const [query, setQuery] = useState('');
   return (
@@ -28,7 +29,7 @@ function SearchField({ cubit }: { cubit: DirectionsCubit }): ReactNode {
       />
     </div>
   );
-}
+});
 
 function DirectionsView(): ReactNode {
   const cubit = useCubit(DirectionsCubit);
@@ -49,7 +50,12 @@ function DirectionsView(): ReactNode {
   const content = (): ReactNode => {
     switch (phase.kind) {
       case 'loading':
-        return <CustomLoadingIndicator />;
+        return (
+          <>
+            <CustomLoadingIndicator />
+            <DirectionCardGlyphs />
+          </>
+        );
       case 'result':
         return (
           <DirectionsBody

@@ -20,11 +20,7 @@ export function cardIcons(rate: Rate): [string, number][] {
 /** A currency's round icon, drawn as a bitmap; its circle shows empty until the bitmap is ready. */
 function CurrencyIcon({ className, src, size }: { className?: string; src: string; size: number }): ReactNode {
   const shown = iconSourceNow(src, size);
-  return shown === null ? (
-    <span className={className} />
-  ) : (
-    <img className={className} src={shown} alt="" width={size} height={size} />
-  );
+  return <span className={className} style={shown === null ? undefined : { backgroundImage: `url(${shown})` }} />;
 }
 
 let utils: Utils | null = null;
@@ -82,5 +78,21 @@ export function DirectionCard(props: DirectionCardProps): ReactNode {
         </span>
       </span>
     </button>
+  );
+}
+
+/**
+ * The card's kinds of text laid out once out of sight, while the rates load:
+ * the platform finds the fonts for the arrow, the currency signs and the flame
+ * the first time it lays them out, and the first rows need not wait for that.
+ */
+export function DirectionCardGlyphs(): ReactNode {
+  return (
+    <span className={styles.glyphs} aria-hidden="true">
+      <span className={styles.pair}>USDT → RUB</span>
+      <span className={styles.city}>Москва Moscow</span>
+      <span className={styles.rate}>{`🔥 ₽$€¥£₺₼₪ ${NO_VALUE} 0.01`}</span>
+      <span className={styles.percent}>-0.00 %</span>
+    </span>
   );
 }

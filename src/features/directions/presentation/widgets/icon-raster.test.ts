@@ -1,9 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { iconSourceNow, requestIcons, useIconsDrawn } from './icon-raster';
 
 const decode = HTMLImageElement.prototype.decode;
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   HTMLImageElement.prototype.decode = decode;
@@ -28,7 +30,7 @@ function browserDrawing(failing: readonly string[] = []) {
 }
 
 /** Lets the page paint and every icon waiting be drawn, one per task. */
-const drawAll = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const drawAll = () => act(() => vi.runAllTimersAsync());
 
 describe('icon bitmaps', () => {
   it('shows nothing until the bitmap is drawn after the page has painted, then the bitmap, drawn once per size', async () => {

@@ -47,30 +47,47 @@ function List({ rows }: { rows: readonly string[] }): ReactNode {
 const ROWS = Array.from({ length: 500 }, (_, i) => `row ${i}`);
 
 describe('useRowWindow', () => {
-  // A scroller 600 px high (jsdom lays nothing out).
+  // A scroller laid out 600 px high (jsdom lays nothing out), reported as a browser does, after the frame.
   beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.testid === 'scroller' ? 600 : 0;
-    });
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe() {
+          setTimeout(() => this.report([{ contentRect: { height: 600 } } as ResizeObserverEntry], this as never), 0);
+        }
+        disconnect() {}
+        unobserve() {}
+      },
+    );
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+  /** Lets the list be laid out and its rows come in. */
+  const laidOut = () => act(() => vi.runAllTimersAsync());
 
   const scrollTo = (scroller: HTMLElement, top: number) => {
     scroller.scrollTop = top;
     fireEvent.scroll(scroller);
   };
 
-  it('draws the rows that show while at rest, and those beyond its edges once it scrolls', () => {
+  it('draws the rows that show once laid out, at rest, and those beyond its edges once it scrolls', async () => {
     const view = render(<List rows={ROWS} />);
     const scroller = view.getByTestId('scroller');
     const shown = () => [...scroller.querySelectorAll('p')].map((p) => p.textContent);
+    expect(shown()).toEqual([]);
+    await laidOut();
     expect(shown()).toEqual(ROWS.slice(0, 9));
     scrollTo(scroller, 10);
     expect(shown()).toEqual(ROWS.slice(0, 14));
   });
 
-  it('draws the rows scrolled to, handing the elements of rows scrolled out to rows scrolled in', () => {
+  it('draws the rows scrolled to, handing the elements of rows scrolled out to rows scrolled in', async () => {
     const view = render(<List rows={ROWS} />);
+    await laidOut();
     const scroller = view.getByTestId('scroller');
     const texts = () => [...scroller.querySelectorAll('p')].map((p) => p.textContent);
     scrollTo(scroller, 10);
@@ -84,8 +101,9 @@ describe('useRowWindow', () => {
     expect(texts()[0]).toBe('row 98');
   });
 
-  it('starts a new list from its top', () => {
+  it('starts a new list from its top', async () => {
     const view = render(<List rows={ROWS} />);
+    await laidOut();
     const scroller = view.getByTestId('scroller');
     scrollTo(scroller, 72 * 50);
     act(() => view.rerender(<List rows={ROWS.slice(10)} />));

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
+import { clock } from '@/core/clock';
 
 /**
  * The rows drawn: from `first` up to, not including, `end`, each in slot
@@ -48,7 +49,7 @@ export function useRowWindow(
   count: number,
   layout: RowLayout,
 ): RowWindow {
-  // Measured before the first paint: the rows drawn are those it shows.
+  // No row is drawn before the list's height is known: the rows drawn are those it shows.
   const viewport = useRef(0);
   const offset = useRef(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -63,13 +64,6 @@ export function useRowWindow(
   useLayoutEffect(() => {
     latest.current = { rows, count, layout, drawn };
   });
-
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    viewport.current = element.clientHeight;
-    if (viewport.current > 0) redraw();
-  }, [scroller]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -92,19 +86,25 @@ export function useRowWindow(
       update(true);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
+    // The height is taken as the page lays the list out, and the rows it shows
+    // come in a task of their own after that frame: neither waits for the other.
+    let timer: ReturnType<typeof clock.setTimeout> | undefined;
+    const measured = (height: number) => {
+      if (height === viewport.current) return;
+      viewport.current = height;
+      clock.clearTimeout(timer);
+      timer = clock.setTimeout(() => update(false), 0);
+    };
     const resized =
       typeof ResizeObserver === 'undefined'
         ? null
-        : new ResizeObserver((entries) => {
-            const height = entries[entries.length - 1]?.contentRect.height;
-            if (height === undefined || height === viewport.current) return;
-            viewport.current = height;
-            update(false);
-          });
-    resized?.observe(element);
+        : new ResizeObserver((entries) => measured(entries[entries.length - 1]?.contentRect.height ?? 0));
+    if (resized === null) measured(element.clientHeight);
+    else resized.observe(element);
     return () => {
       element.removeEventListener('scroll', onScroll);
       resized?.disconnect();
+      clock.clearTimeout(timer);
     };
   }, [scroller]);
 
