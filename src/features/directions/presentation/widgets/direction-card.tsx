@@ -8,18 +8,23 @@ import { iconSourceNow } from './icon-raster';
 const SEND_ICON = 26;
 const RECEIVE_ICON = 30;
 
-/** The icons a card of this rate shows, as [address, size] pairs. */
-export function cardIcons(rate: Rate): [string, number][] {
+/** The size the icons' bitmaps are drawn at: the larger of the two places, the smaller scales it down. */
+export const CARD_ICON_SIZE = Math.max(SEND_ICON, RECEIVE_ICON);
+
+/** The addresses of the icons the cards of these rates show, each once. */
+export function cardIcons(rates: readonly Rate[]): Set<string> {
+  const tickers = new Set<string>();
+  for (const rate of rates) {
+    tickers.add(rate.tickerFrom ?? '');
+    tickers.add(rate.tickerTo ?? '');
+  }
   const u = cardUtils();
-  return [
-    [u.getCurrencyIconPath(rate.tickerFrom ?? ''), SEND_ICON],
-    [u.getCurrencyIconPath(rate.tickerTo ?? ''), RECEIVE_ICON],
-  ];
+  return new Set([...tickers].map((ticker) => u.getCurrencyIconPath(ticker)));
 }
 
 /** A currency's round icon, drawn as a bitmap; its circle shows empty until the bitmap is ready. */
-function CurrencyIcon({ className, src, size }: { className?: string; src: string; size: number }): ReactNode {
-  const shown = iconSourceNow(src, size);
+function CurrencyIcon({ className, src }: { className?: string; src: string }): ReactNode {
+  const shown = iconSourceNow(src);
   return <span className={className} style={shown === null ? undefined : { backgroundImage: `url(${shown})` }} />;
 }
 
@@ -62,8 +67,8 @@ export function DirectionCard(props: DirectionCardProps): ReactNode {
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       <span className={styles.icons} aria-hidden="true">
-        <CurrencyIcon className={styles.sendIcon} src={u.getCurrencyIconPath(sendTicker)} size={SEND_ICON} />
-        <CurrencyIcon className={styles.receiveIcon} src={u.getCurrencyIconPath(receiveTicker)} size={RECEIVE_ICON} />
+        <CurrencyIcon className={styles.sendIcon} src={u.getCurrencyIconPath(sendTicker)} />
+        <CurrencyIcon className={styles.receiveIcon} src={u.getCurrencyIconPath(receiveTicker)} />
       </span>
       <span className={styles.middle}>
         <span className={styles.pair}>{`${sendTicker} → ${receiveTicker}`}</span>

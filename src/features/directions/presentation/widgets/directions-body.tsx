@@ -10,7 +10,7 @@ import type { Currency } from '@/features/orders/data/models/get-currencies-resp
 import type { Rate } from '@/features/services/data/models/rate';
 import { useLoc } from '@/l10n/loc';
 import type { DirectionsCubit } from '../cubit/directions-cubit';
-import { cardIcons, DirectionCard, directionCardProps } from './direction-card';
+import { CARD_ICON_SIZE, cardIcons, DirectionCard, directionCardProps } from './direction-card';
 import styles from './directions-body.module.css';
 import { DirectionsFilter } from './directions-filter';
 import { requestIcons, useIconsDrawn } from './icon-raster';
@@ -100,8 +100,14 @@ export const DirectionsList = memo(function DirectionsList(props: {
   const rows = rates ?? NO_ROWS;
   const { first, end, slots } = useRowWindow(scrollRef, rows, rows.length, ROW_LAYOUT);
   const iconsDrawn = useIconsDrawn();
+  // The icons of the rows drawn first, then, once, those of every row the list came with:
+  // a search or a scroll later finds them drawn.
+  const askedForAll = useRef(false);
   useEffect(() => {
-    requestIcons(rows.slice(first, end).flatMap(cardIcons));
+    requestIcons(cardIcons(rows.slice(first, end)), CARD_ICON_SIZE);
+    if (askedForAll.current || rows.length === 0) return;
+    askedForAll.current = true;
+    requestIcons(cardIcons(rows), CARD_ICON_SIZE);
   });
 
   // The Exchange tab first, then the rate it is to be preset with.

@@ -33,45 +33,56 @@ function browserDrawing(failing: readonly string[] = []) {
 const drawAll = () => act(() => vi.runAllTimersAsync());
 
 describe('icon bitmaps', () => {
-  it('shows nothing until the bitmap is drawn after the page has painted, then the bitmap, drawn once per size', async () => {
+  it('shows nothing until the bitmap is drawn after the page has painted, then the bitmap, drawn once in device pixels', async () => {
     const drawn = browserDrawing();
     vi.stubGlobal('devicePixelRatio', 2.625);
-    const usdt = '/assets/icons/currencyUSDT.svg';
+    const [usdt, rub] = ['/assets/icons/currencyUSDT.svg', '/assets/icons/currencyRUB.svg'];
     const { result } = renderHook(() => useIconsDrawn());
     const before = result.current;
-    requestIcons([
-      [usdt, 30],
-      [usdt, 30],
-      [usdt, 26],
-    ]);
-    expect([iconSourceNow(usdt, 30), iconSourceNow(usdt, 26)]).toEqual([null, null]);
+    requestIcons([usdt, rub, usdt], 30);
+    expect([iconSourceNow(usdt), iconSourceNow(rub)]).toEqual([null, null]);
     expect(drawn).toEqual([]);
     await drawAll();
     // One redraw for the batch.
     expect(result.current).toBe(before + 1);
-    expect(iconSourceNow(usdt, 30)).toMatch(/^blob:icon-/);
-    expect(iconSourceNow(usdt, 26)).toMatch(/^blob:icon-/);
-    expect(iconSourceNow(usdt, 26)).not.toBe(iconSourceNow(usdt, 30));
+    expect(iconSourceNow(usdt)).toMatch(/^blob:icon-/);
+    expect(iconSourceNow(rub)).toMatch(/^blob:icon-/);
+    expect(iconSourceNow(rub)).not.toBe(iconSourceNow(usdt));
     expect(drawn).toEqual([
       { src: usdt, px: 79 },
-      { src: usdt, px: 68 },
+      { src: rub, px: 79 },
     ]);
-    requestIcons([[usdt, 30]]);
+    requestIcons([usdt], 26);
     await drawAll();
     expect(drawn).toHaveLength(2);
   });
 
+  it('tells the lists of a long batch eight icons at a time, and of the rest at its end', async () => {
+    browserDrawing();
+    const { result } = renderHook(() => useIconsDrawn());
+    const before = result.current;
+    const icons = Array.from({ length: 10 }, (_, i) => `/assets/icons/batch-${i}.svg`);
+    requestIcons(icons, 30);
+    const seen: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      await act(() => vi.advanceTimersToNextTimerAsync());
+      seen.push(result.current - before);
+    }
+    expect(new Set(seen)).toEqual(new Set([0, 1, 2]));
+    expect(icons.map((src) => iconSourceNow(src))).not.toContain(null);
+  });
+
   it('shows the SVG of an icon that cannot be drawn', async () => {
     const drawn = browserDrawing(['currencyBTS.svg']);
-    requestIcons([['/assets/icons/currencyBTS.svg', 30]]);
+    requestIcons(['/assets/icons/currencyBTS.svg'], 30);
     await drawAll();
-    expect(iconSourceNow('/assets/icons/currencyBTS.svg', 30)).toBe('/assets/icons/currencyBTS.svg');
+    expect(iconSourceNow('/assets/icons/currencyBTS.svg')).toBe('/assets/icons/currencyBTS.svg');
     expect(drawn).toEqual([]);
   });
 
   it('shows the SVG where no bitmap can be made', () => {
     vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: undefined }));
-    requestIcons([['/assets/icons/currencyEUR.svg', 30]]);
-    expect(iconSourceNow('/assets/icons/currencyEUR.svg', 30)).toBe('/assets/icons/currencyEUR.svg');
+    requestIcons(['/assets/icons/currencyEUR.svg'], 30);
+    expect(iconSourceNow('/assets/icons/currencyEUR.svg')).toBe('/assets/icons/currencyEUR.svg');
   });
 });

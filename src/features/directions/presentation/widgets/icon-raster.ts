@@ -6,10 +6,12 @@ import { afterNextPaint, clock } from '@/core/clock';
  * browser lays out and records an SVG image's text each time it paints one: a
  * list that brings rows in while it scrolls would pay for that in every frame,
  * and a screenful of rows in its first frame. Each icon is drawn once, at the
- * size it shows in device pixels, into a bitmap that paints as a plain image.
+ * largest size it shows in device pixels, into a bitmap that paints as a plain
+ * image.
  * Bitmaps are drawn one per task once the page has painted; until an icon's is
  * ready its place shows empty, and where none can be made the SVG shows.
- * The rows learn of the bitmaps when all those asked for are drawn.
+ * The rows learn of the bitmaps a few at a time, and of the last ones when
+ * none is left to draw.
  */
 
 type Raster =
@@ -40,12 +42,20 @@ async function draw(src: string, px: number): Promise<string> {
   return URL.createObjectURL(blob);
 }
 
+/** Icons drawn between two redraws of the lists: the first screenful's come in the first. */
+const DRAWN_PER_REDRAW = 8;
+let drawnSinceTold = 0;
+
 function settle(key: string, raster: Raster): void {
   rasters.set(key, raster);
+  drawnSinceTold++;
+  if (drawnSinceTold >= DRAWN_PER_REDRAW) tell();
 }
 
-/** Tells the lists that the icons asked for are drawn, at once: one redraw of their rows. */
+/** Tells the lists that icons are drawn, at once: one redraw of their rows. */
 function tell(): void {
+  if (drawnSinceTold === 0) return;
+  drawnSinceTold = 0;
   drawnTimes++;
   for (const listener of [...drawnListeners]) listener();
 }
@@ -75,25 +85,26 @@ function request(key: string, src: string, px: number): void {
   afterNextPaint(drawNext);
 }
 
-const keyOf = (src: string, px: number): string => `${px} ${src}`;
 const devicePixels = (size: number): number =>
   Math.max(1, Math.round(size * (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1)));
 
-/** What shows the icon at `src`, `size` CSS pixels square, now: its bitmap, the SVG, or nothing yet (null). */
-export function iconSourceNow(src: string, size: number): string | null {
+/** What shows the icon at `src` now: its bitmap, the SVG, or nothing yet (null). */
+export function iconSourceNow(src: string): string | null {
   if (!canRaster()) return src;
-  const raster = rasters.get(keyOf(src, devicePixels(size)));
+  const raster = rasters.get(src);
   if (raster === undefined || raster.state === 'waiting') return null;
   return raster.state === 'ready' ? raster.url : src;
 }
 
-/** Asks for the bitmaps of these icons ([address, size] pairs); those drawn or on their way are skipped. */
-export function requestIcons(icons: Iterable<readonly [src: string, size: number]>): void {
+/**
+ * Asks for the bitmaps of the icons at these addresses, each drawn `size` CSS
+ * pixels square (the largest it shows at; smaller places scale it down);
+ * those drawn or on their way are skipped.
+ */
+export function requestIcons(srcs: Iterable<string>, size: number): void {
   if (!canRaster()) return;
-  for (const [src, size] of icons) {
-    const px = devicePixels(size);
-    request(keyOf(src, px), src, px);
-  }
+  const px = devicePixels(size);
+  for (const src of srcs) request(src, src, px);
 }
 
 let drawnTimes = 0;
