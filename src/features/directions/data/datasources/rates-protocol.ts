@@ -1,6 +1,6 @@
 import { FormatError } from '@/core/values/format-error';
 import { type GetRatesResponse, readGetRatesResponse } from '@/features/services/data/models/get-rates-response';
-import type { Rate } from '@/features/services/data/models/rate';
+import { type Rate, readRate } from '@/features/services/data/models/rate';
 
 /**
  * Reading the answer of GET "/api/rates" from its bytes, and the messages a
@@ -195,35 +195,59 @@ export function readRatesBody(body: unknown): GetRatesResponse {
   return readGetRatesResponse(decodeBody(body));
 }
 
-/** Reads one request and posts the answer back through `post`: its rates in slices, then the rest. */
+function failure(id: number, error: unknown, post: (reply: RatesReply) => void): void {
+  const failed = error instanceof Error ? error : new Error(String(error));
+  const issues = failed instanceof FormatError ? failed.issues : undefined;
+  const reply = { id, kind: 'failed', name: failed.name, message: failed.message } as const;
+  try {
+    post({ ...reply, issues });
+  } catch {
+    // Issues that cannot be copied to the page stay behind.
+    post(reply);
+  }
+}
+
+const isJsonObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * Reads one request and posts the answer back through `post`: its rates in
+ * slices, each posted as soon as it is read (the page takes one in while the
+ * next is read), then the rest. A rate that does not read fails the answer
+ * with the whole answer's reader's own error; slices posted before it count
+ * for nothing.
+ */
 export function answerRatesRequest(
   request: RatesRequest,
   post: (reply: RatesReply, transfer?: ArrayBuffer[]) => void,
 ): void {
   const { id } = request;
-  let response: GetRatesResponse;
   try {
-    response = readRatesBody(request.body);
-  } catch (error) {
-    const failure = error instanceof Error ? error : new Error(String(error));
-    const issues = failure instanceof FormatError ? failure.issues : undefined;
-    const reply = { id, kind: 'failed', name: failure.name, message: failure.message } as const;
-    try {
-      post({ ...reply, issues });
-    } catch {
-      // Issues that cannot be copied to the page stay behind.
-      post(reply);
+    const json = decodeBody(request.body);
+    if (!isJsonObject(json) || !Array.isArray(json.rates)) {
+      // No list to slice: read as a whole (an absent or null list, or the reader's failure).
+      post({ id, kind: 'done', response: readGetRatesResponse(json), hasRates: false });
+      return;
     }
-    return;
-  }
-  const { rates } = response;
-  if (rates !== null) {
+    const rates: unknown[] = json.rates;
+    const rest = readGetRatesResponse({ ...json, rates: null });
     for (let at = 0; at < rates.length; at += SLICE) {
-      const columns = packRates(rates.slice(at, at + SLICE));
+      const slice = rates.slice(at, at + SLICE);
+      let read: Rate[];
+      try {
+        read = slice.map(readRate);
+      } catch {
+        // The same failure as the whole answer's reader gives it.
+        readGetRatesResponse(json);
+        throw new Error('a rate did not read');
+      }
+      const columns = packRates(read);
       post({ id, kind: 'rates', columns }, transferablesOf(columns));
     }
+    post({ id, kind: 'done', response: rest, hasRates: true });
+  } catch (error) {
+    failure(id, error, post);
   }
-  post({ id, kind: 'done', response: { ...response, rates: null }, hasRates: rates !== null });
 }
 
 /** Collects the replies of one request into the answer (or its failure). */

@@ -101,6 +101,10 @@ describe('reading the rate list off the main thread', () => {
     ['an empty body', new ArrayBuffer(0)],
     ['a rate of the wrong kind', bytes(ratesJson([rate(1, { rate: '91.4' })]))],
     [
+      'a rate of the wrong kind after slices went out',
+      bytes(ratesJson([...Array.from({ length: 2 * SLICE }, (_, i) => rate(i)), rate(0, { source: 'Moscow' })])),
+    ],
+    [
       'a market table of the wrong kind',
       bytes(ratesJson([], { crypto_rates: { all: { fiat: { USD: { RUB: 'x' } } } } })),
     ],
@@ -113,6 +117,7 @@ describe('reading the rate list off the main thread', () => {
       direct = error;
     }
     expect(direct).toBeInstanceOf(FormatError);
+    expect(replies(body).at(-1)?.kind).toBe('failed');
     expect(() => assemble(body)).toThrow(FormatError);
     expect(() => assemble(body)).toThrow((direct as Error).message);
   });

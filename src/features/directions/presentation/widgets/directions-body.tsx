@@ -104,8 +104,9 @@ export const DirectionsList = memo(function DirectionsList(props: {
   // a search or a scroll later finds them drawn.
   const askedForAll = useRef(false);
   useEffect(() => {
+    if (end === first) return;
     requestIcons(cardIcons(rows.slice(first, end)), CARD_ICON_SIZE);
-    if (askedForAll.current || rows.length === 0) return;
+    if (askedForAll.current) return;
     askedForAll.current = true;
     requestIcons(cardIcons(rows), CARD_ICON_SIZE);
   });

@@ -68,13 +68,13 @@ export function useRowWindow(
   useEffect(() => {
     const element = scroller.current;
     if (element === null) return;
-    // Redraws only when a row comes in or goes out.
-    const update = (sync: boolean) => {
+    // Redraws only when a row comes in or goes out, in the task that asks (not in
+    // one that React would schedule after it).
+    const update = () => {
       const { count: n, layout: l, drawn: old } = latest.current;
       const value = rowWindow(offset.current, viewport.current, n, l);
       if (value.first === old.first && value.end === old.end && value.slots === old.slots) return;
-      if (sync) flushSync(redraw);
-      else redraw();
+      flushSync(redraw);
     };
     const onScroll = () => {
       const top = element.scrollTop;
@@ -83,7 +83,7 @@ export function useRowWindow(
       offset.current = top;
       scrolledRows.current = latest.current.rows;
       // Drawn in this frame, so that no blank shows where a row comes in.
-      update(true);
+      update();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     // The height is taken as the page lays the list out, and the rows it shows
@@ -93,7 +93,7 @@ export function useRowWindow(
       if (height === viewport.current) return;
       viewport.current = height;
       clock.clearTimeout(timer);
-      timer = clock.setTimeout(() => update(false), 0);
+      timer = clock.setTimeout(update, 0);
     };
     const resized =
       typeof ResizeObserver === 'undefined'
