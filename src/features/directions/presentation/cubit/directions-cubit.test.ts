@@ -261,6 +261,33 @@ describe('DirectionsCubit.init', () => {
     expect(ids(cubit.state)).toHaveLength(7);
   });
 
+  it.each(['rates', 'sources', 'catalogue'] as const)(
+    'asks for nothing more once closed while waiting for the %s',
+    async (step) => {
+      const answer = Promise.withResolvers<void>();
+      const { cubit, calls, called } = setUp({
+        rates: async () => {
+          if (step === 'rates') await answer.promise;
+          return RATES;
+        },
+        sources: async () => {
+          if (step === 'sources') await answer.promise;
+          return SOURCES;
+        },
+        catalogue: async () => {
+          if (step === 'catalogue') await answer.promise;
+          return CATALOGUE;
+        },
+      });
+      const done = cubit.init('en');
+      await called(step);
+      await cubit.close();
+      answer.resolve();
+      await done;
+      expect(calls.at(-1)).toBe(step);
+    },
+  );
+
   it('starts one load at a time', async () => {
     const rates = Promise.withResolvers<GetRatesResponse>();
     const { cubit, calls } = setUp({ rates: () => rates.promise });

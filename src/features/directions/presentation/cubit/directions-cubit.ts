@@ -62,9 +62,13 @@ export class DirectionsCubit extends Cubit<DirectionsState> {
 
   private async load(languageCode: string): Promise<void> {
     this.set(DirectionsPhase.loading, { ...initialDirectionsData, query: this.state.data.query });
+    // A holder closed with its screen asks for nothing more.
+    const closed = () => this.isClosed;
     try {
       const directions = await this.getRatesUsecase.call(NoParams);
+      if (closed()) return;
       const sources = await this.getSourcesUseCase.call(NoParams);
+      if (closed()) return;
       this.showRows({
         directions,
         sources,
@@ -72,6 +76,7 @@ export class DirectionsCubit extends Cubit<DirectionsState> {
         activeRates: (directions.rates ?? []).filter(isListedRate),
       });
       const currencies = await this.getCurrenciesDirectionsUsecase.call(NoParams);
+      if (closed()) return;
       this.update({ currencies });
       this.getAvailableSources();
       const currencyResponse = await this.getCurrenciesUsecase.call(NoParams);
