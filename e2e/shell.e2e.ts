@@ -40,7 +40,11 @@ test.describe('the tab shell', () => {
     await signIn(page);
     await shell(page).getByRole('button', { name: 'Directions' }).click();
     await expect(page.getByRole('heading', { name: 'Direcitons', exact: true })).toBeVisible();
-    await expect(page.getByText(/RUB/).first()).toBeVisible();
+    await expect(page.getByTestId('directions-list').getByText(/RUB/).first()).toBeVisible();
+    // The tab's last call, the currency list, has gone out: it has nothing more to ask for.
+    await expect
+      .poll(async () => (await counters(page.request)).requests['GET /api/currencies'] ?? 0)
+      .toBeGreaterThan(0);
     await page.waitForLoadState('networkidle');
     const gets = async (): Promise<Record<string, number>> =>
       Object.fromEntries(
