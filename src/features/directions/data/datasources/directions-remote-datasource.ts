@@ -1,7 +1,7 @@
 import type { DioClient } from '@/core/dio/dio-client';
 import { isDioError } from '@/core/dio/dio-error';
+import { decodeBody, isBytes, unwrapBlob } from '@/core/dio/worker-body-reader';
 import type { GetRatesResponse } from '@/features/services/data/models/get-rates-response';
-import { decodeBody, isBytes, unwrapBlob } from './rates-protocol';
 import { createRatesReader, type RatesReader } from './rates-reader';
 
 /**

@@ -1,4 +1,4 @@
-import { FormatError } from '@/core/values/format-error';
+import { decodeBody, type FailedReply, failureOf, postFailure } from '@/core/dio/worker-body-reader';
 import { type GetRatesResponse, readGetRatesResponse } from '@/features/services/data/models/get-rates-response';
 import { type Rate, readRate } from '@/features/services/data/models/rate';
 
@@ -153,38 +153,7 @@ export type RatesReply =
   | { readonly id: number; readonly kind: 'rates'; readonly columns: RateColumns }
   /** The answer with its rates left out (they came in the slices before); `hasRates` tells null from a list. */
   | { readonly id: number; readonly kind: 'done'; readonly response: GetRatesResponse; readonly hasRates: boolean }
-  | {
-      readonly id: number;
-      readonly kind: 'failed';
-      readonly name: string;
-      readonly message: string;
-      readonly issues?: unknown;
-    };
-
-/** Raw bytes of an answer (an ArrayBuffer, also one of another realm, or a view such as Node's Buffer). */
-export function isBytes(body: unknown): body is ArrayBuffer | ArrayBufferView {
-  return (
-    body instanceof ArrayBuffer ||
-    ArrayBuffer.isView(body) ||
-    Object.prototype.toString.call(body) === '[object ArrayBuffer]'
-  );
-}
-
-/** A blob's text (read where the call runs); any other body as it is. */
-export async function unwrapBlob(body: unknown): Promise<unknown> {
-  return typeof Blob !== 'undefined' && body instanceof Blob ? body.text() : body;
-}
-
-/** A body as JSON when it decodes as JSON; bytes are UTF-8 text first. Anything else stays as it is. */
-export function decodeBody(body: unknown): unknown {
-  const text = isBytes(body) ? new TextDecoder().decode(body) : body;
-  if (typeof text !== 'string') return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
+  | FailedReply;
 
 /**
  * The answer read with the rate list's record reader. Bytes and text are
@@ -193,18 +162,6 @@ export function decodeBody(body: unknown): unknown {
  */
 export function readRatesBody(body: unknown): GetRatesResponse {
   return readGetRatesResponse(decodeBody(body));
-}
-
-function failure(id: number, error: unknown, post: (reply: RatesReply) => void): void {
-  const failed = error instanceof Error ? error : new Error(String(error));
-  const issues = failed instanceof FormatError ? failed.issues : undefined;
-  const reply = { id, kind: 'failed', name: failed.name, message: failed.message } as const;
-  try {
-    post({ ...reply, issues });
-  } catch {
-    // Issues that cannot be copied to the page stay behind.
-    post(reply);
-  }
 }
 
 const isJsonObject = (v: unknown): v is Record<string, unknown> =>
@@ -230,23 +187,31 @@ export function answerRatesRequest(
       return;
     }
     const rates: unknown[] = json.rates;
-    const rest = readGetRatesResponse({ ...json, rates: null });
+    // A part that does not read fails as the whole answer's reader fails it (its first
+    // failure in member order), whichever part came first here.
+    const asAWhole = (): never => {
+      readGetRatesResponse(json);
+      throw new Error('the rate list did not read');
+    };
+    let rest: GetRatesResponse | null = null;
+    try {
+      rest = readGetRatesResponse({ ...json, rates: null });
+    } catch {
+      asAWhole();
+    }
     for (let at = 0; at < rates.length; at += SLICE) {
-      const slice = rates.slice(at, at + SLICE);
-      let read: Rate[];
+      let read: Rate[] = [];
       try {
-        read = slice.map(readRate);
+        read = rates.slice(at, at + SLICE).map(readRate);
       } catch {
-        // The same failure as the whole answer's reader gives it.
-        readGetRatesResponse(json);
-        throw new Error('a rate did not read');
+        asAWhole();
       }
       const columns = packRates(read);
       post({ id, kind: 'rates', columns }, transferablesOf(columns));
     }
-    post({ id, kind: 'done', response: rest, hasRates: true });
+    if (rest !== null) post({ id, kind: 'done', response: rest, hasRates: true });
   } catch (error) {
-    failure(id, error, post);
+    postFailure(id, error, post);
   }
 }
 
@@ -263,8 +228,7 @@ export class RatesAssembly {
       case 'done':
         return { ...reply.response, rates: reply.hasRates ? this.rates : null };
       case 'failed':
-        if (reply.name === 'FormatError') throw new FormatError(reply.message, reply.issues);
-        throw Object.assign(new Error(reply.message), { name: reply.name });
+        throw failureOf(reply);
       default: {
         const never: never = reply;
         throw new Error(`unknown rates reply ${String(never)}`);

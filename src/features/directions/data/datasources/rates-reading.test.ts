@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { unwrapBlob } from '@/core/dio/worker-body-reader';
 import { FormatError } from '@/core/values/format-error';
 import { type GetRatesResponse, readGetRatesResponse } from '@/features/services/data/models/get-rates-response';
 import { rateText } from '@/features/services/data/models/rate';
@@ -10,9 +11,8 @@ import {
   readRatesBody,
   SLICE,
   unpackRates,
-  unwrapBlob,
 } from './rates-protocol';
-import { sameThreadRatesReader, WorkerRatesReader } from './rates-reader';
+import { sameThreadRatesReader, workerRatesReader } from './rates-reader';
 
 const rate = (i: number, over: Record<string, unknown> = {}) => ({
   id: `rate-${i}`,
@@ -109,6 +109,11 @@ describe('reading the rate list off the main thread', () => {
       bytes(ratesJson([], { crypto_rates: { all: { fiat: { USD: { RUB: 'x' } } } } })),
     ],
     ['rates of the wrong kind', bytes(ratesJson({ '1': rate(1) }))],
+    // The first failure in the record's member order, as the reader reports it.
+    [
+      'a rate and a market table of the wrong kind',
+      bytes(ratesJson([rate(1, { is_active: 'yes' })], { crypto_rates: { all: { crypto: 'BTC' } } })),
+    ],
   ])('fails on %s with the format error the reader gives', (_name, body) => {
     let direct: unknown;
     try {
@@ -149,14 +154,14 @@ class FakeWorker extends EventTarget {
   }
 }
 
-describe('WorkerRatesReader', () => {
+describe('the worker rate list reader', () => {
   // Long enough to go to the worker.
   const json = ratesJson(Array.from({ length: 2 * SLICE + 1 }, (_, i) => rate(i)));
   const expected = readGetRatesResponse(json);
 
   it('reads through one worker for every read, keeping reads apart', async () => {
     const workers: FakeWorker[] = [];
-    const reader = new WorkerRatesReader(() => {
+    const reader = workerRatesReader(() => {
       const w = new FakeWorker();
       workers.push(w);
       return w as unknown as Worker;
@@ -172,7 +177,7 @@ describe('WorkerRatesReader', () => {
 
   it('reads a short list on this thread, without starting the worker', async () => {
     let started = 0;
-    const reader = new WorkerRatesReader(() => {
+    const reader = workerRatesReader(() => {
       started += 1;
       return new FakeWorker() as unknown as Worker;
     });
@@ -185,20 +190,20 @@ describe('WorkerRatesReader', () => {
 
   it('reads a blob, in the worker and on this thread', async () => {
     const blob = () => new Blob([JSON.stringify(json)], { type: 'application/json' });
-    const reader = new WorkerRatesReader(() => new FakeWorker() as unknown as Worker);
+    const reader = workerRatesReader(() => new FakeWorker() as unknown as Worker);
     await expect(reader.read(blob())).resolves.toEqual(expected);
     await expect(sameThreadRatesReader.read(blob())).resolves.toEqual(expected);
   });
 
   it('rejects with the format error of a body that does not read', async () => {
-    const reader = new WorkerRatesReader(() => new FakeWorker() as unknown as Worker);
+    const reader = workerRatesReader(() => new FakeWorker() as unknown as Worker);
     await expect(reader.read(bytes({ rates: {} }))).rejects.toBeInstanceOf(FormatError);
   });
 
   it('reads on this thread when the worker fails, then and afterwards', async () => {
     let started = 0;
     const broken = new FakeWorker(true);
-    const reader = new WorkerRatesReader(() => {
+    const reader = workerRatesReader(() => {
       started += 1;
       return broken as unknown as Worker;
     });
@@ -209,7 +214,7 @@ describe('WorkerRatesReader', () => {
   });
 
   it('reads on this thread when no worker can be made', async () => {
-    const reader = new WorkerRatesReader(() => {
+    const reader = workerRatesReader(() => {
       throw new Error('workers are not allowed here');
     });
     await expect(reader.read(bytes(json))).resolves.toEqual(expected);

@@ -1,6 +1,7 @@
 // Reads the rate list off the page's main thread: decoding the JSON and the strict
 // record reading of ten thousand rates would otherwise block it.
-import { answerRatesRequest, type RatesReply, type RatesRequest, unwrapBlob } from './rates-protocol';
+import { unwrapBlob } from '@/core/dio/worker-body-reader';
+import { answerRatesRequest, type RatesReply, type RatesRequest } from './rates-protocol';
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<RatesRequest>) => void): void;
