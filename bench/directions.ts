@@ -130,6 +130,16 @@ async function openDirections(page: Page, rates: number): Promise<void> {
   await page.locator(`[data-testid="directions-list"][data-count="${rates}"]`).waitFor({ timeout: 120_000 });
 }
 
+/** Waits until the tab's last answer (the currency list) is in, and a second more for its reading. */
+async function allLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === '/api/currencies'),
+    undefined,
+    { polling: 100, timeout: 120_000 },
+  );
+  await page.waitForTimeout(1000);
+}
+
 // ------------------------------------------------------------ opening the tab
 
 interface Opening {
@@ -198,13 +208,7 @@ async function openOnce(browser: Browser, url: string, rates: number, few: boole
       return performance.now();
     });
     await openDirections(page, rates);
-    // Settled: the tab's last answer (the currency list) is in, and its reading done.
-    await page.waitForFunction(
-      () => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === '/api/currencies'),
-      undefined,
-      { polling: 100, timeout: 120_000 },
-    );
-    await page.waitForTimeout(1000);
+    await allLoaded(page);
     const seen = await page.evaluate(() => {
       const w = window as unknown as { __tasks: [number, number][]; __rowsIn?: number; __rowsPainted?: number };
       const answer = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/api/rates') as
@@ -269,12 +273,7 @@ async function scrollList(browser: Browser, url: string, rates: number, count: n
     const page = await context.newPage();
     await signIn(page, url);
     await openDirections(page, rates);
-    await page.waitForFunction(
-      () => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === '/api/currencies'),
-      undefined,
-      { polling: 200, timeout: 120_000 },
-    );
-    await page.waitForTimeout(1000);
+    await allLoaded(page);
     const perFrame = await flings(page, count);
     const scrolled = await page.getByTestId('directions-list').evaluate((el) => el.scrollHeight > el.clientHeight);
     if (!scrolled) throw new Error('the Directions list does not scroll');
@@ -401,6 +400,15 @@ export async function benchDirections(ctx: BenchContext, outDir = 'bench/out/dis
     const fewName = `${FEW_RATES} rates`;
     const note = `×${CPU_SLOWDOWN} CPU, median of ${runs}`;
     const of = (list: readonly Opening[], key: keyof Opening) => median(list.map((o) => o[key]));
+    const scrollRow = (count: number, perFrame: readonly number[]): Figure => ({
+      name: `Directions list scroll, ${count} rates: work per frame`,
+      value: median(perFrame),
+      unit: 'ms',
+      baseline: median(blank),
+      baselineName: 'blank page',
+      goal: { kind: 'atMost', limit: 16.7 },
+      note: `${note} flings; main-thread work over frames drawn`,
+    });
     return [
       {
         name: `Directions search, ${rates} rates, ×${CPU_SLOWDOWN} CPU: keystroke to list, script median`,
@@ -459,24 +467,8 @@ export async function benchDirections(ctx: BenchContext, outDir = 'bench/out/dis
         baselineName: fewName,
         note: `${note}; from the rate list's answer until the catalogue and currency list are read too`,
       },
-      {
-        name: `Directions list scroll, ${rates} rates: work per frame`,
-        value: median(scrolledLarge),
-        unit: 'ms',
-        baseline: median(blank),
-        baselineName: 'blank page',
-        goal: { kind: 'atMost', limit: 16.7 },
-        note: `${note} flings; main-thread work over frames drawn`,
-      },
-      {
-        name: `Directions list scroll, ${demoRates} rates: work per frame`,
-        value: median(scrolledDemo),
-        unit: 'ms',
-        baseline: median(blank),
-        baselineName: 'blank page',
-        goal: { kind: 'atMost', limit: 16.7 },
-        note: `${note} flings; main-thread work over frames drawn`,
-      },
+      scrollRow(rates, scrolledLarge),
+      scrollRow(demoRates, scrolledDemo),
     ];
   } finally {
     await large.close();
