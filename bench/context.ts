@@ -64,7 +64,7 @@ function buildApp(outDir: string, port: number): void {
   }
 }
 
-async function buildBlank(outDir: string): Promise<void> {
+export async function buildBlank(outDir: string): Promise<void> {
   await build({
     configFile: false,
     root: join(root, 'bench/blank'),

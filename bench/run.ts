@@ -34,7 +34,7 @@ const suites: ReadonlyArray<readonly [string, (ctx: BenchContext) => Promise<Fig
   ['interceptor', benchInterceptor],
   ['catalogue', benchCatalogue],
   ['exchange', benchExchange],
-  ['directions', () => benchDirections()],
+  ['directions', benchDirections],
   ['chat', benchChat],
 ];
 

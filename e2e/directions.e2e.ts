@@ -128,6 +128,8 @@ test.describe('the Directions tab', () => {
     await openDirections(page);
     await search(page).fill('no such currency');
     await expect(page.getByText("Didn't find the currency you need?")).toBeVisible();
+    // A search ignores the filters: nothing to change there.
+    await expect(page.getByRole('button', { name: 'Filters' })).toHaveCount(0);
     await page.screenshot({ path: `${SCREENS}/directions-empty.png` });
     await page.getByRole('button', { name: 'Write to us in chat' }).click();
     await expect(list(page)).toHaveCount(0);
@@ -136,6 +138,45 @@ test.describe('the Directions tab', () => {
     await expect(shell(page).locator('[aria-current="page"]')).toHaveText('Directions');
     await expect(page.getByRole('heading', { name: 'Direcitons' })).toBeHidden();
     await expect(page.getByRole('region', { name: 'Support' })).toBeVisible();
+  });
+
+  test('a search typed while the rates are loading is applied when they arrive', async ({ page, request }) => {
+    await openDirections(page, () => control(request, 'stall-next', { count: 1, ms: 1500, path: '/api/rates' }));
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await search(page).fill('usdc');
+    await expect(list(page)).toHaveAttribute('data-count', '5');
+    await expect(cards(page).first()).toContainText('USDC');
+    await expect(search(page)).toHaveValue('usdc');
+  });
+
+  test('a filter without a match keeps the Filters button and the chips above the block', async ({ page }) => {
+    await openDirections(page);
+    await page.getByRole('button', { name: 'Filters' }).click();
+    const sheet = dialogs(page).first();
+    await sheet.getByRole('button', { name: 'City' }).click();
+    await page.getByRole('option', { name: 'Yerevan' }).click();
+    await sheet.getByRole('button', { name: 'Send: All' }).click();
+    await pickCurrencies(page, 'Крипто', ['USDT', 'BTC']);
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(list(page)).toHaveAttribute('data-count', '2');
+
+    // Yerevan offers no BTC: without USDT nothing matches.
+    await page.getByRole('button', { name: 'Remove USDT' }).click();
+    await expect(page.getByText("Didn't find the currency you need?")).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Filters' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Remove BTC' })).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/directions-filter-no-match.png` });
+    await page.getByRole('button', { name: 'Remove BTC' }).click();
+    await expect(list(page)).toHaveAttribute('data-count', '4');
+
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await sheet.getByRole('button', { name: 'Send: All' }).click();
+    await pickCurrencies(page, 'Крипто', ['BTC']);
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText("Didn't find the currency you need?")).toBeVisible();
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await sheet.getByRole('button', { name: 'Reset Filters' }).click();
+    await expect(list(page)).toHaveAttribute('data-count', String(ALL_ACTIVE_RATES));
   });
 
   test('a failed load offers a retry that loads the list', async ({ page, request }) => {

@@ -41,7 +41,7 @@ test.describe('the tab shell', () => {
     await signIn(page);
     await shell(page).getByRole('button', { name: 'Directions' }).click();
     await expect(page.getByRole('heading', { name: 'Direcitons', exact: true })).toBeVisible();
-    await expect(page.getByText(/RUB/).first()).toBeVisible();
+    await expect(page.getByTestId('directions-list').getByText(/RUB/).first()).toBeVisible();
     const gets = async (): Promise<Record<string, number>> =>
       Object.fromEntries(
         Object.entries((await counters(page.request)).requests).filter(([key]) => key.startsWith('GET ')),

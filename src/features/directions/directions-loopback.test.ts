@@ -57,14 +57,15 @@ describe('the Directions tab over the stand-in backend', () => {
     expect(r.get(GetRatesUsecase)).not.toBe(r.get(GetRatesUseCase));
     await cubit.init('ru');
 
-    expect(cubit.state.kind).toBe('result');
-    const rates = cubit.state.kind === 'result' ? cubit.state.rates : [];
+    const { phase, data } = cubit.state;
+    expect(phase.kind).toBe('result');
+    const rates = phase.kind === 'result' ? phase.rates : [];
     expect(rates.length).toBeGreaterThan(50);
     expect(rates.every((rate) => rate.isActive === true && rate.isOnlyForAdminOrders !== true)).toBe(true);
-    expect(new Set(rates.map((rate) => cubit.sourceNames.get(rate.sourceId ?? '')))).toContain('Москва');
-    expect(cubit.availableSources.length).toBeGreaterThan(3);
+    expect(new Set(rates.map((rate) => data.sourceNames.get(rate.sourceId ?? '')))).toContain('Москва');
+    expect(data.availableSources.length).toBeGreaterThan(3);
     // The orders' currency list: GET "/api/currencies" without a query gives crypto and fiat, inactive ones too.
-    const list = cubit.currencyResponse?.currencies ?? [];
+    const list = data.currencyResponse?.currencies ?? [];
     expect(list.some((c) => c.isFiat === true) && list.some((c) => c.isFiat === false)).toBe(true);
     expect(list.some((c) => c.isActive === false)).toBe(true);
     const counted = await requests();
@@ -78,9 +79,11 @@ describe('the Directions tab over the stand-in backend', () => {
     await post('fail-next', { count: 1, status: 500, path: '/api/rates' });
     const log = vi.spyOn(logger, 'e').mockImplementation(() => {});
     await cubit.init('en');
-    expect(cubit.state.kind).toBe('error');
+    expect(cubit.state.phase.kind).toBe('error');
     expect(log.mock.calls.filter(([line]) => line.startsWith('Directions failed to load'))).toHaveLength(1);
     await cubit.init('en');
-    expect(cubit.state.kind === 'result' && cubit.state.rates.length).toBe(cubit.activeRates.length);
+    const { phase, data } = cubit.state;
+    expect(phase.kind === 'result' && phase.rates.length).toBe(data.activeRates.length);
+    expect(data.activeRates.length).toBeGreaterThan(50);
   });
 });

@@ -14,7 +14,7 @@ import { type GetSourcesResponse, readGetSourcesResponse } from '@/features/serv
 import type { GetSourcesUseCase } from '@/features/services/domain/usecases/get-sources-use-case';
 import type { GetRatesUsecase } from '../../domain/usecases/get-rates-usecase';
 import { DirectionsCubit } from './directions-cubit';
-import type { DirectionsState } from './directions-state';
+import { type DirectionsState, directionsStateText } from './directions-state';
 
 const MSK = 'src-msk';
 const DXB = 'src-dxb';
@@ -102,45 +102,51 @@ const CURRENCY_LIST = readGetCurrenciesResponse({
 });
 const currency = (ticker: string): Currency => CURRENCY_LIST.currencies!.find((c) => c.xeTicker === ticker)!;
 
+type Step = 'rates' | 'sources' | 'catalogue' | 'currencies';
+
+/** Answers that a test replaces, or holds back until it lets them through. */
 interface Answers {
   rates?: () => Promise<GetRatesResponse>;
+  sources?: () => Promise<GetSourcesResponse>;
+  catalogue?: () => Promise<GetCurrenciesResponse>;
 }
 
 function setUp(answers: Answers = {}) {
-  const calls: string[] = [];
+  const calls: Step[] = [];
+  const asked = new Map<Step, PromiseWithResolvers<void>>();
+  const askedFor = (step: Step) => {
+    const known = asked.get(step) ?? Promise.withResolvers<void>();
+    asked.set(step, known);
+    return known;
+  };
+  const use = <T>(step: Step, answer: () => Promise<T>) => ({
+    call: vi.fn(async () => {
+      calls.push(step);
+      askedFor(step).resolve();
+      return answer();
+    }),
+  });
+  /** Resolves once the holder has asked for that answer. */
+  const called = (step: Step) => askedFor(step).promise;
   const cubit = new DirectionsCubit(
-    {
-      call: vi.fn(async () => {
-        calls.push('rates');
-        return answers.rates ? answers.rates() : RATES;
-      }),
-    } as unknown as GetRatesUsecase,
-    {
-      call: vi.fn(async () => {
-        calls.push('sources');
-        return SOURCES;
-      }),
-    } as unknown as GetSourcesUseCase,
-    {
-      call: vi.fn(async () => {
-        calls.push('catalogue');
-        return CATALOGUE;
-      }),
-    } as unknown as GetCurrenciesDirectionsUsecase,
-    {
-      call: vi.fn(async () => {
-        calls.push('currencies');
-        return CURRENCY_LIST;
-      }),
-    } as unknown as GetCurrenciesUsecase,
+    use('rates', answers.rates ?? (async () => RATES)) as unknown as GetRatesUsecase,
+    use('sources', answers.sources ?? (async () => SOURCES)) as unknown as GetSourcesUseCase,
+    use('catalogue', answers.catalogue ?? (async () => CATALOGUE)) as unknown as GetCurrenciesDirectionsUsecase,
+    use('currencies', async () => CURRENCY_LIST) as unknown as GetCurrenciesUsecase,
   );
   const states: DirectionsState[] = [];
   cubit.subscribe((s) => states.push(s));
-  return { cubit, states, calls };
+  return { cubit, states, calls, called };
 }
 
+/** The ids of the rows shown, or the page's kind when it shows none. */
 const ids = (state: DirectionsState): string[] | string =>
-  state.kind === 'result' ? state.rates.map((r) => r.id ?? '') : state.kind;
+  state.phase.kind === 'result' ? state.phase.rates.map((r) => r.id ?? '') : state.phase.kind;
+const shownSendFilter = (state: DirectionsState) => (state.phase.kind === 'result' ? state.phase.sendFilter : null);
+/** The pages delivered, one entry per change of page (data-only changes keep the page). */
+const pages = (states: readonly DirectionsState[]): string[] =>
+  states.filter((s, i) => i === 0 || s.phase !== states[i - 1]!.phase).map((s) => s.phase.kind);
+const ALL = ['r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'admin-absent'];
 
 async function loaded(code = 'en') {
   const set = setUp();
@@ -152,11 +158,29 @@ describe('DirectionsCubit.init', () => {
   it('loads the four answers in turn and lists the active rates that are not for staff only', async () => {
     const { cubit, states, calls } = await loaded();
     expect(calls).toEqual(['rates', 'sources', 'catalogue', 'currencies']);
-    expect(states).toHaveLength(1);
     // An absent "is_active" hides a rate; an absent admin flag shows it; a true one hides it.
-    expect(ids(cubit.state)).toEqual(['r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'admin-absent']);
-    expect(cubit.state.kind === 'result' && cubit.state.sendFilter).toEqual([]);
-    expect(cubit.currencyResponse).toBe(CURRENCY_LIST);
+    expect(ids(cubit.state)).toEqual(ALL);
+    expect(shownSendFilter(cubit.state)).toEqual([]);
+    expect(cubit.state.data.currencyResponse).toBe(CURRENCY_LIST);
+    // The rows came once; the later answers only filled in the sheet's data.
+    expect(pages(states)).toEqual(['result']);
+    expect(directionsStateText(cubit.state)).toMatch(
+      /^DirectionsState\.result\(directions: GetRatesResponse\(rates: \[Rate\(id: r1, .*\], src: \{src-msk: Moscow, .*, sendFilter: \[\], receiveFilter: \[\]\)$/,
+    );
+  });
+
+  it('shows the rows once the rates and their cities are in, before the filter sheet has its data', async () => {
+    const catalogue = Promise.withResolvers<GetCurrenciesResponse>();
+    const { cubit, called } = setUp({ catalogue: () => catalogue.promise });
+    const done = cubit.init('en');
+    await called('catalogue');
+    expect(ids(cubit.state)).toEqual(ALL);
+    expect(cubit.state.data.sourceNames.get(MSK)).toBe('Moscow');
+    expect([cubit.state.data.availableSources, cubit.state.data.currencyResponse]).toEqual([[], null]);
+    catalogue.resolve(CATALOGUE);
+    await done;
+    expect(cubit.state.data.availableSources).toHaveLength(3);
+    expect(cubit.state.data.currencyResponse).toBe(CURRENCY_LIST);
   });
 
   it.each([
@@ -165,18 +189,18 @@ describe('DirectionsCubit.init', () => {
     ['de', { [MSK]: 'Moscow', [DXB]: 'Dubai', [EVN]: '' }],
   ])('names the cities for language %s', async (code, names) => {
     const { cubit } = await loaded(code);
-    expect(Object.fromEntries(cubit.sourceNames)).toEqual(names);
+    expect(Object.fromEntries(cubit.state.data.sourceNames)).toEqual(names);
   });
 
   it('offers each city once, from its first entry with a usable direction', async () => {
     const { cubit } = await loaded();
-    expect(cubit.availableSources.map((s) => s.source?.name?.en)).toEqual(['Moscow', 'Yerevan', 'Dubai']);
+    expect(cubit.state.data.availableSources.map((s) => s.source?.name?.en)).toEqual(['Moscow', 'Yerevan', 'Dubai']);
   });
 
   it('shows a result, not the empty block, when no rate is active', async () => {
     const { cubit } = setUp({ rates: async () => readGetRatesResponse({ rates: [] }) });
     await cubit.init('en');
-    expect(cubit.state).toMatchObject({ kind: 'result', rates: [] });
+    expect(cubit.state.phase).toMatchObject({ kind: 'result', rates: [] });
   });
 
   it('turns a failure into the error state: the failure message, or the logged text of another error', async () => {
@@ -186,17 +210,30 @@ describe('DirectionsCubit.init', () => {
       },
     });
     await failing.cubit.init('en');
-    expect(failing.cubit.state).toEqual({ kind: 'error', message: 'Network error' });
+    expect(failing.cubit.state.phase).toEqual({ kind: 'error', message: 'Network error' });
 
     const log = vi.spyOn(logger, 'e').mockImplementation(() => {});
     const broken = setUp({ rates: async () => readGetRatesResponse({ rates: 'nope' }) });
     await broken.cubit.init('en');
-    expect(broken.cubit.state.kind).toBe('error');
-    expect(broken.cubit.state.kind === 'error' && broken.cubit.state.message).toMatch(/GetRatesResponse/);
+    const phase = broken.cubit.state.phase;
+    expect(phase.kind === 'error' && phase.message).toMatch(/GetRatesResponse/);
     expect(log).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing for searches and filters before the load or after it failed; a retry starts afresh', async () => {
+  it('a failure after the rows are shown ends in the error state and drops what had arrived', async () => {
+    const { cubit } = setUp({
+      catalogue: async () => {
+        throw new AppException(new AppFailure('Server error'));
+      },
+    });
+    await cubit.init('en');
+    expect(cubit.state.phase).toEqual({ kind: 'error', message: 'Server error' });
+    expect(cubit.state.data.activeRates).toEqual([]);
+    cubit.subitFilter([currency('USDT')]);
+    expect(cubit.state.phase.kind).toBe('error');
+  });
+
+  it('does nothing for filters before the load or after it failed; a retry starts afresh', async () => {
     let fail = true;
     const { cubit, states } = setUp({
       rates: async () => {
@@ -205,25 +242,105 @@ describe('DirectionsCubit.init', () => {
       },
     });
     const first = cubit.init('en');
-    await cubit.search('usd');
     cubit.subitFilter([currency('USDT')]);
     cubit.resetFilters();
     await first;
-    expect(states.map((s) => s.kind)).toEqual(['error']);
+    expect(states.map((s) => s.phase.kind)).toEqual(['error']);
 
-    await cubit.search('usd');
     cubit.subitFilter([currency('USDT')], { currencyTo: [currency('RUB')] });
     cubit.onRemoveSendFilter(currency('USDT'));
     cubit.resetFilters();
-    expect(states.map((s) => s.kind)).toEqual(['error']);
-    expect(cubit.sendFilter).toEqual([]);
+    expect(states.map((s) => s.phase.kind)).toEqual(['error']);
+    expect(cubit.state.data.sendFilter).toEqual([]);
 
     fail = false;
     await cubit.init('en');
     await cubit.init('en');
-    expect(states.map((s) => s.kind)).toEqual(['error', 'loading', 'result', 'loading', 'result']);
+    expect(pages(states)).toEqual(['error', 'loading', 'result', 'loading', 'result']);
     // A second load does not append to the first one's rows.
     expect(ids(cubit.state)).toHaveLength(7);
+  });
+
+  it.each(['rates', 'sources', 'catalogue'] as const)(
+    'asks for nothing more once closed while waiting for the %s',
+    async (step) => {
+      const answer = Promise.withResolvers<void>();
+      const { cubit, calls, called } = setUp({
+        rates: async () => {
+          if (step === 'rates') await answer.promise;
+          return RATES;
+        },
+        sources: async () => {
+          if (step === 'sources') await answer.promise;
+          return SOURCES;
+        },
+        catalogue: async () => {
+          if (step === 'catalogue') await answer.promise;
+          return CATALOGUE;
+        },
+      });
+      const done = cubit.init('en');
+      await called(step);
+      await cubit.close();
+      answer.resolve();
+      await done;
+      expect(calls.at(-1)).toBe(step);
+    },
+  );
+
+  it('starts one load at a time', async () => {
+    const rates = Promise.withResolvers<GetRatesResponse>();
+    const { cubit, calls } = setUp({ rates: () => rates.promise });
+    const first = cubit.init('en');
+    const second = cubit.init('en');
+    rates.resolve(RATES);
+    await Promise.all([first, second]);
+    expect(calls).toEqual(['rates', 'sources', 'catalogue', 'currencies']);
+  });
+});
+
+describe('a search typed before the rates arrive', () => {
+  it.each([
+    ['before the rates answer', 'rates', ['москва'], ['r1', 'r2', 'r4']],
+    ['between the answers', 'sources', ['dub', 'dubai'], ['r3', 'r6']],
+    ['typed and erased again', 'rates', ['usd', ''], ALL],
+    ['without a match', 'rates', ['eur'], 'emptyResult'],
+  ] as const)('%s is applied to the first rows', async (_name, held, queries, expected) => {
+    const answer = Promise.withResolvers<void>();
+    const { cubit, called } = setUp({
+      rates: async () => {
+        if (held === 'rates') await answer.promise;
+        return RATES;
+      },
+      sources: async () => {
+        if (held === 'sources') await answer.promise;
+        return SOURCES;
+      },
+    });
+    const done = cubit.init('ru');
+    await called(held);
+    for (const query of queries) await cubit.search(query);
+    expect(cubit.state.phase.kind).toBe('loading');
+    answer.resolve();
+    await done;
+    expect(ids(cubit.state)).toEqual(expected);
+    expect(cubit.state.data.query).toBe(queries.at(-1));
+  });
+
+  it('is applied by the retry after a failed load', async () => {
+    let fail = true;
+    const { cubit } = setUp({
+      rates: async () => {
+        if (fail) throw new AppException(new AppFailure('Timeout'));
+        return RATES;
+      },
+    });
+    await cubit.init('en');
+    await cubit.search('btc');
+    expect(cubit.state.phase.kind).toBe('error');
+    fail = false;
+    await cubit.init('en');
+    expect(ids(cubit.state)).toEqual(['r2']);
   });
 });
 
@@ -248,13 +365,21 @@ describe('DirectionsCubit.search', () => {
     cubit.subitFilter([currency('BTC')]);
     await cubit.search('usdt');
     expect(ids(cubit.state)).toEqual(['r1', 'r3', 'r4', 'r5', 'admin-absent']);
-    expect(cubit.state.kind === 'result' && cubit.state.sendFilter).toEqual([]);
-    expect(cubit.sendFilter).toEqual([currency('BTC')]);
+    expect(shownSendFilter(cubit.state)).toEqual([]);
+    expect(cubit.state.data.sendFilter).toEqual([currency('BTC')]);
     await cubit.search('');
     expect(ids(cubit.state)).toHaveLength(7);
   });
-});
 
+  it('keeps the page it shows when a keystroke finds the same rows, so they are not drawn again', async () => {
+    const { cubit } = await loaded();
+    await cubit.search('dub');
+    const shown = cubit.state.phase;
+    await cubit.search('duba');
+    expect(cubit.state.data.query).toBe('duba');
+    expect(cubit.state.phase).toBe(shown);
+  });
+});
 describe('DirectionsCubit.subitFilter', () => {
   const moscow = () => CATALOGUE.currencies![0]!.currenciesSource![0]!;
   const dubai = () => CATALOGUE.currencies![2]!.currenciesSource![0]!;
@@ -284,7 +409,7 @@ describe('DirectionsCubit.subitFilter', () => {
       cubit.subitFilter([currency('USDT'), currency('RUB')], { currencySource: moscow(), currencyTo: [] });
     save();
     expect(ids(cubit.state)).toEqual(['r1', 'r4']);
-    expect(cubit.state.kind === 'result' && cubit.state.sendFilter.map((c) => c.xeTicker)).toEqual(['USDT', 'RUB']);
+    expect(shownSendFilter(cubit.state)?.map((c) => c.xeTicker)).toEqual(['USDT', 'RUB']);
     const count = states.length;
     save();
     expect(states).toHaveLength(count);
@@ -299,7 +424,7 @@ describe('DirectionsCubit.subitFilter', () => {
     cubit.subitFilter([currency('USDT')]);
     cubit.onRemoveSendFilter(currency('USDT'));
     expect(ids(cubit.state)).toHaveLength(7);
-    expect(cubit.state.kind === 'result' && cubit.state.sendFilter).toEqual([]);
+    expect(shownSendFilter(cubit.state)).toEqual([]);
   });
 
   it('reset forgets every filter and lists all rates', async () => {
@@ -307,6 +432,7 @@ describe('DirectionsCubit.subitFilter', () => {
     cubit.subitFilter([currency('BTC')], { currencySource: moscow(), currencyTo: [currency('RUB')] });
     cubit.resetFilters();
     expect(ids(cubit.state)).toHaveLength(7);
-    expect([cubit.currencySource, cubit.sendFilter, cubit.receiveFilter]).toEqual([null, [], []]);
+    const { currencySource, sendFilter, receiveFilter } = cubit.state.data;
+    expect([currencySource, sendFilter, receiveFilter]).toEqual([null, [], []]);
   });
 });

@@ -2,51 +2,42 @@ import { Cubit } from '@/core/bloc/cubit';
 import { AppException } from '@/core/exceptions/app-exception';
 import { logger } from '@/core/logging/logger';
 import { NoParams } from '@/core/utils/no-params';
-import type {
-  Currency,
-  CurrencySource,
-  Direction,
-  GetCurrenciesResponse,
-} from '@/features/orders/data/models/get-currencies-response';
+import { deepEqual } from '@/core/values/deep-equal';
+import type { Currency, CurrencySource } from '@/features/orders/data/models/get-currencies-response';
 import type { GetCurrenciesDirectionsUsecase } from '@/features/orders/domain/usecases/get-currencies-directions-usecase';
 import type { GetCurrenciesUsecase } from '@/features/orders/domain/usecases/get-currencies-usecase';
-import type { GetRatesResponse } from '@/features/services/data/models/get-rates-response';
 import type { Rate } from '@/features/services/data/models/rate';
-import type { GetSourcesResponse } from '@/features/services/data/models/services-responses';
 import type { GetSourcesUseCase } from '@/features/services/domain/usecases/get-sources-use-case';
 import type { GetRatesUsecase } from '../../domain/usecases/get-rates-usecase';
-import { DirectionsState } from './directions-state';
+import {
+  availableSourcesOf,
+  filteredRates,
+  isListedRate,
+  sourceNamesOf,
+  withFilterChoice,
+  withoutSendCurrency,
+} from './directions-rules';
+import { type DirectionsData, DirectionsPhase, type DirectionsState, initialDirectionsData } from './directions-state';
 import { RateSearchIndex } from './rate-search-index';
 
-/** A rate customers may see: active and not reserved for the operator's staff. */
-export const isListedRate = (rate: Rate): boolean => rate.isActive === true && rate.isOnlyForAdminOrders !== true;
+export { isListedRate } from './directions-rules';
 
-const isUsableDirection = (d: Direction): boolean => d.isActive === true && d.isOnlyForAdminOrders !== true;
-
-const NO_CURRENCIES: readonly Currency[] = Object.freeze([]);
+const failureText = (error: unknown): string => (error instanceof AppException ? error.failure.message : String(error));
 
 /**
  * The Directions tab's state holder: loads the rates with their cities, the
  * catalogue (for the city filter) and the currency list (for the currency
  * dialog), and narrows the rows by search text or by city and currencies.
  *
- * What the filter sheet reads (the cities, the stored filters, the currency
- * list) is offered as read-only properties; the rows reach the screen only
- * through the state.
+ * Everything it knows is its state: the page shown and the data behind it. The
+ * rows show as soon as the rates and their city names are in; the filter sheet's
+ * cities and currencies follow as their answers arrive.
  */
 export class DirectionsCubit extends Cubit<DirectionsState> {
-  private _directions: GetRatesResponse | null = null;
-  private _sources: GetSourcesResponse | null = null;
-  private _currencies: GetCurrenciesResponse | null = null;
-  private _currencyResponse: GetCurrenciesResponse | null = null;
-  private _availableSources: readonly CurrencySource[] = [];
-  private _activeRates: readonly Rate[] = [];
-  private _sourceNames: ReadonlyMap<string, string> = new Map();
-  private _currencySource: CurrencySource | null = null;
-  private _sendFilter: readonly Currency[] = NO_CURRENCIES;
-  private _receiveFilter: readonly Currency[] = NO_CURRENCIES;
-  private _index = new RateSearchIndex([]);
-  private _loading = false;
+  private loading: Promise<void> | null = null;
+  /** Built from the listed rates on the first search over them. */
+  private index: RateSearchIndex | null = null;
+  private indexed: readonly Rate[] | null = null;
 
   constructor(
     private readonly getRatesUsecase: GetRatesUsecase,
@@ -54,100 +45,60 @@ export class DirectionsCubit extends Cubit<DirectionsState> {
     private readonly getCurrenciesDirectionsUsecase: GetCurrenciesDirectionsUsecase,
     private readonly getCurrenciesUsecase: GetCurrenciesUsecase,
   ) {
-    super(DirectionsState.loading);
+    super({ phase: DirectionsPhase.loading, data: initialDirectionsData });
   }
 
-  get directions(): GetRatesResponse | null {
-    return this._directions;
-  }
-  get sources(): GetSourcesResponse | null {
-    return this._sources;
-  }
-  get currencies(): GetCurrenciesResponse | null {
-    return this._currencies;
-  }
-  /** The currency list the currency dialog chooses from; null until loaded. */
-  get currencyResponse(): GetCurrenciesResponse | null {
-    return this._currencyResponse;
-  }
-  /** The cities the filter sheet offers. */
-  get availableSources(): readonly CurrencySource[] {
-    return this._availableSources;
-  }
-  get activeRates(): readonly Rate[] {
-    return this._activeRates;
-  }
-  get sourceNames(): ReadonlyMap<string, string> {
-    return this._sourceNames;
-  }
-  get currencySource(): CurrencySource | null {
-    return this._currencySource;
-  }
-  get sendFilter(): readonly Currency[] {
-    return this._sendFilter;
-  }
-  get receiveFilter(): readonly Currency[] {
-    return this._receiveFilter;
+  /**
+   * Loads everything with the UI language's city names: the four answers one
+   * after the other. Called again after a failure, it starts afresh; the search
+   * text typed meanwhile is applied to the rows when they arrive.
+   */
+  init(languageCode: string): Promise<void> {
+    this.loading ??= this.load(languageCode).finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
   }
 
-  /** Loads everything with the UI language's city names. Called again after a failure, it starts afresh. */
-  async init(languageCode: string): Promise<void> {
-    if (this._loading) return;
-    this._loading = true;
-    this._directions = null;
-    this._activeRates = [];
-    this._sourceNames = new Map();
-    this._availableSources = [];
-    this._index = new RateSearchIndex([]);
-    this.emit(DirectionsState.loading);
+  private async load(languageCode: string): Promise<void> {
+    this.set(DirectionsPhase.loading, { ...initialDirectionsData, query: this.state.data.query });
+    // A holder closed with its screen asks for nothing more.
+    const closed = () => this.isClosed;
     try {
       const directions = await this.getRatesUsecase.call(NoParams);
-      this._sources = await this.getSourcesUseCase.call(NoParams);
-      this._currencies = await this.getCurrenciesDirectionsUsecase.call(NoParams);
-      this._currencyResponse = await this.getCurrenciesUsecase.call(NoParams);
+      if (closed()) return;
+      const sources = await this.getSourcesUseCase.call(NoParams);
+      if (closed()) return;
+      this.showRows({
+        directions,
+        sources,
+        sourceNames: sourceNamesOf(sources, languageCode),
+        activeRates: (directions.rates ?? []).filter(isListedRate),
+      });
+      const currencies = await this.getCurrenciesDirectionsUsecase.call(NoParams);
+      if (closed()) return;
+      this.update({ currencies });
       this.getAvailableSources();
-      const names = new Map<string, string>();
-      for (const source of this._sources.sources ?? []) {
-        if (source.id === null) continue;
-        names.set(source.id, (languageCode === 'ru' ? source.nameRu : source.nameEn) ?? '');
-      }
-      this._sourceNames = names;
-      this._activeRates = (directions.rates ?? []).filter(isListedRate);
-      this._index = new RateSearchIndex(this._activeRates);
-      // Stored last: the other operations work only once everything is here.
-      this._directions = directions;
-      this.emitAll();
+      const currencyResponse = await this.getCurrenciesUsecase.call(NoParams);
+      this.update({ currencyResponse });
     } catch (error) {
-      if (error instanceof AppException) {
-        this.emit(DirectionsState.error(error.failure.message));
-      } else {
+      if (!(error instanceof AppException)) {
         logger.e(`Directions failed to load: ${String(error)}`, error, (error as Error | null)?.stack);
-        this.emit(DirectionsState.error(String(error)));
       }
-    } finally {
-      this._loading = false;
+      // What did arrive is dropped: searches and filters wait for a load that completes.
+      this.set(DirectionsPhase.error(failureText(error)), { ...initialDirectionsData, query: this.state.data.query });
     }
   }
 
-  /** The catalogue's cities with at least one usable direction, each city once (its first entry). */
+  /** The rows once the rates are in: the search typed meanwhile, else every listed rate. */
+  private showRows(loaded: Partial<DirectionsData>): void {
+    const data = { ...this.state.data, ...loaded };
+    this.set(this.searchPhase(data.activeRates, data.query), loaded);
+  }
+
+  /** Fills the cities the filter sheet offers from the catalogue. */
   getAvailableSources(): void {
-    const taken = new Set<string>();
-    const found: CurrencySource[] = [];
-    for (const currency of this._currencies?.currencies ?? []) {
-      for (const entry of currency.currenciesSource ?? []) {
-        const source = entry.source;
-        if (source === null) continue;
-        const usable =
-          (entry.directionsFrom ?? []).some(isUsableDirection) || (entry.directionsTo ?? []).some(isUsableDirection);
-        if (!usable) continue;
-        // A source without an id is still one city: keyed as such once.
-        const key = source.id ?? '';
-        if (taken.has(key)) continue;
-        taken.add(key);
-        found.push(entry);
-      }
-    }
-    this._availableSources = found;
+    this.update({ availableSources: availableSourcesOf(this.state.data.currencies) });
   }
 
   /**
@@ -159,93 +110,83 @@ export class DirectionsCubit extends Cubit<DirectionsState> {
     send?: readonly Currency[] | null,
     options: { currencySource?: CurrencySource | null; currencyTo?: readonly Currency[] | null } = {},
   ): void {
-    const directions = this._directions;
-    if (directions === null) return;
-    if (options.currencySource != null) this._currencySource = options.currencySource;
-    if (send != null) this._sendFilter = [...send];
-    if (options.currencyTo != null) this._receiveFilter = [...options.currencyTo];
+    const data = this.state.data;
+    if (data.directions === null) return;
+    const next = withFilterChoice(data, { send, ...options });
     try {
-      const cityId = this._currencySource === null ? null : (this._currencySource.source?.id ?? null);
-      const sendTickers = new Set(this._sendFilter.map((c) => c.xeTicker ?? ''));
-      const receiveTickers = new Set(this._receiveFilter.map((c) => c.xeTicker ?? ''));
-      const rates = this._activeRates.filter(
-        (rate) =>
-          (this._currencySource === null || rate.sourceId === cityId) &&
-          (sendTickers.size === 0 || sendTickers.has(rate.tickerFrom ?? '')) &&
-          (receiveTickers.size === 0 || receiveTickers.has(rate.tickerTo ?? '')),
-      );
-      if (rates.length === 0) {
-        this.emit(DirectionsState.emptyResult);
-        return;
-      }
-      this.emit(
-        DirectionsState.result({
-          directions,
-          rates,
-          src: this._sourceNames,
-          sendFilter: this._sendFilter,
-          receiveFilter: this._receiveFilter,
-        }),
+      const rates = filteredRates(next);
+      this.set(
+        rates.length === 0
+          ? DirectionsPhase.emptyResult
+          : DirectionsPhase.result(rates, next.sendFilter, next.receiveFilter),
+        { ...next, filtered: true },
       );
     } catch (error) {
       logger.e(`Directions filter failed: ${String(error)}`, error, (error as Error | null)?.stack);
+      this.update(next);
     }
   }
 
   /** Drops every send currency with that currency's id and applies the filters again. */
   onRemoveSendFilter(currency: Currency): void {
-    if (this._directions === null) return;
-    this.subitFilter(this._sendFilter.filter((c) => c.id !== currency.id));
+    const data = this.state.data;
+    if (data.directions === null) return;
+    this.subitFilter(withoutSendCurrency(data.sendFilter, currency));
   }
 
-  /** Shows the active rates whose city or ticker contains the query; the stored filters stay. */
+  /**
+   * Shows the active rates whose city or ticker contains the query; the stored
+   * filters stay. Before the rates have arrived the query is kept and applied
+   * when they do.
+   */
   async search(query: string): Promise<void> {
-    const directions = this._directions;
-    if (directions === null) return;
+    if (this.state.data.directions === null) {
+      this.update({ query });
+      return;
+    }
     try {
-      if (query.length === 0) {
-        this.emitAll();
-        return;
-      }
-      const rates = this._index.search(query);
-      if (rates.length === 0) {
-        this.emit(DirectionsState.emptyResult);
-        return;
-      }
-      this.emit(
-        DirectionsState.result({
-          directions,
-          rates,
-          src: this._sourceNames,
-          sendFilter: NO_CURRENCIES,
-          receiveFilter: NO_CURRENCIES,
-        }),
-      );
+      this.set(this.searchPhase(this.state.data.activeRates, query), { query, filtered: false });
     } catch (error) {
-      this.emit(DirectionsState.error(error instanceof AppException ? error.failure.message : String(error)));
+      this.set(DirectionsPhase.error(failureText(error)), { query });
     }
   }
 
   /** Forgets the city and both currency filters and shows every active rate. */
   resetFilters(): void {
-    if (this._directions === null) return;
-    this._currencySource = null;
-    this._sendFilter = NO_CURRENCIES;
-    this._receiveFilter = NO_CURRENCIES;
-    this.emitAll();
+    const data = this.state.data;
+    if (data.directions === null) return;
+    this.set(DirectionsPhase.result(data.activeRates), {
+      currencySource: null,
+      sendFilter: [],
+      receiveFilter: [],
+      filtered: false,
+    });
   }
 
-  private emitAll(): void {
-    const directions = this._directions;
-    if (directions === null) return;
-    this.emit(
-      DirectionsState.result({
-        directions,
-        rates: this._activeRates,
-        src: this._sourceNames,
-        sendFilter: NO_CURRENCIES,
-        receiveFilter: NO_CURRENCIES,
-      }),
-    );
+  /** The rows of a search over `rates` (all of them for an empty query). */
+  private searchPhase(rates: readonly Rate[], query: string): DirectionsPhase {
+    if (query.length === 0) return DirectionsPhase.result(rates);
+    if (this.indexed !== rates || this.index === null) {
+      this.index = new RateSearchIndex(rates);
+      this.indexed = rates;
+    }
+    const found = this.index.search(query);
+    return found.length === 0 ? DirectionsPhase.emptyResult : DirectionsPhase.result(found);
+  }
+
+  private update(change: Partial<DirectionsData>): void {
+    this.set(this.state.phase, change);
+  }
+
+  /**
+   * Delivers the page with the data changed. A page equal to the one shown is
+   * kept as it is, so the rows drawn from it are not drawn again.
+   */
+  private set(phase: DirectionsPhase, change: Partial<DirectionsData> = {}): void {
+    const current = this.state;
+    this.emit({
+      phase: deepEqual(phase, current.phase) ? current.phase : phase,
+      data: { ...current.data, ...change },
+    });
   }
 }

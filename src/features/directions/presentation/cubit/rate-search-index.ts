@@ -1,55 +1,54 @@
 import type { Rate } from '@/features/services/data/models/rate';
 
-// Joins the searched texts of one rate; no typed query can contain it.
-const SEPARATOR = '\u0000';
-
-const searchedTexts = (rate: Rate): readonly string[] => [
-  rate.source?.nameRu ?? '',
-  rate.source?.nameEn ?? '',
-  rate.tickerFrom ?? '',
-  rate.tickerTo ?? '',
-];
+/** The searched texts of a rate, in order: both city names and both tickers. */
+const FIELDS = 4;
 
 /**
- * The rates' searched texts (both city names and both tickers), lower-cased once,
- * so that a search per keystroke is one pass of `includes` over prepared texts.
+ * The rates' searched texts (both city names and both tickers) for a search per
+ * keystroke. Ten thousand rates share a few hundred distinct texts (cities and
+ * tickers repeat), so each distinct text is lower-cased once and tested once
+ * per query; a rate matches when one of its texts does. Building it costs a
+ * lookup per text, so it is made without a long task.
  */
 export class RateSearchIndex {
-  private readonly haystacks: readonly string[];
-  /** The last search's lower-cased query and the positions it matched. */
-  private last: { readonly needle: string; readonly hits: readonly number[] } | null = null;
+  /** The distinct texts, lower-cased. */
+  private readonly texts: string[] = [];
+  /** For each rate, the positions in `texts` of its four texts. */
+  private readonly textsOf: Int32Array;
 
   constructor(private readonly rates: readonly Rate[]) {
-    this.haystacks = rates.map((rate) =>
-      searchedTexts(rate)
-        .map((text) => text.toLowerCase())
-        .join(SEPARATOR),
-    );
+    const at = new Map<string, number>();
+    const textsOf = new Int32Array(rates.length * FIELDS);
+    for (let i = 0; i < rates.length; i++) {
+      const rate = rates[i] as Rate;
+      const own = [rate.source?.nameRu ?? '', rate.source?.nameEn ?? '', rate.tickerFrom ?? '', rate.tickerTo ?? ''];
+      for (let f = 0; f < FIELDS; f++) {
+        const text = own[f] as string;
+        let position = at.get(text);
+        if (position === undefined) {
+          position = this.texts.length;
+          this.texts.push(text.toLowerCase());
+          at.set(text, position);
+        }
+        textsOf[i * FIELDS + f] = position;
+      }
+    }
+    this.textsOf = textsOf;
   }
 
   /** The rates whose city name or ticker contains the query in any letter case, in order. */
   search(query: string): Rate[] {
     const needle = query.toLowerCase();
+    const hit = new Uint8Array(this.texts.length);
+    for (let t = 0; t < this.texts.length; t++) if ((this.texts[t] as string).includes(needle)) hit[t] = 1;
+    const { textsOf, rates } = this;
     const out: Rate[] = [];
-    if (needle.includes(SEPARATOR)) {
-      // Matched text by text, so a query never spans two of them.
-      for (const rate of this.rates) {
-        if (searchedTexts(rate).some((text) => text.toLowerCase().includes(needle))) out.push(rate);
+    for (let i = 0; i < rates.length; i++) {
+      const at = i * FIELDS;
+      if (hit[textsOf[at]!] || hit[textsOf[at + 1]!] || hit[textsOf[at + 2]!] || hit[textsOf[at + 3]!]) {
+        out.push(rates[i] as Rate);
       }
-      return out;
     }
-    const { haystacks, rates } = this;
-    const hits: number[] = [];
-    // A query that contains the previous one (the next keystroke, usually) can only
-    // match texts the previous one matched.
-    const last = this.last;
-    if (last !== null && needle.includes(last.needle)) {
-      for (const i of last.hits) if (haystacks[i]!.includes(needle)) hits.push(i);
-    } else {
-      for (let i = 0; i < haystacks.length; i++) if (haystacks[i]!.includes(needle)) hits.push(i);
-    }
-    this.last = { needle, hits };
-    for (const i of hits) out.push(rates[i]!);
     return out;
   }
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { useLocaleProvider } from '@/core/providers/locale-provider';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
@@ -7,12 +7,14 @@ import { CustomPlaceholder } from '@/core/widgets/screens/custom-placeholder';
 import type { Currency } from '@/features/orders/data/models/get-currencies-response';
 import { useLoc } from '@/l10n/loc';
 import { DirectionsCubit } from '../cubit/directions-cubit';
-import { DirectionsBody } from '../widgets/directions-body';
+import { filterBarOf } from '../cubit/directions-rules';
+import { DirectionCardGlyphs } from '../widgets/direction-card';
+import { DirectionsBody, DirectionsFilterBar } from '../widgets/directions-body';
 import { DirectionsPlaceholder } from '../widgets/directions-placeholder';
 import styles from './directions-screen.module.css';
 
 /** The search field: its text lives here, so a keystroke redraws the list only when the rows change. */
-function SearchField({ cubit }: { cubit: DirectionsCubit }): ReactNode {
+const SearchField = memo(function SearchField({ cubit }: { cubit: DirectionsCubit }): ReactNode {
   const loc = useLoc();
   const [query, setQuery] = useState('');
   return (
@@ -27,7 +29,7 @@ function SearchField({ cubit }: { cubit: DirectionsCubit }): ReactNode {
       />
     </div>
   );
-}
+});
 
 function DirectionsView(): ReactNode {
   const cubit = useCubit(DirectionsCubit);
@@ -43,23 +45,38 @@ function DirectionsView(): ReactNode {
     void cubit.init(languageCode);
   }, [cubit, languageCode]);
 
+  const { phase, data } = state;
+
   const content = (): ReactNode => {
-    switch (state.kind) {
+    switch (phase.kind) {
       case 'loading':
-        return <CustomLoadingIndicator />;
+        return (
+          <>
+            <CustomLoadingIndicator />
+            <DirectionCardGlyphs />
+          </>
+        );
       case 'result':
         return (
           <DirectionsBody
             cubit={cubit}
-            rates={state.rates}
-            sendFilter={state.sendFilter}
-            receiveFilter={state.receiveFilter}
-            sourceNames={state.src}
+            rates={phase.rates}
+            sendFilter={phase.sendFilter}
+            receiveFilter={phase.receiveFilter}
+            sourceNames={data.sourceNames}
             onRemoveSendFilter={removeSendFilter}
           />
         );
-      case 'emptyResult':
-        return <DirectionsPlaceholder />;
+      case 'emptyResult': {
+        // Where the filters found nothing, they stay above the block to be changed.
+        const bar = filterBarOf(state);
+        return (
+          <div className={styles.body}>
+            {bar && <DirectionsFilterBar cubit={cubit} chips={bar.chips} onRemoveSendFilter={removeSendFilter} />}
+            <DirectionsPlaceholder />
+          </div>
+        );
+      }
       case 'error':
         // The message may be a technical error's text, so the block shows only its title.
         return (
@@ -72,7 +89,7 @@ function DirectionsView(): ReactNode {
           </div>
         );
       default: {
-        const never: never = state;
+        const never: never = phase;
         return never;
       }
     }

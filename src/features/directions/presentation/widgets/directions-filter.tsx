@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { useLocaleProvider } from '@/core/providers/locale-provider';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
@@ -44,13 +45,15 @@ export function DirectionsFilter({ cubit }: { cubit: DirectionsCubit }): ReactNo
   const languageCode = useLocaleProvider().selectedCode;
   const navigator = useNavigator();
   const close = useCloseRoute();
-  const [city, setCity] = useState<CurrencySource | null>(() => cubit.currencySource);
-  const [send, setSend] = useState<readonly Currency[]>(() => cubit.sendFilter);
-  const [receive, setReceive] = useState<readonly Currency[]>(() => cubit.receiveFilter);
+  const { data } = useCubitState(cubit);
+  const [city, setCity] = useState<CurrencySource | null>(() => data.currencySource);
+  const [send, setSend] = useState<readonly Currency[]>(() => data.sendFilter);
+  const [receive, setReceive] = useState<readonly Currency[]>(() => data.receiveFilter);
   // Redraws after a tap on the chosen city, so the field shows the city the sheet keeps.
   const [, setRedraw] = useState(0);
 
-  const sources = cubit.availableSources;
+  // The cities and the currency list may still be on their way: the sheet follows as they arrive.
+  const sources = data.availableSources;
   const options: AddressOption<CurrencySource>[] = sources.map((entry) => {
     const name = sourceNameIn(entry.source?.name, languageCode);
     return { label: name, subtitle: name, value: entry };
@@ -58,7 +61,7 @@ export function DirectionsFilter({ cubit }: { cubit: DirectionsCubit }): ReactNo
   const cityIndex = city === null ? -1 : sources.indexOf(city);
 
   const openDialog = (title: string, selection: readonly Currency[], onChange: (next: readonly Currency[]) => void) => {
-    const currencies = cubit.currencyResponse;
+    const currencies = data.currencyResponse;
     if (currencies === null) return;
     void showCustomModalBottomSheet(
       navigator,

@@ -1,4 +1,4 @@
-import { FormatError } from '@/core/values/readers';
+import { FormatError, z } from '@/core/values/readers';
 import { readGetRatesResponse } from './get-rates-response';
 import { rateText, readRate } from './rate';
 import {
@@ -35,6 +35,32 @@ const rate = (over: Record<string, unknown> = {}) => ({
 });
 
 describe('services readers', () => {
+  // The market tables are read in one walk: with the outcome of the schema library's record reader.
+  const fiatSchema = z.record(z.string(), z.record(z.string(), z.number()));
+  it.each([
+    ['two tables', '{"RUB":{"USD":0.0109,"EUR":0.0101},"USD":{}}'],
+    ['no table', '{}'],
+    ['a "__proto__" table and member', '{"__proto__":{"USD":1},"RUB":{"__proto__":2,"USD":3}}'],
+    ['an array', '[]'],
+    ['a table that is an array', '{"RUB":[]}'],
+    ['a text rate', '{"RUB":{"USD":"0.01"}}'],
+    ['a null rate', '{"RUB":{"USD":null}}'],
+    ['a rate out of range', '{"RUB":{"USD":1e400}}'],
+  ])('reads market tables with %s as the schema does', (_name, text) => {
+    const fiat = JSON.parse(text);
+    const bySchema = z.safeParse(fiatSchema, fiat);
+    const read = () => readGetRatesResponse({ crypto_rates: { all: { fiat } } }).cryptoRates?.all?.fiat;
+    if (bySchema.success) {
+      expect(read()).toEqual(bySchema.data);
+      expect(Object.keys(read() ?? {})).toEqual(Object.keys(bySchema.data));
+      expect(Object.getPrototypeOf(read())).toBe(Object.prototype);
+    } else {
+      const where = ['crypto_rates', 'all', 'fiat', ...bySchema.error.issues[0]!.path].join('.');
+      expect(read).toThrow(FormatError);
+      expect(read).toThrow(`GetRatesResponse: ${where}: `);
+    }
+  });
+
   it('reads a rate list with its crypto tables', () => {
     const r = readGetRatesResponse({
       rates: [rate()],

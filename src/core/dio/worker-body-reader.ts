@@ -1,0 +1,172 @@
+/**
+ * Reading large answers off the page's main thread: an answer fetched
+ * undecoded (a blob or bytes) is decoded and read by its record reader in a
+ * worker, which posts the record back in parts that the page takes in, each
+ * in a short task. The pieces here are those every such reader shares; what a
+ * record's parts are is the caller's (its replies and their assembly).
+ */
+import { FormatError } from '../values/format-error';
+
+/** Raw bytes of an answer (an ArrayBuffer, also one of another realm, or a view such as Node's Buffer). */
+export function isBytes(body: unknown): body is ArrayBuffer | ArrayBufferView {
+  return (
+    body instanceof ArrayBuffer ||
+    ArrayBuffer.isView(body) ||
+    Object.prototype.toString.call(body) === '[object ArrayBuffer]'
+  );
+}
+
+/** A blob's text (read where the call runs); any other body as it is. */
+export async function unwrapBlob(body: unknown): Promise<unknown> {
+  return typeof Blob !== 'undefined' && body instanceof Blob ? body.text() : body;
+}
+
+/** A body as JSON when it decodes as JSON; bytes are UTF-8 text first. Anything else stays as it is. */
+export function decodeBody(body: unknown): unknown {
+  const text = isBytes(body) ? new TextDecoder().decode(body) : body;
+  if (typeof text !== 'string') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The size of a body in bytes, as far as it is known without reading it (text counts its characters). */
+export function bodySize(body: unknown): number | null {
+  if (typeof Blob !== 'undefined' && body instanceof Blob) return body.size;
+  if (isBytes(body)) return body.byteLength;
+  if (typeof body === 'string') return body.length;
+  return null;
+}
+
+/** A read's failure as a worker posts it: its name, message and, for a format error, its issues. */
+export interface FailedReply {
+  readonly id: number;
+  readonly kind: 'failed';
+  readonly name: string;
+  readonly message: string;
+  readonly issues?: unknown;
+}
+
+/** Posts `error` as the failure of read `id`; issues that cannot be copied to the page stay behind. */
+export function postFailure(id: number, error: unknown, post: (reply: FailedReply) => void): void {
+  const failure = error instanceof Error ? error : new Error(String(error));
+  const issues = failure instanceof FormatError ? failure.issues : undefined;
+  const reply = { id, kind: 'failed', name: failure.name, message: failure.message } as const;
+  try {
+    post({ ...reply, issues });
+  } catch {
+    post(reply);
+  }
+}
+
+/** The error a posted failure stands for: a format error again as one, any other by its name and message. */
+export function failureOf(reply: FailedReply): Error {
+  if (reply.name === 'FormatError') return new FormatError(reply.message, reply.issues);
+  return Object.assign(new Error(reply.message), { name: reply.name });
+}
+
+/** Reads the body of an answer into its record. */
+export interface BodyReader<T> {
+  /** Gets ready for a read soon (a worker starts loading its code). */
+  prepare(): void;
+  read(body: unknown): Promise<T>;
+}
+
+/** Takes one read's replies in; gives the record once a reply completes it, and throws its failure. */
+export interface ReplyAssembly<R, T> {
+  take(reply: R): T | undefined;
+}
+
+export interface WorkerBodyReaderOptions<R, T> {
+  /** Starts the worker; a worker that cannot start leaves every read to `here`. */
+  readonly start: () => Worker;
+  /** Reads on this thread: where no worker runs, for short bodies, and after a worker failed. */
+  readonly here: BodyReader<T>;
+  /** A new assembly for one read. */
+  readonly assembly: () => ReplyAssembly<R, T>;
+  /** Bodies up to this many bytes are read here, sooner than a worker would answer. */
+  readonly smallBodyBytes?: number;
+}
+
+interface Pending<R, T> {
+  readonly body: unknown;
+  readonly assembly: ReplyAssembly<R, T>;
+  readonly resolve: (record: T) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+/**
+ * Reads in a worker, started on first use and kept; each read is posted as
+ * {id, body} and its replies carry that id. A worker that cannot start (its
+ * code fails to load) is given up: its reads, and every later one, run on
+ * this thread.
+ */
+export class WorkerBodyReader<R extends { readonly id: number }, T> implements BodyReader<T> {
+  private worker: Worker | null = null;
+  private broken = false;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending<R, T>>();
+
+  constructor(private readonly options: WorkerBodyReaderOptions<R, T>) {}
+
+  prepare(): void {
+    this.started();
+  }
+
+  read(body: unknown): Promise<T> {
+    const size = bodySize(body);
+    if (size !== null && size <= (this.options.smallBodyBytes ?? 0)) return this.options.here.read(body);
+    const worker = this.started();
+    if (worker === null) return this.options.here.read(body);
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { body, assembly: this.options.assembly(), resolve, reject });
+      // A blob is handed over without copying its bytes; other bodies are copied and
+      // stay here for reading on this thread should the worker fail.
+      worker.postMessage({ id, body });
+    });
+  }
+
+  private started(): Worker | null {
+    if (this.broken) return null;
+    if (this.worker !== null) return this.worker;
+    try {
+      const worker = this.options.start();
+      worker.addEventListener('message', (event: MessageEvent<R>) => this.onReply(event.data));
+      worker.addEventListener('error', () => this.giveUp());
+      worker.addEventListener('messageerror', () => this.giveUp());
+      this.worker = worker;
+      return worker;
+    } catch {
+      this.broken = true;
+      return null;
+    }
+  }
+
+  private onReply(reply: R): void {
+    const pending = this.pending.get(reply.id);
+    if (!pending) return;
+    let record: T | undefined;
+    try {
+      record = pending.assembly.take(reply);
+    } catch (error) {
+      this.pending.delete(reply.id);
+      pending.reject(error);
+      return;
+    }
+    if (record === undefined) return;
+    this.pending.delete(reply.id);
+    pending.resolve(record);
+  }
+
+  private giveUp(): void {
+    this.broken = true;
+    this.worker?.terminate();
+    this.worker = null;
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const p of waiting) this.options.here.read(p.body).then(p.resolve, p.reject);
+  }
+}
