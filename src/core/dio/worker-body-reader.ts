@@ -6,39 +6,9 @@
  * record's parts are is the caller's (its replies and their assembly).
  */
 import { FormatError } from '../values/format-error';
+import { bodySize } from './undecoded-body';
 
-/** Raw bytes of an answer (an ArrayBuffer, also one of another realm, or a view such as Node's Buffer). */
-export function isBytes(body: unknown): body is ArrayBuffer | ArrayBufferView {
-  return (
-    body instanceof ArrayBuffer ||
-    ArrayBuffer.isView(body) ||
-    Object.prototype.toString.call(body) === '[object ArrayBuffer]'
-  );
-}
-
-/** A blob's text (read where the call runs); any other body as it is. */
-export async function unwrapBlob(body: unknown): Promise<unknown> {
-  return typeof Blob !== 'undefined' && body instanceof Blob ? body.text() : body;
-}
-
-/** A body as JSON when it decodes as JSON; bytes are UTF-8 text first. Anything else stays as it is. */
-export function decodeBody(body: unknown): unknown {
-  const text = isBytes(body) ? new TextDecoder().decode(body) : body;
-  if (typeof text !== 'string') return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
-/** The size of a body in bytes, as far as it is known without reading it (text counts its characters). */
-export function bodySize(body: unknown): number | null {
-  if (typeof Blob !== 'undefined' && body instanceof Blob) return body.size;
-  if (isBytes(body)) return body.byteLength;
-  if (typeof body === 'string') return body.length;
-  return null;
-}
+export { bodySize, decodeBody, isBytes, unwrapBlob } from './undecoded-body';
 
 /** A read's failure as a worker posts it: its name, message and, for a format error, its issues. */
 export interface FailedReply {
