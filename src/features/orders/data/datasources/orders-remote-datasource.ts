@@ -1,4 +1,5 @@
 import type { DioClient } from '@/core/dio/dio-client';
+import { getUndecoded } from '@/core/dio/undecoded-body';
 import { type GetCurrenciesResponse, readGetCurrenciesResponse } from '../models/get-currencies-response';
 import type { GetOrderByIdPayload } from '../models/get-order-by-id-payload';
 import { type GetOrderByIdResponse, readGetOrderByIdResponse } from '../models/get-order-by-id-response';
@@ -7,6 +8,8 @@ import { getUserOrdersPayloadToQuery, queryString } from '../models/get-user-ord
 import { type GetUserOrdersResponse, readGetUserOrdersResponse } from '../models/get-user-orders-response';
 import { type RequestOrdersPayload, requestOrdersPayloadToJson } from '../models/request-orders-payload';
 import { type RequestOrdersResponse, readRequestOrdersResponse } from '../models/request-orders-response';
+import { createCatalogueReader } from './catalogue-reader';
+import type { CatalogueReader } from './catalogue-reading';
 
 /** An order id that would not stay one path segment. */
 export class InvalidOrderIdError extends Error {
@@ -25,11 +28,18 @@ export function orderPath(id: string): string {
  * format errors reach the caller unchanged.
  */
 export class OrdersRemoteDatasource {
-  constructor(private readonly dio: DioClient) {}
+  constructor(
+    private readonly dio: DioClient,
+    private readonly catalogueReader: CatalogueReader = createCatalogueReader(),
+  ) {}
 
+  /**
+   * The whole catalogue, which can hold ten thousand directions and more: it
+   * arrives undecoded and is read by `catalogueReader` (a long answer off the
+   * main thread).
+   */
   async getCurrenciesDirections(): Promise<GetCurrenciesResponse> {
-    const response = await this.dio.get('/api/currencies-directions');
-    return readGetCurrenciesResponse(response.data);
+    return this.catalogueReader.read(await getUndecoded(this.dio, '/api/currencies-directions'));
   }
 
   async getCurrencies(): Promise<GetCurrenciesResponse> {
