@@ -1,4 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
+import { toRequestException } from '@/core/exceptions/guard-dio';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import type { RequestOrdersPayload } from '@/features/orders/data/models/request-orders-payload';
@@ -18,15 +19,18 @@ import { onAmountEdited } from '../widgets/exchange-form';
 import { ExchangeScreenCubit } from './exchange-screen-cubit';
 import type { ExchangeScreenState } from './exchange-screen-state';
 
+// Failed requests as the data layer hands them on.
 const httpError = (status: number) =>
-  new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    statusText: '',
-    data: {},
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
-const networkError = () => new AxiosError('Network Error', 'ERR_NETWORK');
+  toRequestException(
+    new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
+      status,
+      statusText: '',
+      data: {},
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    }),
+  );
+const networkError = () => toRequestException(new AxiosError('Network Error', 'ERR_NETWORK'));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { CubitProvider, type HolderSource, HolderSourceScope } from '@/core/bloc/bloc-react';
+import { toRequestException } from '@/core/exceptions/guard-dio';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
@@ -33,13 +34,16 @@ vi.mock('@/core/widgets/fields/base-text-field', async (importOriginal) => {
   };
 });
 
-const serverError = new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-  status: 500,
-  statusText: '',
-  data: {},
-  headers: {},
-  config: { headers: new AxiosHeaders() },
-});
+// A failed request as the data layer hands it on.
+const serverError = toRequestException(
+  new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+    status: 500,
+    statusText: '',
+    data: {},
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  }),
+);
 
 function mount(options: { status?: string; order?: () => Promise<unknown> } = {}) {
   const order = vi.fn(

@@ -1,4 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
+import { toRequestException } from '@/core/exceptions/guard-dio';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import { readGetCurrenciesResponse } from '../../data/models/get-currencies-response';
@@ -32,14 +33,17 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+/** A failed request as the data layer hands it on. */
 const serverError = () =>
-  new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, undefined, {
-    status: 500,
-    statusText: 'Internal Server Error',
-    data: { error: { ru: 'Сбой', en: 'Boom' } },
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
+  toRequestException(
+    new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status: 500,
+      statusText: 'Internal Server Error',
+      data: { error: { ru: 'Сбой', en: 'Boom' } },
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    }),
+  );
 
 /** A holder over fakes: `pages` answers the page requests in turn (a function may fail or hold one back). */
 function setup(

@@ -1,7 +1,6 @@
-import axios from 'axios';
 import { Cubit } from '@/core/bloc/cubit';
 import { AppException } from '@/core/exceptions/app-exception';
-import { mapDioError } from '@/core/exceptions/map-dio-error';
+import { requestFailureOf } from '@/core/exceptions/request-failure';
 import { logger } from '@/core/logging/logger';
 import { NoParams } from '@/core/utils/no-params';
 import { USER_STATUS_VERIFIED } from '@/features/auth/data/models/user-model';
@@ -43,8 +42,7 @@ export function ordersPagePayload(page: number, filters: OrderFiltersValue): Get
 /** The message a failed request shows; null when the error has none fit for the user. */
 function failureMessage(error: unknown): string | null {
   if (error instanceof AppException) return error.failure.message;
-  if (axios.isAxiosError(error)) return mapDioError(error).message;
-  return null;
+  return requestFailureOf(error)?.message ?? null;
 }
 
 /**
