@@ -130,7 +130,8 @@ describe('OrdersScreenCubit', () => {
     await cubit.init();
     const before = states.length;
     await cubit.loadMoreOrders();
-    expect(states.length).toBe(before + 1);
+    // The page on its way, then the list with the page (empty) in.
+    expect(states.slice(before).map((s) => s.data.nextPage)).toEqual(['loading', 'idle']);
     expect(states.at(-1)?.kind).toBe('success');
     expect(cubit.data.orders).toHaveLength(10);
     expect(cubit.data.isLastPage).toBe(true);
@@ -172,9 +173,11 @@ describe('OrdersScreenCubit', () => {
     await cubit.loadMoreOrders();
     expect(cubit.state.kind).toBe('success');
     expect(cubit.data.page).toBe(1);
+    expect(cubit.data.nextPage).toBe('failed');
     expect(cubit.data.failure).toEqual({ message: 'Сбой', count: 1 });
     expect(states.at(-1)?.data.failure?.count).toBe(1);
     await cubit.loadMoreOrders();
+    expect(cubit.data.nextPage).toBe('idle');
     await cubit.loadMoreOrders();
     expect(numbers(cubit)).toEqual(Array.from({ length: 24 }, (_, i) => i + 1));
     expect(cubit.data.isLastPage).toBe(true);
@@ -204,6 +207,7 @@ describe('OrdersScreenCubit', () => {
     });
     await cubit.init();
     const first = cubit.loadMoreOrders();
+    expect(cubit.data.nextPage).toBe('loading');
     void cubit.loadMoreOrders();
     expect(requests.filter((r) => r === 'page=2')).toHaveLength(1);
     await cubit.init();
@@ -211,6 +215,7 @@ describe('OrdersScreenCubit', () => {
     await first;
     expect(numbers(cubit)).toEqual(Array.from({ length: 10 }, (_, i) => 101 + i));
     expect(cubit.data.page).toBe(1);
+    expect(cubit.data.nextPage).toBe('idle');
   });
 
   it('reverses and restores the loaded order, and changes tabs, without a request', async () => {

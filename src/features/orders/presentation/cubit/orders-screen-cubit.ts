@@ -52,12 +52,12 @@ function failureMessage(error: unknown): string | null {
  *
  * Requests never overlap on one list: one page at a time, none after the last page,
  * and an answer that arrives after a new `init` is dropped. Every failure ends in a
- * state the screen can show (`failure`, or the list kept with `data.failure` set).
+ * state the screen can show: `failure` for the first page, the list kept with
+ * `data.nextPage` 'failed' for a later one (asked again by the next `loadMoreOrders`).
  */
 export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
   /** Advanced by every `init`; answers of an older generation are dropped. */
   private generation = 0;
-  private pageInFlight = false;
 
   constructor(
     private readonly getUserOrdersUseCase: GetUserOrdersUseCase,
@@ -88,8 +88,7 @@ export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
 
   private async start(filters: OrderFiltersValue): Promise<void> {
     const generation = ++this.generation;
-    this.pageInFlight = false;
-    this.emit({ kind: 'loading', data: { ...this.data, filters, page: 1, isLastPage: false } });
+    this.emit({ kind: 'loading', data: { ...this.data, filters, page: 1, isLastPage: false, nextPage: 'idle' } });
     const current = () => generation === this.generation && !this.isClosed;
     try {
       const user = await this.getUserUseCase.call(NoParams);
@@ -120,16 +119,19 @@ export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
     return Object.freeze([...response.orders.data]);
   }
 
-  /** Requests the page after the last one that arrived and appends it; called at the end of the list. */
+  /**
+   * Requests the page after the last one that arrived and appends it; called at the end of the
+   * list, and to try a failed page again.
+   */
   async loadMoreOrders(): Promise<void> {
     const state = this.state;
-    if (state.kind !== 'success' || state.data.isLastPage || this.pageInFlight) return;
+    if (state.kind !== 'success' || state.data.isLastPage || state.data.nextPage === 'loading') return;
     const generation = this.generation;
     const next = state.data.page + 1;
-    this.pageInFlight = true;
+    this.emit({ kind: 'success', data: { ...state.data, nextPage: 'loading' } });
     try {
       const orders = await this.loadOrders(next, state.data.filters);
-      if (generation !== this.generation) return;
+      if (generation !== this.generation || this.isClosed) return;
       this.emit({
         kind: 'success',
         data: {
@@ -137,14 +139,13 @@ export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
           orders: Object.freeze([...this.data.orders, ...orders]),
           page: next,
           isLastPage: orders.length < ORDERS_PAGE_SIZE,
+          nextPage: 'idle',
         },
       });
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (generation !== this.generation || this.isClosed) return;
       logger.e(`Orders page ${next} failed to load: ${String(error)}`, error, (error as Error)?.stack);
-      this.emit({ kind: this.state.kind, data: { ...this.data, failure: this.nextFailure(error) } });
-    } finally {
-      if (generation === this.generation) this.pageInFlight = false;
+      this.emit({ kind: 'success', data: { ...this.data, nextPage: 'failed', failure: this.nextFailure(error) } });
     }
   }
 

@@ -35,6 +35,9 @@ export interface OrdersFailure {
   readonly count: number;
 }
 
+/** The page after the last one that arrived: not asked for, on its way, or failed (to be asked again). */
+export type NextPage = 'idle' | 'loading' | 'failed';
+
 /** What the Orders tab shows, one immutable snapshot per change. */
 export interface OrdersData {
   /** The exchange catalogue; null until a verified user's catalogue has loaded. */
@@ -45,6 +48,7 @@ export interface OrdersData {
   readonly page: number;
   /** The last page that arrived held fewer than a full page of orders. */
   readonly isLastPage: boolean;
+  readonly nextPage: NextPage;
   /** The loaded list was reversed by the date order (odd number of reversals since it loaded). */
   readonly reversed: boolean;
   /** The status tab: 0 all, 1 active, 2 closed. */
@@ -59,6 +63,7 @@ export const initialOrdersData: OrdersData = {
   orders: [],
   page: 1,
   isLastPage: false,
+  nextPage: 'idle',
   reversed: false,
   activeTab: 0,
   filters: noOrderFilters,
