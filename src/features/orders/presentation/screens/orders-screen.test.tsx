@@ -55,6 +55,17 @@ function listHeight(px: number): void {
   });
 }
 
+/** Moves the list to `top` as a scroll would (the virtual list reads the offset on the scroll event). */
+function scrollListTo(top: number): void {
+  const list = screen.getByTestId('orders-list');
+  act(() => {
+    list.scrollTop = top;
+    list.dispatchEvent(new Event('scroll'));
+  });
+}
+/** Far enough down that the last card of the first page is in view. */
+const END_OF_FIRST_PAGE = 400;
+
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const shownNumbers = () => screen.queryAllByText(/^O-\d+$/).map((e) => e.textContent);
 
@@ -63,8 +74,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  // jsdom lays nothing out: the list is given a height, so that its cards are drawn.
-  listHeight(2000);
+  // jsdom lays nothing out: the list is given a height (less than a page of cards), so that cards are drawn.
+  listHeight(600);
 });
 
 describe('OrdersScreen', () => {
@@ -108,7 +119,8 @@ describe('OrdersScreen', () => {
       async () => pageOf(11, 4),
     ]);
     await settle();
-    fireEvent.scroll(screen.getByTestId('orders-list'));
+    expect(asked).toEqual(['1']);
+    scrollListTo(END_OF_FIRST_PAGE);
     await settle();
     expect(asked).toEqual(['1', '2']);
     const row = screen.getByRole('button', { name: /Could not load more orders.*Server error 500.*Tap to try again/ });
@@ -116,7 +128,7 @@ describe('OrdersScreen', () => {
     fireEvent.click(row);
     await settle();
     expect(asked).toEqual(['1', '2', '2']);
-    expect(shownNumbers()).toHaveLength(14);
+    expect(screen.getByTestId('orders-list')).toHaveAttribute('data-count', '14');
     expect(screen.queryByRole('button', { name: /Tap to try again/ })).not.toBeInTheDocument();
   });
 
@@ -132,26 +144,22 @@ describe('OrdersScreen', () => {
       async () => pageOf(11, 10),
     ]);
     await settle();
-    const list = screen.getByTestId('orders-list');
-    // jsdom lays nothing out: the list is at its end until it is given more content than it shows.
-    fireEvent.scroll(list);
+    scrollListTo(END_OF_FIRST_PAGE);
     await settle();
     expect(asked).toEqual(['1', '2']);
-    fireEvent.scroll(list);
+    // Resting at the end (a scroll that keeps the last card in view) asks nothing more.
+    scrollListTo(END_OF_FIRST_PAGE + 10);
     await settle();
     expect(asked).toEqual(['1', '2']);
-    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 10_000 });
-    fireEvent.scroll(list);
-    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 0 });
-    fireEvent.scroll(list);
+    // Away from the end and back: asked again (and failing again), and once more.
+    scrollListTo(0);
+    scrollListTo(END_OF_FIRST_PAGE);
     await settle();
     expect(asked).toEqual(['1', '2', '2']);
-    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 10_000 });
-    fireEvent.scroll(list);
-    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 0 });
-    fireEvent.scroll(list);
+    scrollListTo(0);
+    scrollListTo(END_OF_FIRST_PAGE);
     await settle();
     expect(asked).toEqual(['1', '2', '2', '2']);
-    expect(shownNumbers()).toHaveLength(20);
+    expect(screen.getByTestId('orders-list')).toHaveAttribute('data-count', '20');
   });
 });

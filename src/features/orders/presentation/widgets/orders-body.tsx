@@ -9,6 +9,7 @@ import { useLoc } from '@/l10n/loc';
 import type { OrderModel } from '../../data/models/order-model';
 import type { OrdersScreenCubit } from '../cubit/orders-screen-cubit';
 import { ORDERS_PAGE_SIZE } from '../cubit/orders-screen-state';
+import { useCurrencyIconBitmap } from './currency-icon-bitmaps';
 import { cardUtils, isUsdtReceived, type OrderCardTexts, orderCardTexts } from './order-card-texts';
 import { OrdersPlaceholder } from './orders-placeholder';
 import styles from './orders-widgets.module.css';
@@ -20,31 +21,32 @@ const CARD_HEIGHT = 64;
 const CARD_GAP = 8;
 
 const iconOf = (ticker: string): string => cardUtils().getCurrencyIconPath(ticker);
+const ICON_FROM_PX = 28;
+const ICON_TO_PX = 34;
 
-/** One order: the two currency icons, the pair and number, the amount and date. */
+/**
+ * One order: the two currency icons, the pair and number, the amount and date. Few elements, all
+ * placed by one grid: a scrolling list makes and drops cards every frame.
+ */
 export function OrderCard({ texts, onTap }: { readonly texts: OrderCardTexts; readonly onTap: () => void }): ReactNode {
   const loc = useLoc();
+  const iconFrom = useCurrencyIconBitmap(iconOf(texts.tickerFrom), ICON_FROM_PX);
+  const iconTo = useCurrencyIconBitmap(iconOf(texts.tickerTo), ICON_TO_PX);
   return (
     <button type="button" className={styles.card} onClick={onTap}>
-      <span className={styles.icons} aria-hidden="true">
-        <img className={styles.iconFrom} src={iconOf(texts.tickerFrom)} alt="" width={28} height={28} />
-        <img className={styles.iconTo} src={iconOf(texts.tickerTo)} alt="" width={34} height={34} />
+      <img className={styles.iconFrom} src={iconFrom} alt="" width={ICON_FROM_PX} height={ICON_FROM_PX} />
+      <img className={styles.iconTo} src={iconTo} alt="" width={ICON_TO_PX} height={ICON_TO_PX} />
+      <span className={styles.pair}>
+        {texts.tickerFrom} {loc.ordersTo} {texts.tickerTo}
       </span>
-      <span className={styles.cardMain}>
-        <span className={styles.pair}>
-          {texts.tickerFrom} {loc.ordersTo} {texts.tickerTo}
-        </span>
-        <span className={styles.grey}>{texts.number}</span>
+      <span
+        className={isUsdtReceived(texts.tickerTo) ? styles.amountPositive : styles.amountNegative}
+        data-testid="order-amount"
+      >
+        {texts.amount}
       </span>
-      <span className={styles.cardSide}>
-        <span
-          className={isUsdtReceived(texts.tickerTo) ? styles.amountPositive : styles.amountNegative}
-          data-testid="order-amount"
-        >
-          {texts.amount}
-        </span>
-        <span className={styles.grey}>{texts.date}</span>
-      </span>
+      <span className={styles.number}>{texts.number}</span>
+      <span className={styles.date}>{texts.date}</span>
     </button>
   );
 }
@@ -60,13 +62,20 @@ function textsOf(order: OrderModel): OrderCardTexts {
   return texts;
 }
 
-/** One row's card; drawn again only when its order changes. */
+/** One row of the list at its offset; drawn again only when its order, place or the list's length changes. */
 const OrderRow = memo(function OrderRow(props: {
   readonly order: OrderModel;
+  readonly index: number;
+  readonly start: number;
+  readonly count: number;
   readonly onOpen: (order: OrderModel) => void;
 }): ReactNode {
-  const { order, onOpen } = props;
-  return <OrderCard texts={textsOf(order)} onTap={() => onOpen(order)} />;
+  const { order, index, start, count, onOpen } = props;
+  return (
+    <li className={styles.row} style={{ top: start }} aria-setsize={count} aria-posinset={index + 1}>
+      <OrderCard texts={textsOf(order)} onTap={() => onOpen(order)} />
+    </li>
+  );
 });
 
 /** The row under the last card while more pages may come: a spinner, or a failed page to tap for again. */
@@ -116,27 +125,18 @@ export function OrdersBody({ cubit }: { readonly cubit: OrdersScreenCubit }): Re
     overscan: 3,
   });
 
-  // Reaching the end asks for the next page; after a failed page, only arriving at the end again
-  // does (or a tap on the row), so a list resting at its end does not ask on every scroll event.
-  const atEnd = useRef(false);
-  const nextPage = useRef(data.nextPage);
-  nextPage.current = data.nextPage;
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el) return;
-    const arrived = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    const wasAtEnd = atEnd.current;
-    atEnd.current = arrived;
-    if (arrived && (!wasAtEnd || nextPage.current !== 'failed')) void cubit.loadMoreOrders();
-  };
-
-  // Cards hidden by the status tab can leave the list too short to scroll to its end: then the next page
-  // is asked for at once, but not again after a failed page (that waits for the customer).
+  // Reaching the end (the last card in view) asks for the next page, and so does a list too short to
+  // reach it (cards hidden by the status tab). After a failed page only arriving at the end again does
+  // (or a tap on the row): a list resting at its end does not ask again by itself. The virtual list
+  // knows what is in view, so no layout is read.
+  const lastInView = rows.length === 0 || (virtualizer.range?.endIndex ?? -1) >= rows.length - 1;
+  const lastWasInView = useRef(false);
   useEffect(() => {
-    const el = scroller.current;
-    if (!el || data.nextPage !== 'idle' || data.isLastPage || data.orders.length === 0) return;
-    if (el.scrollHeight > 0 && el.scrollHeight <= el.clientHeight + 1) void cubit.loadMoreOrders();
-  }, [cubit, data]);
+    const arrived = lastInView && !lastWasInView.current;
+    lastWasInView.current = lastInView;
+    if (!lastInView || data.isLastPage || data.orders.length === 0) return;
+    if (data.nextPage === 'idle' || (data.nextPage === 'failed' && arrived)) void cubit.loadMoreOrders();
+  }, [cubit, lastInView, data.nextPage, data.isLastPage, data.orders]);
 
   const open = useCallback(
     (order: OrderModel) => {
@@ -146,7 +146,7 @@ export function OrdersBody({ cubit }: { readonly cubit: OrdersScreenCubit }): Re
   );
 
   return (
-    <div ref={scroller} className={styles.list} onScroll={onScroll} data-testid="orders-list" data-count={rows.length}>
+    <div ref={scroller} className={styles.list} data-testid="orders-list" data-count={rows.length}>
       <div className={styles.pull} style={{ height: pull }} aria-hidden="true">
         {pull > 0 && <Spinner size={pull >= PULL_THRESHOLD ? 24 : 18} />}
       </div>
@@ -155,15 +155,14 @@ export function OrdersBody({ cubit }: { readonly cubit: OrdersScreenCubit }): Re
         {rows.length > 0 && (
           <ul className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => (
-              <li
+              <OrderRow
                 key={item.key}
-                className={styles.row}
-                style={{ transform: `translateY(${item.start}px)` }}
-                aria-setsize={rows.length}
-                aria-posinset={item.index + 1}
-              >
-                <OrderRow order={rows[item.index]!} onOpen={open} />
-              </li>
+                order={rows[item.index]!}
+                index={item.index}
+                start={item.start}
+                count={rows.length}
+                onOpen={open}
+              />
             ))}
           </ul>
         )}

@@ -171,6 +171,24 @@ describe('the virtual list', () => {
   });
 });
 
+describe('the end of the list', () => {
+  it('asks for the next page at once when the status tab leaves too few cards to reach the end', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'orders-list' ? 600 : 0;
+    });
+    const { cubit, payloads } = await loadedCubit(
+      Array.from({ length: 10 }, (_, i) => orderJson(i + 1, 'OrderStatus.SPAM')),
+    );
+    renderOnRoot(() => <OrdersBody cubit={cubit} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // Ten cards overflow the list: the next page waits for the end.
+    expect(payloads.map((p) => p.page)).toEqual(['1']);
+    act(() => cubit.changeActive(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(payloads.map((p) => p.page)).toEqual(['1', '2']);
+  });
+});
+
 describe('ShownOrders', () => {
   /** Orders whose status reads are counted. */
   function counted(from: number, count: number, reads: { n: number }): OrderModel[] {
