@@ -305,7 +305,9 @@ export async function benchOrders(ctx: BenchContext): Promise<Figure[]> {
       unit: 'elements',
       baseline: median(first.map((f) => f.elements)),
       baselineName,
-      goal: { kind: 'ratio', limit: 1.2 },
+      // The page of 10 draws its 10 cards; a long list draws a screenful and three more beyond each
+      // edge (16 cards here), and not one more however many it holds.
+      goal: { kind: 'ratio', limit: 1.5 },
       note,
     },
     {

@@ -1,24 +1,45 @@
-import { useSyncExternalStore } from 'react';
 import { logger } from '@/core/logging/logger';
 
 /**
- * The currency icons as bitmaps for the order cards. The icons are SVG images whose
- * symbol is text, and the browser lays that text out again each time it paints one:
- * a list scrolling through them paints dozens a second. Each icon is drawn once, at
- * the size it is shown, into a bitmap that paints as a plain picture; until then
- * (or where the browser cannot draw one) the SVG itself is shown.
+ * The currency icons of the order cards as class names that draw them as backgrounds.
+ *
+ * The icons are SVG images whose symbol is text, which the browser lays out again
+ * each time it paints one, and an image element per icon costs a load and a decode
+ * per card: a list scrolling through them makes and paints dozens a second. So each
+ * icon, at each size shown, has one style rule: it shows the SVG at first, and the
+ * icon drawn once into a bitmap as soon as that is ready (where the browser cannot
+ * draw one, the SVG stays).
  */
-const bitmaps = new Map<string, string>();
-const started = new Set<string>();
-const listeners = new Set<() => void>();
+const classes = new Map<string, string>();
+let sheet: CSSStyleSheet | null = null;
 
-const keyOf = (src: string, size: number) => `${size}|${src}`;
+function styleSheet(): CSSStyleSheet | null {
+  if (sheet === null && typeof document !== 'undefined') {
+    const element = document.createElement('style');
+    element.dataset.owner = 'currency-icons';
+    document.head.append(element);
+    sheet = element.sheet;
+  }
+  return sheet;
+}
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+/** The class name that shows the icon `src` (one of the app's own icon addresses) at `size` CSS pixels. */
+export function currencyIconClass(src: string, size: number): string {
+  const key = `${size}|${src}`;
+  const known = classes.get(key);
+  if (known !== undefined) return known;
+  const name = `currency-icon-${classes.size}`;
+  classes.set(key, name);
+  const target = styleSheet();
+  if (target === null) return name;
+  const rule = target.cssRules[target.insertRule(`.${name} { background-image: url("${src}"); }`, 0)];
+  draw(src, size).then(
+    (bitmap) => {
+      if (rule instanceof CSSStyleRule) rule.style.backgroundImage = `url("${bitmap}")`;
+    },
+    (error: unknown) => logger.d(`Icon ${src} stays an SVG: ${String(error)}`),
+  );
+  return name;
 }
 
 async function draw(src: string, size: number): Promise<string> {
@@ -35,31 +56,4 @@ async function draw(src: string, size: number): Promise<string> {
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
   if (blob === null) throw new Error('the canvas gave no picture');
   return URL.createObjectURL(blob);
-}
-
-function start(src: string, size: number): void {
-  const key = keyOf(src, size);
-  if (started.has(key)) return;
-  started.add(key);
-  draw(src, size).then(
-    (url) => {
-      bitmaps.set(key, url);
-      for (const listener of [...listeners]) listener();
-    },
-    (error: unknown) => logger.d(`Icon ${src} stays an SVG: ${String(error)}`),
-  );
-}
-
-/** The address to show the icon `src` at `size` CSS pixels: its bitmap once drawn, the SVG until then. */
-export function useCurrencyIconBitmap(src: string, size: number): string {
-  const key = keyOf(src, size);
-  const bitmap = useSyncExternalStore(
-    subscribe,
-    () => bitmaps.get(key),
-    () => undefined,
-  );
-  // Started while rendering, as a cache is read through: drawing begins once per icon, and the
-  // cards need no effect of their own (a list mounting cards each frame would flush effects each frame).
-  if (bitmap === undefined) start(src, size);
-  return bitmap ?? src;
 }

@@ -9,7 +9,7 @@ import { useLoc } from '@/l10n/loc';
 import type { OrderModel } from '../../data/models/order-model';
 import type { OrdersScreenCubit } from '../cubit/orders-screen-cubit';
 import { ORDERS_PAGE_SIZE } from '../cubit/orders-screen-state';
-import { useCurrencyIconBitmap } from './currency-icon-bitmaps';
+import { currencyIconClass } from './currency-icon-bitmaps';
 import { cardUtils, isUsdtReceived, type OrderCardTexts, orderCardTexts } from './order-card-texts';
 import { OrdersPlaceholder } from './orders-placeholder';
 import styles from './orders-widgets.module.css';
@@ -26,16 +26,17 @@ const ICON_TO_PX = 34;
 
 /**
  * One order: the two currency icons, the pair and number, the amount and date. Few elements, all
- * placed by one grid: a scrolling list makes and drops cards every frame.
+ * placed by one grid, the icons drawn by shared style rules: a scrolling list makes and drops cards
+ * every frame.
  */
 export function OrderCard({ texts, onTap }: { readonly texts: OrderCardTexts; readonly onTap: () => void }): ReactNode {
   const loc = useLoc();
-  const iconFrom = useCurrencyIconBitmap(iconOf(texts.tickerFrom), ICON_FROM_PX);
-  const iconTo = useCurrencyIconBitmap(iconOf(texts.tickerTo), ICON_TO_PX);
+  const iconFrom = currencyIconClass(iconOf(texts.tickerFrom), ICON_FROM_PX);
+  const iconTo = currencyIconClass(iconOf(texts.tickerTo), ICON_TO_PX);
   return (
     <button type="button" className={styles.card} onClick={onTap}>
-      <img className={styles.iconFrom} src={iconFrom} alt="" width={ICON_FROM_PX} height={ICON_FROM_PX} />
-      <img className={styles.iconTo} src={iconTo} alt="" width={ICON_TO_PX} height={ICON_TO_PX} />
+      <span className={`${styles.iconFrom} ${iconFrom}`} aria-hidden="true" />
+      <span className={`${styles.iconTo} ${iconTo}`} aria-hidden="true" />
       <span className={styles.pair}>
         {texts.tickerFrom} {loc.ordersTo} {texts.tickerTo}
       </span>
@@ -62,7 +63,16 @@ function textsOf(order: OrderModel): OrderCardTexts {
   return texts;
 }
 
-/** One row of the list at its offset; drawn again only when its order, place or the list's length changes. */
+/** A row's card; drawn again only when its order changes (not when the list grows). */
+const RowCard = memo(function RowCard(props: {
+  readonly order: OrderModel;
+  readonly onOpen: (order: OrderModel) => void;
+}): ReactNode {
+  const { order, onOpen } = props;
+  return <OrderCard texts={textsOf(order)} onTap={() => onOpen(order)} />;
+});
+
+/** One row of the list at its offset, telling its place in the list. */
 const OrderRow = memo(function OrderRow(props: {
   readonly order: OrderModel;
   readonly index: number;
@@ -73,7 +83,7 @@ const OrderRow = memo(function OrderRow(props: {
   const { order, index, start, count, onOpen } = props;
   return (
     <li className={styles.row} style={{ top: start }} aria-setsize={count} aria-posinset={index + 1}>
-      <OrderCard texts={textsOf(order)} onTap={() => onOpen(order)} />
+      <RowCard order={order} onOpen={onOpen} />
     </li>
   );
 });
