@@ -40,11 +40,16 @@ export const WATCH = () => {
     scrolledAt: number;
     drawnAt: number | null;
   }
-  const w = window as unknown as { __orders: { longest: number; answers: Answer[]; scrolledAt: number } };
-  const state = { longest: 0, answers: [] as Answer[], scrolledAt: 0 };
+  const w = window as unknown as {
+    __orders: { longest: number; long: number; answers: Answer[]; scrolledAt: number };
+  };
+  const state = { longest: 0, long: 0, answers: [] as Answer[], scrolledAt: 0 };
   w.__orders = state;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) state.longest = Math.max(state.longest, e.duration);
+    for (const e of list.getEntries()) {
+      state.longest = Math.max(state.longest, e.duration);
+      state.long += 1;
+    }
   }).observe({ type: 'longtask' });
   const waiting: Answer[] = [];
   /** Whether `node` is or holds an element whose text is the order number `n` ("O-1234"). */
@@ -156,10 +161,15 @@ function pageThrough(page: Page, pages: number): Promise<Answer[]> {
 
 const resetLongest = (page: Page) =>
   page.evaluate(() => {
-    (window as unknown as { __orders: { longest: number } }).__orders.longest = 0;
+    const state = (window as unknown as { __orders: { longest: number; long: number } }).__orders;
+    state.longest = 0;
+    state.long = 0;
   });
 const longest = (page: Page) =>
   page.evaluate(() => (window as unknown as { __orders: { longest: number } }).__orders.longest);
+/** How many tasks of 50 ms or more there were since the last reset. */
+const longTasks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __orders: { long: number } }).__orders.long);
 
 async function taskMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -216,6 +226,11 @@ async function blankFrameMs(browser: Browser, url: string, height: number): Prom
   }
 }
 
+const percentile = (values: readonly number[], p: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? Number.NaN;
+};
+
 const drawDelay = (a: Answer) => (a.drawnAt === null ? Number.POSITIVE_INFINITY : a.drawnAt - a.answeredAt);
 
 export async function benchOrders(ctx: BenchContext): Promise<Figure[]> {
@@ -243,6 +258,7 @@ export async function benchOrders(ctx: BenchContext): Promise<Figure[]> {
   const { page, close } = await openOrders(browser, site.url);
   let answers: Answer[];
   let taskMsAll: number;
+  let longCount: number;
   let elements: number;
   let frameMs: number;
   let scrollHeight: number;
@@ -250,6 +266,7 @@ export async function benchOrders(ctx: BenchContext): Promise<Figure[]> {
     await resetLongest(page);
     answers = await pageThrough(page, pages);
     taskMsAll = await longest(page);
+    longCount = await longTasks(page);
     await page.waitForTimeout(500);
     elements = await elementCount(page);
     scrollHeight = await list(page).evaluate((el) => el.scrollHeight);
@@ -282,7 +299,7 @@ export async function benchOrders(ctx: BenchContext): Promise<Figure[]> {
       baseline: median(first.map((f) => f.taskMs)),
       baselineName,
       goal: { kind: 'atMost', limit: 50 },
-      note: `${note}; 0 means no task of 50 ms or more`,
+      note: `${note}; 0 means no task of 50 ms or more; ${longCount} such tasks in the pass`,
     },
     {
       name: `Orders paged to ${held}: answer to cards, slowest page`,
@@ -291,7 +308,7 @@ export async function benchOrders(ctx: BenchContext): Promise<Figure[]> {
       baseline: median(first.map((f) => f.drawnMs)),
       baselineName,
       goal: { kind: 'atMost', limit: 100 },
-      note: `${note}; median page ${median(delays).toFixed(1)} ms`,
+      note: `${note}; median page ${median(delays).toFixed(1)} ms, 95th percentile ${percentile(delays, 0.95).toFixed(1)} ms`,
     },
     {
       name: `Orders paged to ${held}: scroll to cards, slowest page`,
@@ -305,8 +322,8 @@ export async function benchOrders(ctx: BenchContext): Promise<Figure[]> {
       unit: 'elements',
       baseline: median(first.map((f) => f.elements)),
       baselineName,
-      // The page of 10 draws its 10 cards; a long list draws a screenful and three more beyond each
-      // edge (16 cards here), and not one more however many it holds.
+      // The page of 10 draws its 10 cards; a long list draws a screenful and two more beyond each
+      // edge (14 cards here), and not one more however many it holds.
       goal: { kind: 'ratio', limit: 1.5 },
       note,
     },

@@ -132,7 +132,9 @@ export function OrdersBody({ cubit }: { readonly cubit: OrdersScreenCubit }): Re
     getScrollElement: () => scroller.current,
     estimateSize: () => CARD_HEIGHT,
     gap: CARD_GAP,
-    overscan: 3,
+    // Two rows beyond each edge: enough for the compositor to scroll into while the next frame draws,
+    // few enough that a jump to the end makes a screenful and four more cards, not ten more.
+    overscan: 2,
   });
 
   // Reaching the end (the last card in view) asks for the next page, and so does a list too short to
