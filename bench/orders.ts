@@ -2,8 +2,8 @@
  * Orders tab rows in Chromium, ×4 CPU throttling, on the production build, at
  * 390 × 844 with touch, for the stand-in's customer with a long history
  * (`largeOrders`, 10,000 orders; BENCH_ORDERS makes it fewer):
- * - paged to the end, each page by scrolling the list to its end as a customer
- *   would: the longest main-thread task of the whole pass (Long Tasks API, so 0
+ * - paged to the end, each page by flinging the list to its end as a customer
+ *   would (96 px a frame): the longest main-thread task of the whole pass (Long Tasks API, so 0
  *   means none of 50 ms or more), the slowest page from its answer to the frame
  *   that draws its first card, and the DOM's element count at the end;
  * - a scroll frame of the list holding every order: its main-thread work (DevTools'
@@ -24,6 +24,8 @@ import { signIn } from './session.ts';
 const PAGE_SIZE = 10;
 const FRAMES = 120;
 const STEP_PX = 48;
+/** A fast fling: the list moves this much each frame on its way to the end (about 5,800 px a second). */
+const FLING_PX = 96;
 const TOUCH = { hasTouch: true, isMobile: true } as const;
 
 /**
@@ -41,9 +43,9 @@ export const WATCH = () => {
     drawnAt: number | null;
   }
   const w = window as unknown as {
-    __orders: { longest: number; long: number; answers: Answer[]; scrolledAt: number };
+    __orders: { longest: number; long: number; asked: number; answers: Answer[]; scrolledAt: number };
   };
-  const state = { longest: 0, long: 0, answers: [] as Answer[], scrolledAt: 0 };
+  const state = { longest: 0, long: 0, asked: 0, answers: [] as Answer[], scrolledAt: 0 };
   w.__orders = state;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -79,6 +81,7 @@ export const WATCH = () => {
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
     const url = String(args[1]);
     if (url.includes('/api/orders/user')) {
+      state.asked += 1;
       const page = Number(new URL(url, location.href).searchParams.get('page') ?? 1);
       this.addEventListener('load', () => {
         const answeredAt = performance.now();
@@ -128,35 +131,44 @@ async function openOrders(browser: Browser, url: string): Promise<{ page: Page; 
 const elementCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 /**
- * Scrolls the list to its end until `pages` pages have been drawn, in the page itself; scrolls
- * again when no page was asked for within a second (a scroll event the list did not act on).
- * Resolves with every answer so far.
+ * Flings the list to its end until `pages` pages have been drawn, in the page itself; flings
+ * again when no page was asked for within a second (a scroll the list did not act on). Resolves
+ * with every answer so far.
  */
 function pageThrough(page: Page, pages: number): Promise<Answer[]> {
-  return list(page).evaluate(async (el, wanted) => {
-    const state = (window as unknown as { __orders: { answers: Answer[]; scrolledAt: number } }).__orders;
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    while (state.answers.length < wanted) {
-      const before = state.answers.length;
-      state.scrolledAt = performance.now();
-      el.scrollTop = el.scrollHeight;
-      const asked = performance.now();
-      for (;;) {
-        await frame();
-        const last = state.answers[before];
-        if (last && (last.drawnAt !== null || last.size === 0)) break;
-        if (!last && performance.now() - asked > 1000) break;
-        if (performance.now() - asked > 60_000) throw new Error(`page ${before + 1} was not drawn`);
+  return list(page).evaluate(
+    async (el, { wanted, step }) => {
+      const state = (window as unknown as { __orders: { asked: number; answers: Answer[]; scrolledAt: number } })
+        .__orders;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      while (state.answers.length < wanted) {
+        const before = state.answers.length;
+        const askedBefore = state.asked;
+        state.scrolledAt = performance.now();
+        // A fling to the end, a step a frame, as a finger moves the list, until the next page is asked for.
+        while (state.asked === askedBefore && el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+          el.scrollTop += step;
+          await frame();
+        }
+        const asked = performance.now();
+        for (;;) {
+          await frame();
+          const last = state.answers[before];
+          if (last && (last.drawnAt !== null || last.size === 0)) break;
+          if (!last && performance.now() - asked > 1000) break;
+          if (performance.now() - asked > 60_000) throw new Error(`page ${before + 1} was not drawn`);
+        }
       }
-    }
-    return state.answers.map(({ page, size, answeredAt, scrolledAt, drawnAt }) => ({
-      page,
-      size,
-      answeredAt,
-      scrolledAt,
-      drawnAt,
-    }));
-  }, pages);
+      return state.answers.map(({ page, size, answeredAt, scrolledAt, drawnAt }) => ({
+        page,
+        size,
+        answeredAt,
+        scrolledAt,
+        drawnAt,
+      }));
+    },
+    { wanted: pages, step: FLING_PX },
+  );
 }
 
 const resetLongest = (page: Page) =>
@@ -322,8 +334,8 @@ export async function benchOrders(ctx: BenchContext): Promise<Figure[]> {
       unit: 'elements',
       baseline: median(first.map((f) => f.elements)),
       baselineName,
-      // The page of 10 draws its 10 cards; a long list draws a screenful and two more beyond each
-      // edge (14 cards here), and not one more however many it holds.
+      // The page of 10 draws its 10 cards; a long list draws a screenful and one more beyond each
+      // edge (12 cards here), and not one more however many it holds.
       goal: { kind: 'ratio', limit: 1.5 },
       note,
     },

@@ -368,9 +368,9 @@ test.describe('the Orders tab', () => {
     await openLoadedOrders(page);
     await scrollToEnd(page);
     expect(await held(page)).toBeGreaterThanOrEqual(25);
-    // A screenful, a card cut at each edge, and two more beyond each edge.
+    // A screenful, a card cut at each edge, and one more beyond each edge.
     const screenful = await list(page).evaluate((el) => Math.ceil(el.clientHeight / 72) + 1);
-    expect((await numbers(page)).length).toBeLessThanOrEqual(screenful + 4);
+    expect((await numbers(page)).length).toBeLessThanOrEqual(screenful + 2);
   });
 
   test('screens at 390 × 844 in Russian', async ({ page }) => {

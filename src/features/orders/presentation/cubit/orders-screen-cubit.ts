@@ -18,6 +18,7 @@ import {
   type OrdersFailure,
   type OrdersScreenState,
 } from './orders-screen-state';
+import { SharedRecords } from './shared-records';
 
 /** A day in the device's time zone as "yyyy-MM-dd" (the formatting library stays off the Exchange tab). */
 function dayText(day: Date): string {
@@ -58,6 +59,7 @@ function failureMessage(error: unknown): string | null {
 export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
   /** Advanced by every `init`; answers of an older generation are dropped. */
   private generation = 0;
+  private readonly shared = new SharedRecords();
 
   constructor(
     private readonly getUserOrdersUseCase: GetUserOrdersUseCase,
@@ -88,6 +90,7 @@ export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
 
   private async start(filters: OrderFiltersValue): Promise<void> {
     const generation = ++this.generation;
+    this.shared.clear();
     this.emit({ kind: 'loading', data: { ...this.data, filters, page: 1, isLastPage: false, nextPage: 'idle' } });
     const current = () => generation === this.generation && !this.isClosed;
     try {
@@ -116,7 +119,7 @@ export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
   /** Requests page `page` with `filters` and returns its orders. */
   async loadOrders(page: number, filters: OrderFiltersValue): Promise<readonly OrderModel[]> {
     const response = await this.getUserOrdersUseCase.call(ordersPagePayload(page, filters));
-    return Object.freeze([...response.orders.data]);
+    return Object.freeze(response.orders.data.map((order) => this.shared.share(order)));
   }
 
   /**

@@ -29,8 +29,13 @@ const ICON_TO_PX = 34;
  * placed by one grid, the icons drawn by shared style rules: a scrolling list makes and drops cards
  * every frame.
  */
-export function OrderCard({ texts, onTap }: { readonly texts: OrderCardTexts; readonly onTap: () => void }): ReactNode {
-  const loc = useLoc();
+export function OrderCard(props: {
+  readonly texts: OrderCardTexts;
+  /** The word between the two tickers ("to"). */
+  readonly to: string;
+  readonly onTap: () => void;
+}): ReactNode {
+  const { texts, to, onTap } = props;
   const iconFrom = currencyIconClass(iconOf(texts.tickerFrom), ICON_FROM_PX);
   const iconTo = currencyIconClass(iconOf(texts.tickerTo), ICON_TO_PX);
   return (
@@ -38,7 +43,7 @@ export function OrderCard({ texts, onTap }: { readonly texts: OrderCardTexts; re
       <span className={`${styles.iconFrom} ${iconFrom}`} aria-hidden="true" />
       <span className={`${styles.iconTo} ${iconTo}`} aria-hidden="true" />
       <span className={styles.pair}>
-        {texts.tickerFrom} {loc.ordersTo} {texts.tickerTo}
+        {texts.tickerFrom} {to} {texts.tickerTo}
       </span>
       <span
         className={isUsdtReceived(texts.tickerTo) ? styles.amountPositive : styles.amountNegative}
@@ -63,13 +68,14 @@ function textsOf(order: OrderModel): OrderCardTexts {
   return texts;
 }
 
-/** A row's card; drawn again only when its order changes (not when the list grows). */
+/** A row's card; drawn again only when its order (or the language) changes, not when the list grows. */
 const RowCard = memo(function RowCard(props: {
   readonly order: OrderModel;
+  readonly to: string;
   readonly onOpen: (order: OrderModel) => void;
 }): ReactNode {
-  const { order, onOpen } = props;
-  return <OrderCard texts={textsOf(order)} onTap={() => onOpen(order)} />;
+  const { order, to, onOpen } = props;
+  return <OrderCard texts={textsOf(order)} to={to} onTap={() => onOpen(order)} />;
 });
 
 /** One row of the list at its offset, telling its place in the list. */
@@ -78,12 +84,13 @@ const OrderRow = memo(function OrderRow(props: {
   readonly index: number;
   readonly start: number;
   readonly count: number;
+  readonly to: string;
   readonly onOpen: (order: OrderModel) => void;
 }): ReactNode {
-  const { order, index, start, count, onOpen } = props;
+  const { order, index, start, count, to, onOpen } = props;
   return (
     <li className={styles.row} style={{ top: start }} aria-setsize={count} aria-posinset={index + 1}>
-      <RowCard order={order} onOpen={onOpen} />
+      <RowCard order={order} to={to} onOpen={onOpen} />
     </li>
   );
 });
@@ -119,6 +126,7 @@ function NextPageRow(props: {
  */
 export function OrdersBody({ cubit }: { readonly cubit: OrdersScreenCubit }): ReactNode {
   const { data } = useCubitState(cubit);
+  const loc = useLoc();
   const root = useNavigator({ root: true });
   const scroller = useRef<HTMLDivElement>(null);
   const refresh = useCallback(() => void cubit.init(), [cubit]);
@@ -132,9 +140,9 @@ export function OrdersBody({ cubit }: { readonly cubit: OrdersScreenCubit }): Re
     getScrollElement: () => scroller.current,
     estimateSize: () => CARD_HEIGHT,
     gap: CARD_GAP,
-    // Two rows beyond each edge: enough for the compositor to scroll into while the next frame draws,
-    // few enough that a jump to the end makes a screenful and four more cards, not ten more.
-    overscan: 2,
+    // One row beyond each edge: what the compositor scrolls into while the next frame draws (a frame
+    // moves a fling less than a row); a jump to the end then makes a screenful and two more cards.
+    overscan: 1,
   });
 
   // Reaching the end (the last card in view) asks for the next page, and so does a list too short to
@@ -173,6 +181,7 @@ export function OrdersBody({ cubit }: { readonly cubit: OrdersScreenCubit }): Re
                 index={item.index}
                 start={item.start}
                 count={rows.length}
+                to={loc.ordersTo}
                 onOpen={open}
               />
             ))}
