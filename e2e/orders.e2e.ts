@@ -305,7 +305,7 @@ test.describe('the Orders tab', () => {
     request,
   }) => {
     await openLoadedOrders(page);
-    const retry = page.getByRole('button', { name: /Could not load more orders.*Tap to try again/ });
+    const retry = page.getByRole('button', { name: /Could not load the orders.*Try again/ });
     await control(request, 'fail-next', { count: 1, status: 500, path: '/api/orders/user' });
     await swipeUntilAtEnd(page);
     await expect(retry).toBeVisible();

@@ -4,8 +4,9 @@ import { MemoryPreferencesStore } from '../../platform/preferences/preferences-s
 import { LocaleProvider } from '../providers/locale-provider';
 import { _coerceToJson, ApiError } from './api-error';
 import { AppException } from './app-exception';
-import { guardDio, guardRequest } from './guard-dio';
-import { classifyDioError, mapDioError } from './map-dio-error';
+import { guardDio } from './guard-dio';
+import { classifyDioError, guardRequest } from './guard-request';
+import { mapDioError } from './map-dio-error';
 import { RequestException, type RequestFailure, requestFailureOf } from './request-failure';
 
 const config = { headers: {} } as InternalAxiosRequestConfig;
@@ -141,20 +142,16 @@ describe('classifyDioError', () => {
     [
       'a 422 with the backend message',
       httpError(422, bilingual),
-      { kind: 'refused', status: 422, message: 'Invalid data: The email field is required' },
+      { kind: 'refused', message: 'Invalid data: The email field is required' },
     ],
-    ['a 422 without one', httpError(422, ''), { kind: 'refused', status: 422, message: 'Server error 422' }],
+    ['a 422 without one', httpError(422, ''), { kind: 'refused', message: 'Server error 422' }],
     [
       'another error answer with the backend message',
       httpError(404, { error: { en: 'Not found' } }),
-      { kind: 'rejected', status: 404, message: 'Not found' },
+      { kind: 'rejected', message: 'Not found' },
     ],
-    ['an HTML 500', httpError(500, '<html></html>'), { kind: 'server', status: 500, message: 'Server error 500' }],
-    [
-      'a bad answer with no answer kept',
-      kind('ERR_BAD_RESPONSE'),
-      { kind: 'server', status: null, message: 'Server error' },
-    ],
+    ['an HTML 500', httpError(500, '<html></html>'), { kind: 'server', message: 'Server error 500' }],
+    ['a bad answer with no answer kept', kind('ERR_BAD_RESPONSE'), { kind: 'server', message: 'Server error' }],
     ['a time-out', kind('ECONNABORTED', 'timeout of 30000ms exceeded'), { kind: 'timeout', message: 'Timeout' }],
     ['a cancelled request', kind('ERR_CANCELED', 'canceled'), { kind: 'cancelled', message: 'Cancelled' }],
     ['an aborted request', kind('ECONNABORTED', 'Request aborted'), { kind: 'cancelled', message: 'Cancelled' }],
@@ -178,7 +175,7 @@ describe('guardRequest', () => {
     const error = await guardRequest(() => Promise.reject(cause)).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RequestException);
     expect(error).not.toBeInstanceOf(AppException);
-    expect(requestFailureOf(error)).toEqual({ kind: 'refused', status: 422, message: 'Сумма вне диапазона' });
+    expect(requestFailureOf(error)).toEqual({ kind: 'refused', message: 'Сумма вне диапазона' });
     expect((error as RequestException).cause).toBe(cause);
   });
 

@@ -3,7 +3,6 @@ import { LocaleProvider } from '../providers/locale-provider';
 import { ApiError } from './api-error';
 import { AppFailure } from './app-failure';
 import { firstOrNull } from './first-or-null';
-import type { RequestFailure } from './request-failure';
 
 const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 const networkCodes = new Set([
@@ -24,38 +23,11 @@ function uiLanguageCode(): string {
 
 /** Turns an HTTP client error into a failure with a message in the UI language. */
 export function mapDioError(error: AxiosError): AppFailure {
-  return new AppFailure(classifyDioError(error).message);
+  return new AppFailure(bodyMessage(error) ?? kindOf(error)[1]);
 }
 
-/** The status of an answer refusing the values sent. */
-const REFUSED_STATUS = 422;
-
-/**
- * The kind of an HTTP client error with its message in the UI language: the
- * backend's message when its error body carries one, else the kind's.
- */
-export function classifyDioError(error: AxiosError): RequestFailure {
-  const status = error.response?.status ?? null;
-  const fromBody = bodyMessage(error);
-  if (status === REFUSED_STATUS) {
-    return { kind: 'refused', status, message: fromBody ?? serverErrorText(status) };
-  }
-  if (fromBody !== null) return { kind: 'rejected', status, message: fromBody };
-  const code = error.code ?? '';
-  if (code === 'ERR_CANCELED' || (code === 'ECONNABORTED' && error.message === 'Request aborted')) {
-    return { kind: 'cancelled', message: 'Cancelled' };
-  }
-  if (timeoutCodes.has(code)) return { kind: 'timeout', message: 'Timeout' };
-  if (error.response) return { kind: 'server', status, message: serverErrorText(status) };
-  if (code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST') {
-    return { kind: 'server', status: null, message: 'Server error' };
-  }
-  if (networkCodes.has(code)) return { kind: 'network', message: 'Network error' };
-  return { kind: 'unknown', message: error.message ? error.message : 'Unknown error' };
-}
-
-/** The backend's message and first field error joined; null when the body carries neither. */
-function bodyMessage(error: AxiosError): string | null {
+/** The backend's message and first field error in the UI language, joined; null when the body carries neither. */
+export function bodyMessage(error: AxiosError): string | null {
   const apiError = ApiError.tryParse(error.response);
   if (!apiError) return null;
   const code = uiLanguageCode();
@@ -65,4 +37,19 @@ function bodyMessage(error: AxiosError): string | null {
   return joined !== '' ? joined : (message ?? 'Server error');
 }
 
-const serverErrorText = (status: number | null | undefined): string => `Server error ${status ?? ''}`.trimEnd();
+/** What kind of failure an HTTP client error is, by its code and whether an answer came. */
+export type DioErrorKind = 'cancelled' | 'timeout' | 'server' | 'network' | 'unknown';
+
+/** The kind of an HTTP client error and the message of that kind (for an answer that carried none of its own). */
+export function kindOf(error: AxiosError): readonly [DioErrorKind, string] {
+  const code = error.code ?? '';
+  if (code === 'ERR_CANCELED' || (code === 'ECONNABORTED' && error.message === 'Request aborted')) {
+    return ['cancelled', 'Cancelled'];
+  }
+  if (timeoutCodes.has(code)) return ['timeout', 'Timeout'];
+  if (error.response || code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST') {
+    return ['server', `Server error ${error.response?.status ?? ''}`.trimEnd()];
+  }
+  if (networkCodes.has(code)) return ['network', 'Network error'];
+  return ['unknown', error.message ? error.message : 'Unknown error'];
+}

@@ -3,21 +3,21 @@
  * holders: each kind with the message to show (the backend's own text in the UI
  * language where its answer carries one, else the kind's).
  */
-export type RequestFailure =
-  /** 422: the backend would not take the values sent (an amount outside a direction's limits, say). */
-  | { readonly kind: 'refused'; readonly status: 422; readonly message: string }
-  /** Another error answer carrying the backend's own message. */
-  | { readonly kind: 'rejected'; readonly status: number | null; readonly message: string }
-  /** An error answer without a message of its own ("Server error 500"). */
-  | { readonly kind: 'server'; readonly status: number | null; readonly message: string }
-  | { readonly kind: 'timeout'; readonly message: string }
-  | { readonly kind: 'cancelled'; readonly message: string }
-  /** No answer: the connection could not be made or was lost. */
-  | { readonly kind: 'network'; readonly message: string }
-  /** A bad certificate, or a failure the client gives no kind. */
-  | { readonly kind: 'unknown'; readonly message: string };
+export interface RequestFailure {
+  readonly kind: RequestFailureKind;
+  readonly message: string;
+}
 
-export type RequestFailureKind = RequestFailure['kind'];
+/**
+ * - `refused`: a 422 answer, the backend would not take the values sent (an amount outside a
+ *   direction's limits, say);
+ * - `rejected`: another error answer carrying the backend's own message;
+ * - `server`: an error answer without a message of its own ("Server error 500");
+ * - `timeout`, `cancelled`;
+ * - `network`: no answer, the connection could not be made or was lost;
+ * - `unknown`: a bad certificate, or a failure the client gives no kind.
+ */
+export type RequestFailureKind = 'refused' | 'rejected' | 'server' | 'timeout' | 'cancelled' | 'network' | 'unknown';
 
 /**
  * A failed request, thrown by the data sources whose callers tell the kinds

@@ -17,11 +17,8 @@ export interface OrdersTexts {
   readonly ordersTo: string;
   readonly ordersPlaceholder: string;
   readonly ordersRefresh: string;
-  /** The title of a failed load, over the failure's own message when it has one. */
+  /** A failed load whose error carries no message of its own. */
   readonly ordersLoadFailed: string;
-  /** The row at the end of the list when a later page failed; tapping it asks again. */
-  readonly ordersPageFailed: string;
-  readonly ordersTapToRetry: string;
   readonly ordersSendingCurrency: string;
   readonly ordersReceivingCurrency: string;
   readonly ordersTransactionDate: string;
@@ -46,8 +43,6 @@ export const ordersTextsEn: OrdersTexts = {
   ordersPlaceholder: 'Your requests will be stored here',
   ordersRefresh: 'Refresh',
   ordersLoadFailed: 'Could not load the orders',
-  ordersPageFailed: 'Could not load more orders',
-  ordersTapToRetry: 'Tap to try again',
   ordersSendingCurrency: 'Sending currency',
   ordersReceivingCurrency: 'Receiving currency',
   ordersTransactionDate: 'Transaction date',
@@ -72,8 +67,6 @@ export const ordersTextsRu: OrdersTexts = {
   ordersPlaceholder: 'Здесь будут храниться ваши заявки',
   ordersRefresh: 'Обновить',
   ordersLoadFailed: 'Не удалось загрузить заявки',
-  ordersPageFailed: 'Не удалось загрузить следующие заявки',
-  ordersTapToRetry: 'Нажмите, чтобы повторить',
   ordersSendingCurrency: 'Валюта отправки',
   ordersReceivingCurrency: 'Валюта получения',
   ordersTransactionDate: 'Дата операции',

@@ -374,19 +374,5 @@ class AmountTextError extends Error {
 function quoteProblemOf(error: unknown): QuoteProblem | null {
   const failure = requestFailureOf(error);
   if (failure === null) return null;
-  switch (failure.kind) {
-    case 'refused':
-      return { kind: 'range' };
-    case 'rejected':
-    case 'server':
-    case 'timeout':
-    case 'cancelled':
-    case 'network':
-    case 'unknown':
-      return { kind: 'failed', message: failure.message };
-    default: {
-      const never: never = failure;
-      return never;
-    }
-  }
+  return failure.kind === 'refused' ? { kind: 'range' } : { kind: 'failed', message: failure.message };
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { CubitProvider, type HolderSource, HolderSourceScope } from '@/core/bloc/bloc-react';
-import { toRequestException } from '@/core/exceptions/guard-dio';
+import { classifyDioError } from '@/core/exceptions/guard-request';
+import { RequestException } from '@/core/exceptions/request-failure';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
@@ -17,6 +18,9 @@ import { installTestLocale } from '@/l10n/test-locale';
 import { readCatalogue, readRates } from '../../exchange-fixtures';
 import { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
 import { ExchangeScreen } from './exchange-screen';
+
+/** A failed request as the data layer hands it on. */
+const failedRequest = (error: AxiosError) => new RequestException(classifyDioError(error), { cause: error });
 
 vi.mock('@/features/chat/presentation/screens/chat-screen', () => ({
   ChatScreen: ({ order }: { order: { id: string } }) => <p>chat of order {order.id}</p>,
@@ -35,7 +39,7 @@ vi.mock('@/core/widgets/fields/base-text-field', async (importOriginal) => {
 });
 
 // A failed request as the data layer hands it on.
-const serverError = toRequestException(
+const serverError = failedRequest(
   new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
     status: 500,
     statusText: '',

@@ -1,5 +1,5 @@
 import type { DioClient } from '@/core/dio/dio-client';
-import { guardRequest } from '@/core/exceptions/guard-dio';
+import { guardRequest } from '@/core/exceptions/guard-request';
 import { type GetCurrenciesResponse, readGetCurrenciesResponse } from '../models/get-currencies-response';
 import type { GetOrderByIdPayload } from '../models/get-order-by-id-payload';
 import { type GetOrderByIdResponse, readGetOrderByIdResponse } from '../models/get-order-by-id-response';

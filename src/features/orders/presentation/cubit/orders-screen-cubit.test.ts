@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { toRequestException } from '@/core/exceptions/guard-dio';
+import { classifyDioError } from '@/core/exceptions/guard-request';
+import { RequestException } from '@/core/exceptions/request-failure';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import { readGetCurrenciesResponse } from '../../data/models/get-currencies-response';
@@ -13,6 +14,9 @@ import type { GetCurrenciesDirectionsUsecase } from '../../domain/usecases/get-c
 import type { GetUserOrdersUseCase } from '../../domain/usecases/get-user-orders-use-case';
 import { OrdersScreenCubit } from './orders-screen-cubit';
 import { noOrderFilters, type OrdersScreenState } from './orders-screen-state';
+
+/** A failed request as the data layer hands it on. */
+const failedRequest = (error: AxiosError) => new RequestException(classifyDioError(error), { cause: error });
 
 const order = (n: number) => ({ id: `o-${n}`, number: n, status: 'OrderStatus.CREATED', volume: n * 10 });
 const pageOf = (from: number, count: number) =>
@@ -35,7 +39,7 @@ function deferred<T>(): Deferred<T> {
 
 /** A failed request as the data layer hands it on. */
 const serverError = () =>
-  toRequestException(
+  failedRequest(
     new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, undefined, {
       status: 500,
       statusText: 'Internal Server Error',
@@ -174,8 +178,8 @@ describe('OrdersScreenCubit', () => {
     expect(cubit.state.kind).toBe('success');
     expect(cubit.data.page).toBe(1);
     expect(cubit.data.nextPage).toBe('failed');
-    expect(cubit.data.failure).toEqual({ message: 'Сбой', count: 1 });
-    expect(states.at(-1)?.data.failure?.count).toBe(1);
+    expect(cubit.data.failure).toEqual({ message: 'Сбой' });
+    expect(states.at(-1)?.data.nextPage).toBe('failed');
     await cubit.loadMoreOrders();
     expect(cubit.data.nextPage).toBe('idle');
     await cubit.loadMoreOrders();
@@ -194,7 +198,7 @@ describe('OrdersScreenCubit', () => {
     });
     await cubit.init();
     expect(cubit.state.kind).toBe('failure');
-    expect(cubit.data.failure).toEqual({ message: null, count: 1 });
+    expect(cubit.data.failure).toEqual({ message: null });
     await cubit.init();
     expect(cubit.state.kind).toBe('success');
     expect(cubit.data.orders).toHaveLength(3);

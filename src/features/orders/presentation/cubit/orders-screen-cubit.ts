@@ -15,7 +15,6 @@ import {
   ORDERS_PAGE_SIZE,
   type OrderFiltersValue,
   type OrdersData,
-  type OrdersFailure,
   type OrdersScreenState,
 } from './orders-screen-state';
 import { SharedRecords } from './shared-records';
@@ -112,7 +111,7 @@ export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
     } catch (error) {
       if (!current()) return;
       logger.e(`Orders failed to load: ${String(error)}`, error, (error as Error)?.stack);
-      this.emit({ kind: 'failure', data: { ...this.data, failure: this.nextFailure(error) } });
+      this.emit({ kind: 'failure', data: { ...this.data, failure: { message: failureMessage(error) } } });
     }
   }
 
@@ -148,7 +147,10 @@ export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
     } catch (error) {
       if (generation !== this.generation || this.isClosed) return;
       logger.e(`Orders page ${next} failed to load: ${String(error)}`, error, (error as Error)?.stack);
-      this.emit({ kind: 'success', data: { ...this.data, nextPage: 'failed', failure: this.nextFailure(error) } });
+      this.emit({
+        kind: 'success',
+        data: { ...this.data, nextPage: 'failed', failure: { message: failureMessage(error) } },
+      });
     }
   }
 
@@ -166,9 +168,5 @@ export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
   /** Chooses the status tab; nothing is requested. */
   changeActive(tab: number): void {
     this.emit({ kind: this.state.kind, data: { ...this.data, activeTab: tab } });
-  }
-
-  private nextFailure(error: unknown): OrdersFailure {
-    return { message: failureMessage(error), count: (this.data.failure?.count ?? 0) + 1 };
   }
 }

@@ -25,14 +25,10 @@ export const noOrderFilters: OrderFiltersValue = {
   tickerTo: null,
 };
 
-export const hasAnyOrderFilter = (f: OrderFiltersValue): boolean =>
-  f.filterDate !== null || f.volumeFrom !== null || f.volumeTo !== null || f.tickerFrom !== null || f.tickerTo !== null;
-
-/** A failed request, counted so that the same failure twice is announced twice. */
+/** A failed request. */
 export interface OrdersFailure {
   /** The user-facing message; null when the error carries none the user could read. */
   readonly message: string | null;
-  readonly count: number;
 }
 
 /** The page after the last one that arrived: not asked for, on its way, or failed (to be asked again). */

@@ -1,5 +1,5 @@
 import { deepEqual } from '@/core/values/deep-equal';
-import type { ClientModel, DirectionDetailed, OrderModel } from '../../data/models/order-model';
+import type { OrderModel } from '../../data/models/order-model';
 
 /**
  * One copy of the records that many held orders carry alike: the customer, and the
@@ -10,20 +10,19 @@ import type { ClientModel, DirectionDetailed, OrderModel } from '../../data/mode
  * collection to go through). The orders stay equal by value to what was read.
  */
 export class SharedRecords {
-  private readonly directions = new Map<string, DirectionDetailed[]>();
-  private readonly clients = new Map<string, ClientModel[]>();
+  /** The held records by kind, id and change time; records of one key that differ are all kept. */
+  private readonly held = new Map<string, unknown[]>();
 
   /** `order` with its customer and direction shared with the orders before it, where they are equal. */
   share(order: OrderModel): OrderModel {
-    const direction = order.direction && one(this.directions, recordKey(order.direction), order.direction);
-    const client = order.client && one(this.clients, recordKey(order.client), order.client);
+    const direction = order.direction && one(this.held, `d|${recordKey(order.direction)}`, order.direction);
+    const client = order.client && one(this.held, `c|${recordKey(order.client)}`, order.client);
     return direction === order.direction && client === order.client ? order : { ...order, direction, client };
   }
 
   /** Forgets every record (a new list is loaded). */
   clear(): void {
-    this.directions.clear();
-    this.clients.clear();
+    this.held.clear();
   }
 }
 
@@ -31,13 +30,13 @@ const recordKey = (record: { readonly id: unknown; readonly updatedAt: Date | nu
   `${String(record.id)}|${record.updatedAt?.getTime() ?? ''}`;
 
 /** The held record equal to `record` (the first of its key that is), else `record`, now held. */
-function one<T>(held: Map<string, T[]>, key: string, record: T): T {
+function one<T>(held: Map<string, unknown[]>, key: string, record: T): T {
   const candidates = held.get(key);
   if (candidates === undefined) {
     held.set(key, [record]);
     return record;
   }
-  for (const candidate of candidates) if (deepEqual(candidate, record)) return candidate;
+  for (const candidate of candidates) if (deepEqual(candidate, record)) return candidate as T;
   candidates.push(record);
   return record;
 }

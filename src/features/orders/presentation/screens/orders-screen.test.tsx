@@ -17,7 +17,7 @@ import { OrdersScreen } from './orders-screen';
 const order = (n: number) => ({ id: `o-${n}`, number: n, status: 'OrderStatus.CREATED', volume: 100 });
 const pageOf = (from: number, count: number) =>
   readGetUserOrdersResponse({ orders: { data: Array.from({ length: count }, (_, i) => order(from + i)) } });
-const serverFailure = () => new RequestException({ kind: 'server', status: 500, message: 'Server error 500' });
+const serverFailure = () => new RequestException({ kind: 'server', message: 'Server error 500' });
 
 /** The Orders screen over fakes: `pages` answers the page requests in turn (a function may fail). */
 function mount(pages: ((payload: GetUserOrdersPayload) => Promise<GetUserOrdersResponse>)[]) {
@@ -123,13 +123,13 @@ describe('OrdersScreen', () => {
     scrollListTo(END_OF_FIRST_PAGE);
     await settle();
     expect(asked).toEqual(['1', '2']);
-    const row = screen.getByRole('button', { name: /Could not load more orders.*Server error 500.*Tap to try again/ });
+    const row = screen.getByRole('button', { name: /Could not load the orders.*Server error 500.*Try again/ });
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     fireEvent.click(row);
     await settle();
     expect(asked).toEqual(['1', '2', '2']);
     expect(screen.getByTestId('orders-list')).toHaveAttribute('data-count', '14');
-    expect(screen.queryByRole('button', { name: /Tap to try again/ })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Try again/ })).not.toBeInTheDocument();
   });
 
   it('after a failed page, arriving at the end again asks again, resting there does not', async () => {

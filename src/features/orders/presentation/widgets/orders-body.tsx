@@ -112,9 +112,9 @@ function NextPageRow(props: {
   const detail = props.message?.trim() ? props.message : null;
   return (
     <button type="button" className={styles.retryRow} onClick={props.onRetry} data-testid="orders-retry">
-      <span className={styles.retryTitle}>{loc.ordersPageFailed}</span>
+      <span className={styles.retryTitle}>{loc.ordersLoadFailed}</span>
       {detail !== null && <span className={styles.retryDetail}>{detail}</span>}
-      <span className={styles.retryAction}>{loc.ordersTapToRetry}</span>
+      <span className={styles.retryAction}>{loc.tryAgain}</span>
     </button>
   );
 }

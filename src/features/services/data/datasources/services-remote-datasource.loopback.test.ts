@@ -92,7 +92,7 @@ describe('services calls over the stand-in backend', () => {
       }),
     );
     expect(error).not.toBeInstanceOf(AppException);
-    expect(requestFailureOf(error)).toMatchObject({ kind: 'refused', status: 422 });
+    expect(requestFailureOf(error)).toMatchObject({ kind: 'refused' });
   });
 
   it.each([
@@ -110,7 +110,7 @@ describe('services calls over the stand-in backend', () => {
     await control('fail-next', { count: 1, status: 500, path });
     const error = await outcome(call());
     expect(error).not.toBeInstanceOf(AppException);
-    expect(requestFailureOf(error)).toMatchObject({ kind: 'rejected', status: 500 });
+    expect(requestFailureOf(error)).toMatchObject({ kind: 'rejected' });
   });
 
   it('maps a timed-out currency list to an AppException and names a timed-out quote a time-out', async () => {

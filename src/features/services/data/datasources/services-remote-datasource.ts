@@ -1,5 +1,6 @@
 import type { DioClient } from '@/core/dio/dio-client';
-import { guardDio, guardRequest } from '@/core/exceptions/guard-dio';
+import { guardDio } from '@/core/exceptions/guard-dio';
+import { guardRequest } from '@/core/exceptions/guard-request';
 import { type GetRatesResponse, readGetRatesResponse } from '../models/get-rates-response';
 import {
   type GetCurrenciesPayload,
