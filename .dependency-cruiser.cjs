@@ -5,7 +5,9 @@
  *   navigators and state holders;
  * - core, platform and l10n never reach a feature, directly or through other modules;
  * - core never imports the registry;
- * - only src/platform imports Capacitor plugins and vendor SDKs.
+ * - only src/platform imports Capacitor plugins and vendor SDKs;
+ * - screens and state holders never import the HTTP library (the data layer hands
+ *   them typed failures).
  */
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -56,6 +58,13 @@ module.exports = {
       to: { path: '^src/di/' },
     },
     {
+      name: 'presentation-without-http-library',
+      severity: 'error',
+      comment: 'Screens and holders switch on the typed failures of the data layer, never on the HTTP library.',
+      from: { path: '^src/features/[^/]+/presentation/' },
+      to: { path: '(^|/)node_modules/axios/' },
+    },
+    {
       name: 'vendor-sdks-in-platform',
       severity: 'error',
       comment: 'Only src/platform talks to device and vendor services.',
@@ -66,7 +75,7 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: ['\\.test\\.tsx?$', '\\.d\\.ts$'] },
-    includeOnly: ['^src/', 'node_modules/(@capacitor|@aparajita|pusher-js)'],
+    includeOnly: ['^src/', 'node_modules/(@capacitor|@aparajita|pusher-js|axios)/'],
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.app.json' },
     enhancedResolveOptions: {

@@ -24,7 +24,7 @@ async function violationsIn(cwd: string): Promise<string[]> {
 }
 
 describe('layering rules', () => {
-  it('catch a loop through a dynamic import, core reaching the registry and features, and a feature internal', async () => {
+  it('catch a loop through a dynamic import, core reaching the registry and features, a feature internal and a holder on the HTTP library', async () => {
     const found = await violationsIn(join(root, 'scripts/layering-fixture'));
     expect(found).toEqual([
       'core-without-registry: src/core/widgets/pdf-screen.ts -> src/di/app-injector.ts',
@@ -34,6 +34,7 @@ describe('layering rules', () => {
       'no-path-from-core-to-features: src/core/widgets/pdf-screen.ts -> src/features/auth/presentation/screens/auth-screen.ts',
       'no-path-from-core-to-features: src/core/widgets/pdf-screen.ts -> src/features/exchange/data/datasources/rates.ts',
       'no-path-from-core-to-features: src/core/widgets/pdf-screen.ts -> src/features/exchange/presentation/screens/exchange-screen.ts',
+      'presentation-without-http-library: src/features/exchange/presentation/cubit/quote-cubit.ts -> ../../node_modules/axios/index.d.cts',
     ]);
   }, 30_000);
 

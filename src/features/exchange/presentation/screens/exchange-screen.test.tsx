@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { CubitProvider, type HolderSource, HolderSourceScope } from '@/core/bloc/bloc-react';
+import { classifyDioError } from '@/core/exceptions/guard-request';
+import { RequestException } from '@/core/exceptions/request-failure';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
 import { RateProvider } from '@/core/providers/rate-provider';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
@@ -19,6 +21,9 @@ import { readCatalogue, readRates } from '../../exchange-fixtures';
 import { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
 import { ExchangeScreen } from './exchange-screen';
 
+/** A failed request as the data layer hands it on. */
+const failedRequest = (error: AxiosError) => new RequestException(classifyDioError(error), { cause: error });
+
 vi.mock('@/features/chat/presentation/screens/chat-screen', () => ({
   ChatScreen: ({ order }: { order: { id: string } }) => <p>chat of order {order.id}</p>,
 }));
@@ -35,13 +40,16 @@ vi.mock('@/core/widgets/fields/base-text-field', async (importOriginal) => {
   };
 });
 
-const serverError = new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-  status: 500,
-  statusText: '',
-  data: {},
-  headers: {},
-  config: { headers: new AxiosHeaders() },
-});
+// A failed request as the data layer hands it on.
+const serverError = failedRequest(
+  new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+    status: 500,
+    statusText: '',
+    data: {},
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  }),
+);
 
 function mount(options: { status?: string; order?: () => Promise<unknown> } = {}) {
   const order = vi.fn(
