@@ -25,6 +25,10 @@ export interface ChatTexts {
   readonly chatSigned: string;
   readonly chatSignDocument: string;
   readonly chatOpenDocument: string;
+  /** The line under the header while the chat has no live connection; a tap connects again. */
+  readonly chatOffline: string;
+  /** The same line while it connects again. */
+  readonly chatReconnecting: string;
   // The order's detail sheet
   readonly orderInfoTitle: string;
   readonly orderInfoApplication: string;
@@ -80,6 +84,8 @@ export const chatTextsEn: ChatTexts = {
   chatSigned: 'Signed',
   chatSignDocument: 'Sign document',
   chatOpenDocument: 'Open document',
+  chatOffline: 'No connection: new messages will not show. Tap to connect again',
+  chatReconnecting: 'Connecting…',
   orderInfoTitle: 'Application information',
   orderInfoApplication: 'Application',
   orderInfoReceivingAmount: 'Receiving amount',
@@ -131,6 +137,8 @@ export const chatTextsRu: ChatTexts = {
   chatSigned: 'Подписано',
   chatSignDocument: 'Подписать документ',
   chatOpenDocument: 'Открыть документ',
+  chatOffline: 'Нет связи: новые сообщения не появятся. Нажмите, чтобы подключиться снова',
+  chatReconnecting: 'Подключение…',
   orderInfoTitle: 'Информация о заявке',
   orderInfoApplication: 'Заявка',
   orderInfoReceivingAmount: 'Сумма получения',

@@ -7,6 +7,7 @@ import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-in
 import { ErrorScreen } from '@/core/widgets/screens/error-screen';
 import { ChatInput } from '@/features/chat/presentation/screens/chat-input/chat-input';
 import { ChatMessageList, type ChatMessageListHandle } from '@/features/chat/presentation/screens/chat-message-list';
+import { LiveStatusLine } from '@/features/chat/presentation/screens/live-status/live-status-line';
 import { useLoc } from '@/l10n/loc';
 import { SupportChatScreenCubit } from '../cubit/support-chat-screen-cubit';
 import type { SupportChatScreenData } from '../cubit/support-chat-screen-state';
@@ -33,6 +34,7 @@ function SupportChatPage({ cubit, data }: { cubit: SupportChatScreenCubit; data:
   return (
     <section className={styles.page} aria-label={loc.chatSupport}>
       <AppBar leading={<LeadingBackButton />} title={loc.chatSupport} />
+      <LiveStatusLine status={data.live} onReconnect={() => cubit.reconnect()} />
       <ChatMessageList items={items} label={loc.chatMessages} handle={list} />
       <ChatInput onSendMessage={(text) => cubit.sendMessage(text)} onSendFile={(file) => cubit.sendFile(file)} />
     </section>
@@ -64,7 +66,7 @@ function SupportChatView(): ReactNode {
     case 'success':
       return <SupportChatPage cubit={cubit} data={state.data} />;
     default: {
-      const never: never = state;
+      const never: never = state.kind;
       return never;
     }
   }
