@@ -15,13 +15,13 @@ import { ChatScreenCubit } from '../cubit/chat-screen-cubit';
 import { type ChatScreenData, chatFilesOf, emptyChatScreenData } from '../cubit/chat-screen-state';
 import { usableEmail } from '../widgets/usable-email';
 import { ChatInput } from './chat-input/chat-input';
+import { ChatMessageList, type ChatMessageListHandle } from './chat-list/chat-message-list';
 import {
   buildChatItem,
   type ChatMessageModel,
   type ChatMessageSource,
   greetingItem,
 } from './chat-message/chat-message-model';
-import { ChatMessageList, type ChatMessageListHandle } from './chat-message-list';
 import styles from './chat-screen.module.css';
 import { LiveStatusLine } from './live-status/live-status-line';
 

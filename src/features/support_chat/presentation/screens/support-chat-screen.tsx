@@ -5,9 +5,12 @@ import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { ErrorScreen } from '@/core/widgets/screens/error-screen';
-import { ChatInput } from '@/features/chat/presentation/screens/chat-input/chat-input';
-import { ChatMessageList, type ChatMessageListHandle } from '@/features/chat/presentation/screens/chat-message-list';
-import { LiveStatusLine } from '@/features/chat/presentation/screens/live-status/live-status-line';
+import {
+  ChatInput,
+  ChatMessageList,
+  type ChatMessageListHandle,
+  LiveStatusLine,
+} from '@/features/chat/presentation/screens/chat-widgets';
 import { useLoc } from '@/l10n/loc';
 import { SupportChatScreenCubit } from '../cubit/support-chat-screen-cubit';
 import type { SupportChatScreenData } from '../cubit/support-chat-screen-state';

@@ -5,7 +5,7 @@ import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sh
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
 import { useLoc } from '@/l10n/loc';
 import { type FilePicker, filePicker, type PickedFile } from '@/platform/file-picker';
-import { AttachGlyph, FileGlyph, RemoveGlyph, SendGlyph } from '../chat-icons';
+import { AttachGlyph, FileGlyph, RemoveGlyph, SendGlyph } from '../chat-message/chat-icons';
 import { AttachSheet } from './attach-sheet';
 import styles from './chat-input.module.css';
 import { looksLikeImage, toDataUri } from './data-uri';

@@ -13,8 +13,8 @@ import {
   useState,
 } from 'react';
 import { afterNextPaint, clock } from '@/core/clock';
-import type { ChatMessageModel } from './chat-message/chat-message-model';
-import { ChatMessages } from './chat-message/chat-messages';
+import type { ChatMessageModel } from '../chat-message/chat-message-model';
+import { ChatMessages } from '../chat-message/chat-messages';
 import styles from './chat-message-list.module.css';
 
 /** Scrolls the list to its newest message. */
