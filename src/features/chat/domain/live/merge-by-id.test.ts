@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appendById, mergeById } from './merge-by-id';
+import { appendById, mergeById, sameRecords } from './merge-by-id';
 
 interface Msg {
   readonly id: number | null;
@@ -77,5 +77,25 @@ describe('appendById', () => {
     const before = texts(list);
     expect(texts(appendById(list, message))).toEqual(expected);
     expect(texts(list)).toEqual(before);
+  });
+});
+
+describe('sameRecords', () => {
+  const at = (iso: string) => new Date(iso);
+  const author = { id: 7, name: 'Operator' };
+  const base = { id: 1, text: 'a', at: at('2026-03-02T10:00:00Z'), user: author, meta: null as unknown };
+  it.each([
+    [
+      'a copy with equal dates and an equal author of its own',
+      { ...base, at: at('2026-03-02T10:00:00Z'), user: { ...author } },
+      true,
+    ],
+    ['another text', { ...base, text: 'b' }, false],
+    ['another time', { ...base, at: at('2026-03-02T10:00:01Z') }, false],
+    ['an author with another name', { ...base, user: { ...author, name: 'Support' } }, false],
+    ['no author', { ...base, user: null }, false],
+    ['meta of another kind', { ...base, meta: [1] }, false],
+  ])('%s: %s', (_name, other, expected) => {
+    expect(sameRecords()(base, other)).toBe(expected);
   });
 });

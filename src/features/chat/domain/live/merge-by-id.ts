@@ -22,7 +22,7 @@ export interface Identified {
 export function mergeById<M extends Identified>(
   history: readonly M[],
   held: readonly M[],
-  same: (a: M, b: M) => boolean = deepEqual,
+  same: (a: M, b: M) => boolean = sameRecords(),
 ): readonly M[] {
   if (held.length === 0) return idsAscend(history) ? history : unique(history);
   if (sameList(history, held, same)) return held;
@@ -117,4 +117,44 @@ function anonymousCounts(list: readonly Identified[]): Map<string, number> {
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   return counts;
+}
+
+/**
+ * Equality of records read by one reader (plain objects with the same members),
+ * quick for a long list read again: members compare as values, dates by their
+ * time, and a nested record (an author, met again and again) is compared in full
+ * once per pair of objects.
+ */
+export function sameRecords(): (a: object, b: object) => boolean {
+  const known = new WeakMap<object, WeakMap<object, boolean>>();
+  const nested = (x: object, y: object): boolean => {
+    let pairs = known.get(x);
+    if (pairs === undefined) {
+      pairs = new WeakMap();
+      known.set(x, pairs);
+    }
+    let equal = pairs.get(y);
+    if (equal === undefined) {
+      equal = deepEqual(x, y);
+      pairs.set(y, equal);
+    }
+    return equal;
+  };
+  return (a, b) => {
+    if (a === b) return true;
+    const left = a as Record<string, unknown>;
+    const right = b as Record<string, unknown>;
+    for (const key in left) {
+      const x = left[key];
+      const y = right[key];
+      if (x === y) continue;
+      if (x instanceof Date) {
+        if (!(y instanceof Date) || x.getTime() !== y.getTime()) return false;
+        continue;
+      }
+      if (typeof x !== 'object' || typeof y !== 'object' || x === null || y === null) return false;
+      if (!nested(x, y)) return false;
+    }
+    return true;
+  };
 }
