@@ -19,3 +19,8 @@ export function MessageBody({ html, className }: { readonly html: string; readon
     />
   );
 }
+
+/** A body shown as the text it is, markup and all. */
+export function PlainBody({ text, className }: { readonly text: string; readonly className?: string }): ReactNode {
+  return <div className={[styles.body, className].filter(Boolean).join(' ')}>{text}</div>;
+}

@@ -47,6 +47,24 @@ describe('TextMessage', () => {
     expect(screen.getByText('09:05')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a<b and x>y'],
+    ['<b>not bold</b> &amp; <i>not italic'],
+    ['  two  spaces\nand a second line '],
+    ['<img src=x onerror="window.hit = true">'],
+  ])('shows the customer’s own %j exactly as typed', (typed) => {
+    const { container } = render(<TextMessage message={typed} createdAt={at} author="Demo" isMine />);
+    const body = container.querySelector('[data-mine="true"] div > div') as HTMLElement;
+    expect(body.textContent).toBe(typed);
+    expect(container.querySelector('b, i, img')).toBeNull();
+    expect((window as unknown as { hit?: boolean }).hit).toBeUndefined();
+  });
+
+  it('reads another’s "a<b and x>y" as the HTML the backend sends, made safe', () => {
+    const { container } = render(<TextMessage message="a<b and x>y" createdAt={at} author="Op" isMine={false} />);
+    expect(container.querySelector('b')?.getAttributeNames()).toEqual([]);
+  });
+
   it('keeps plain formatting and drops scripts and styles', () => {
     expect(sanitizeMessageHtml('<p style="color:red">a <b>b</b><script>x()</script></p>')).toBe('<p>a <b>b</b></p>');
   });
