@@ -19,6 +19,8 @@ export interface ChatTexts {
   readonly chatRemoveFile: string;
   readonly chatSendFailed: string;
   readonly chatFileUnreadable: string;
+  /** A picked file of 0 bytes, refused before it is sent. */
+  readonly chatFileEmpty: string;
   readonly chatMessages: string;
   readonly chatImage: string;
   readonly chatClose: string;
@@ -78,6 +80,7 @@ export const chatTextsEn: ChatTexts = {
   chatRemoveFile: 'Remove file',
   chatSendFailed: 'The message was not sent. Please try again.',
   chatFileUnreadable: 'The file could not be read.',
+  chatFileEmpty: 'The file is empty and cannot be sent.',
   chatMessages: 'Messages',
   chatImage: 'Picture',
   chatClose: 'Close',
@@ -131,6 +134,7 @@ export const chatTextsRu: ChatTexts = {
   chatRemoveFile: 'Убрать файл',
   chatSendFailed: 'Сообщение не отправлено. Попробуйте еще раз',
   chatFileUnreadable: 'Не удалось прочитать файл',
+  chatFileEmpty: 'Файл пустой, его нельзя отправить',
   chatMessages: 'Сообщения',
   chatImage: 'Изображение',
   chatClose: 'Закрыть',
