@@ -45,6 +45,7 @@ function SupportChatPage({ cubit, data }: { cubit: SupportChatScreenCubit; data:
 }
 
 function SupportChatView(): ReactNode {
+  const loc = useLoc();
   const cubit = useCubit(SupportChatScreenCubit);
   const state = useCubitState(cubit);
   const started = useRef<SupportChatScreenCubit | null>(null);
@@ -55,17 +56,15 @@ function SupportChatView(): ReactNode {
     void cubit.init();
   }, [cubit]);
 
+  let body: ReactNode;
   switch (state.kind) {
     case 'initial':
-      return <CustomLoadingIndicator />;
     case 'loading':
-      return (
-        <div className={styles.page}>
-          <CustomLoadingIndicator />
-        </div>
-      );
+      body = <CustomLoadingIndicator />;
+      break;
     case 'error':
-      return <ErrorScreen onRetry={() => void cubit.init()} />;
+      body = <ErrorScreen onRetry={() => void cubit.init()} />;
+      break;
     case 'success':
       return <SupportChatPage cubit={cubit} data={state.data} />;
     default: {
@@ -73,6 +72,13 @@ function SupportChatView(): ReactNode {
       return never;
     }
   }
+  // While loading or failed the page still offers the way back.
+  return (
+    <section className={styles.page} aria-label={loc.chatSupport}>
+      <AppBar leading={<LeadingBackButton />} title="" />
+      <div className={styles.status}>{body}</div>
+    </section>
+  );
 }
 
 /** The signed-in customer's conversation with support, live. */
