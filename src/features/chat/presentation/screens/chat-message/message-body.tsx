@@ -1,16 +1,17 @@
 import { type ReactNode, useMemo } from 'react';
 import styles from './chat-message.module.css';
-import { sanitizeMessageHtml } from './message-html';
+import { hasLongRun, sanitizeMessageHtml } from './message-html';
 
 /** A message body rendered from its sanitised HTML; links in it are not followed. */
 export function MessageBody({ html, className }: { readonly html: string; readonly className?: string }): ReactNode {
   // A body without markup or entities is plain text and needs no sanitising.
   const plain = !/[<&]/.test(html);
   const safe = useMemo(() => (plain ? '' : sanitizeMessageHtml(html)), [html, plain]);
-  if (plain) return <div className={[styles.body, className].filter(Boolean).join(' ')}>{html}</div>;
+  const classes = bodyClasses(html, className);
+  if (plain) return <div className={classes}>{html}</div>;
   return (
     <div
-      className={[styles.body, className].filter(Boolean).join(' ')}
+      className={classes}
       onClickCapture={(event) => {
         if ((event.target as Element).closest?.('a')) event.preventDefault();
       }}
@@ -22,5 +23,10 @@ export function MessageBody({ html, className }: { readonly html: string; readon
 
 /** A body shown as the text it is, markup and all. */
 export function PlainBody({ text, className }: { readonly text: string; readonly className?: string }): ReactNode {
-  return <div className={[styles.body, className].filter(Boolean).join(' ')}>{text}</div>;
+  return <div className={bodyClasses(text, className)}>{text}</div>;
+}
+
+/** A body's classes: a long unbroken run is laid out so that its cost stays linear in its length. */
+function bodyClasses(text: string, className: string | undefined): string {
+  return [styles.body, hasLongRun(text) ? styles.longRun : undefined, className].filter(Boolean).join(' ');
 }
