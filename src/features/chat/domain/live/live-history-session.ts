@@ -51,7 +51,15 @@ export interface LiveHistoryOptions<M, H> {
   readonly same?: (a: M, b: M) => boolean;
   /** Names the chat in log lines. */
   readonly name: string;
+  /**
+   * How long the first read waits for the channel to be confirmed: read after
+   * the confirmation, it needs no second read; a connection slower than this is
+   * read again once confirmed.
+   */
+  readonly firstReadWaitMs?: number;
 }
+
+const FIRST_READ_WAIT_MS = 1_500;
 
 /** The session was closed while it started. */
 export class SessionClosedError extends Error {
@@ -66,8 +74,10 @@ export class SessionClosedError extends Error {
  * it offline, and it connects again, with a fresh authorisation, when the device
  * is back online or in the foreground, when the customer sends, or when asked.
  *
- * Reads never overlap: a read asked for while one runs makes exactly one more
- * read after it, however many were asked for.
+ * The first read waits (a moment at most) for the channel's first confirmation,
+ * so that opening a chat reads its history once. Reads never overlap: a read
+ * asked for while one runs makes exactly one more read after it, however many
+ * were asked for.
  *
  * A refused subscription renews the session's credentials once and makes one new
  * attempt; a second refusal in a row leaves the chat offline.
@@ -88,6 +98,8 @@ export class LiveHistorySession<M extends Identified, H> {
   private renewed = false;
   private closed = false;
   private stopWakeups: (() => void) | null = null;
+  /** Ends the first read's wait for the channel (confirmed, refused, given up or closed). */
+  private endWait: (() => void) | null = null;
 
   constructor(private readonly options: LiveHistoryOptions<M, H>) {}
 
@@ -112,6 +124,7 @@ export class LiveHistorySession<M extends Identified, H> {
   async start(): Promise<H> {
     this.stopWakeups ??= this.options.wakeups?.subscribe(() => this.nudge()) ?? null;
     await this.connect();
+    if (this.connection !== null) await this.confirmedOrTimeUp();
     // The request goes in a task of its own, after the connection's.
     await clock.delay(0);
     if (this.closed) throw new SessionClosedError('the chat was closed');
@@ -165,9 +178,29 @@ export class LiveHistorySession<M extends Identified, H> {
     if (this.closed) return;
     this.closed = true;
     this.generation += 1;
+    this.stopWaiting();
     this.stopWakeups?.();
     this.stopWakeups = null;
     await this.dropConnection();
+  }
+
+  /** Waits until the channel is first confirmed, refused or given up, or the wait is over. */
+  private confirmedOrTimeUp(): Promise<void> {
+    if (this.state === 'live') return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const done = () => {
+        clock.clearTimeout(timer);
+        if (this.endWait === done) this.endWait = null;
+        resolve();
+      };
+      timer = clock.setTimeout(done, this.options.firstReadWaitMs ?? FIRST_READ_WAIT_MS);
+      this.endWait = done;
+    });
+  }
+
+  private stopWaiting(): void {
+    this.endWait?.();
   }
 
   private async connect(): Promise<void> {
@@ -199,6 +232,7 @@ export class LiveHistorySession<M extends Identified, H> {
       if (!mine()) return;
       logger.e(`Socket connection failed - ${String(error)}`, error);
       this.setStatus('offline');
+      this.stopWaiting();
     }
   }
 
@@ -221,16 +255,21 @@ export class LiveHistorySession<M extends Identified, H> {
   private onSubscribed(): void {
     this.renewed = false;
     this.setStatus('live');
+    this.stopWaiting();
     // Before the first read is sent, that read covers what came before.
     if (this.firstReadSent) this.requestRead();
   }
 
   private async onRefused(reason: string): Promise<void> {
+    // The first read does not wait for a renewal.
+    this.stopWaiting();
     if (this.renewed) {
       await this.goOffline(`${this.options.name}: the channel was refused again - ${reason}`);
       return;
     }
     this.renewed = true;
+    // No longer live; the new attempt is silent unless the chat was already offline.
+    if (this.state === 'live') this.setStatus('connecting');
     const generation = ++this.generation;
     await this.dropConnection();
     try {
@@ -246,6 +285,7 @@ export class LiveHistorySession<M extends Identified, H> {
 
   private async goOffline(why: string): Promise<void> {
     logger.w(why);
+    this.stopWaiting();
     this.generation += 1;
     await this.dropConnection();
     if (this.closed) return;

@@ -56,6 +56,7 @@ class FakeFeed implements ChatFeed {
   }[] = [];
   disconnects = 0;
   fail = false;
+  confirm = true;
   readonly renewAuthorisation = vi.fn(async () => {});
   async connect(
     chatId: string,
@@ -66,6 +67,8 @@ class FakeFeed implements ChatFeed {
     if (this.fail) throw new Error('unreachable');
     const connection = { chatId, onMessage, onOrderUpdated, watch, closed: false };
     this.connects.push(connection);
+    // The service confirms the channel as soon as it is asked.
+    if (this.confirm) queueMicrotask(() => watch.onSubscribed?.());
     return {
       disconnect: async () => {
         connection.closed = true;
@@ -333,6 +336,8 @@ describe('ChatScreenCubit live session', () => {
 
   it('a connection given up shows offline, and the next online event connects again and reads what was missed', async () => {
     const s = await opened();
+    // From here on the test confirms the channel itself.
+    s.feed.confirm = false;
     s.feed.last.watch.onGaveUp?.('no connection after 6 attempts');
     await vi.waitFor(() => expect(s.cubit.state.data.live).toBe('offline'));
     expect(s.feed.last.closed).toBe(true);
@@ -357,6 +362,8 @@ describe('ChatScreenCubit live session', () => {
   it('a refused subscription renews the session once and tries once more, then shows offline', async () => {
     vi.spyOn(logger, 'w').mockImplementation(() => {});
     const s = await opened();
+    // From here on the test confirms the channel itself.
+    s.feed.confirm = false;
     s.feed.last.watch.onRefused?.('403');
     await vi.waitFor(() => expect(s.feed.connects).toHaveLength(2));
     expect(s.feed.renewAuthorisation).toHaveBeenCalledOnce();

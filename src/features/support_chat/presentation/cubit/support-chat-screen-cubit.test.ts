@@ -19,12 +19,15 @@ function setup(historyJson: unknown = {}) {
   const disconnects: number[] = [];
   let histories = [historyJson];
   const renewAuthorisation = vi.fn(async () => {});
+  const confirm = { auto: true };
   const wakeups = new FakeWakeups();
   const feed: SupportFeed = {
     async connect(chatId, _onConnected, onMessage, watch = {}) {
       connects.push(chatId);
       live.onMessage = onMessage;
       live.watch = watch;
+      // The service confirms the channel as soon as it is asked (unless the test does it itself).
+      if (confirm.auto) queueMicrotask(() => watch.onSubscribed?.());
       const n = connects.length;
       return { disconnect: async () => void disconnects.push(n) };
     },
@@ -51,6 +54,7 @@ function setup(historyJson: unknown = {}) {
   });
   return {
     cubit,
+    confirm,
     wakeups,
     renewAuthorisation,
     live,
@@ -127,6 +131,7 @@ describe('SupportChatScreenCubit', () => {
     vi.spyOn(logger, 'w').mockImplementation(() => {});
     const t = setup(chatWith([supportMessage({ id: 1 })]));
     await t.cubit.init();
+    t.confirm.auto = false;
     t.live.watch.onRefused?.('403');
     await vi.waitFor(() => expect(t.connects).toHaveLength(2));
     expect(t.renewAuthorisation).toHaveBeenCalledOnce();

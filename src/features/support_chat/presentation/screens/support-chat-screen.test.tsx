@@ -21,8 +21,10 @@ function renderScreen(history: unknown, read: () => Promise<unknown> = async () 
     sendSupportMessageUsecase: { call: async () => true },
     sendSupportFileUsecase: { call: async () => true },
     supportChatSocketStreamUsecase: {
-      connect: async (_id: string, _c: Listener, onMessage: Listener) => {
+      connect: async (_id: string, _c: Listener, onMessage: Listener, watch?: { onSubscribed?: () => void }) => {
         live.onMessage = onMessage;
+        // The service confirms the channel as soon as it is asked.
+        queueMicrotask(() => watch?.onSubscribed?.());
         return { disconnect: async () => {} };
       },
       disconnect: async () => {},
