@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { clock } from '@/core/clock';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
@@ -13,7 +13,7 @@ import {
 } from '@/features/chat/presentation/screens/chat-widgets';
 import { useLoc } from '@/l10n/loc';
 import { SupportChatScreenCubit } from '../cubit/support-chat-screen-cubit';
-import type { SupportChatScreenData } from '../cubit/support-chat-screen-state';
+import { emptySupportChatScreenData, type SupportChatScreenData } from '../cubit/support-chat-screen-state';
 import { supportChatItems } from './support-chat-items';
 import styles from './support-chat-screen.module.css';
 
@@ -22,7 +22,10 @@ const SCROLL_DELAY_MS = 10;
 function SupportChatPage({ cubit, data }: { cubit: SupportChatScreenCubit; data: SupportChatScreenData }): ReactNode {
   const loc = useLoc();
   const list = useRef<ChatMessageListHandle>(null);
-  const items = useMemo(() => supportChatItems(data), [data]);
+  // The list follows the page in a render of its own that React may spread over
+  // several tasks: the page shows at once, a long history a moment later.
+  const listData = useDeferredValue(data, emptySupportChatScreenData);
+  const items = useMemo(() => supportChatItems(listData), [listData]);
 
   // After loading and after every new message the list lands on the newest one.
   const first = useRef(true);
@@ -47,7 +50,9 @@ function SupportChatPage({ cubit, data }: { cubit: SupportChatScreenCubit; data:
 function SupportChatView(): ReactNode {
   const loc = useLoc();
   const cubit = useCubit(SupportChatScreenCubit);
-  const state = useCubitState(cubit);
+  // The page is built in a render React may spread over several tasks; the
+  // loading page stays until it is ready.
+  const state = useDeferredValue(useCubitState(cubit));
   const started = useRef<SupportChatScreenCubit | null>(null);
 
   useEffect(() => {
