@@ -167,6 +167,8 @@ test('a long unbroken run of letters is broken anywhere in its bubble and laid o
     return { wordBreak: s.wordBreak, kerning: s.fontKerning, fits: el.scrollWidth <= el.clientWidth };
   });
   expect(style).toEqual({ wordBreak: 'break-all', kerning: 'none', fits: true });
+  // A bubble lays out a part of such a message at a time.
+  await expect(supportChat(page).getByRole('button', { name: 'Show more' })).toBeVisible();
   // An ordinary sentence keeps its kerning and its word breaks.
   await control(request, 'support/reply', { email: DEMO.email, message: 'An ordinary sentence.' });
   const plain = supportChat(page).getByText('An ordinary sentence.');

@@ -27,6 +27,8 @@ export interface ChatTexts {
   readonly chatSigned: string;
   readonly chatSignDocument: string;
   readonly chatOpenDocument: string;
+  /** Under a very long message shown in part: shows the next part. */
+  readonly chatShowMore: string;
   /** The line under the header while the chat has no live connection; a tap connects again. */
   readonly chatOffline: string;
   /** The same line while it connects again. */
@@ -87,6 +89,7 @@ export const chatTextsEn: ChatTexts = {
   chatSigned: 'Signed',
   chatSignDocument: 'Sign document',
   chatOpenDocument: 'Open document',
+  chatShowMore: 'Show more',
   chatOffline: 'No connection: new messages will not show. Tap to connect again',
   chatReconnecting: 'Connecting…',
   orderInfoTitle: 'Application information',
@@ -141,6 +144,7 @@ export const chatTextsRu: ChatTexts = {
   chatSigned: 'Подписано',
   chatSignDocument: 'Подписать документ',
   chatOpenDocument: 'Открыть документ',
+  chatShowMore: 'Показать ещё',
   chatOffline: 'Нет связи: новые сообщения не появятся. Нажмите, чтобы подключиться снова',
   chatReconnecting: 'Подключение…',
   orderInfoTitle: 'Информация о заявке',
