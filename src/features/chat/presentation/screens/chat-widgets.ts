@@ -3,7 +3,7 @@
  * reaches them: the composer, the message list with its bubbles, the display
  * items and their helpers, and the line that shows a chat offline.
  */
-export { ChatInput, type ChatInputProps, type SendOutcome } from './chat-input/chat-input';
+export { ChatInput } from './chat-input/chat-input';
 export { ChatMessageList, type ChatMessageListHandle } from './chat-list/chat-message-list';
 export {
   type ChatMessageModel,
