@@ -1,8 +1,10 @@
 /**
  * The source tree's layering, checked by `npm run lint`:
  * - no import cycles, dynamic imports included (type-only imports load nothing);
- * - a feature uses another only through its domain, its shared models, its screens,
- *   navigators and state holders;
+ * - a feature uses another only through its domain, its shared models, its navigators,
+ *   its state holders and the public entries of its screens (the files directly in its
+ *   `presentation/screens/`: its screens, and a barrel of the parts it shares); the
+ *   parts a screen is built of, in the folders below, stay inside their feature;
  * - core, platform and l10n never reach a feature, directly or through other modules;
  * - core never imports the registry;
  * - only src/platform imports Capacitor plugins and vendor SDKs;
@@ -22,11 +24,17 @@ module.exports = {
     {
       name: 'feature-internals',
       severity: 'error',
-      comment: 'Another feature is reached through its domain, its records and its screens, navigators and holders.',
+      comment:
+        'Another feature is reached through its domain, its records, its navigators and holders, and the public ' +
+        'entries of its screens (files directly in presentation/screens), never the parts its screens are built of.',
       from: { path: '^src/features/([^/]+)/' },
       to: {
         path: '^src/features/([^/]+)/',
-        pathNot: ['^src/features/$1/', '^src/features/[^/]+/(domain|data/models|presentation/(screens|router|cubit))/'],
+        pathNot: [
+          '^src/features/$1/',
+          '^src/features/[^/]+/(domain|data/models|presentation/(router|cubit))/',
+          '^src/features/[^/]+/presentation/screens/[^/]+$',
+        ],
       },
     },
     {

@@ -24,11 +24,13 @@ async function violationsIn(cwd: string): Promise<string[]> {
 }
 
 describe('layering rules', () => {
-  it('catch a loop through a dynamic import, core reaching the registry and features, a feature internal and a holder on the HTTP library', async () => {
+  it('catch a loop through a dynamic import, core reaching the registry and features, feature internals and a holder on the HTTP library', async () => {
     const found = await violationsIn(join(root, 'scripts/layering-fixture'));
     expect(found).toEqual([
       'core-without-registry: src/core/widgets/pdf-screen.ts -> src/di/app-injector.ts',
       'feature-internals: src/features/auth/presentation/widgets/peek.ts -> src/features/exchange/data/datasources/rates.ts',
+      // A part of another feature's screens, past the public entry that the same file also uses (and may).
+      'feature-internals: src/features/support_chat/presentation/screens/support-chat-screen.ts -> src/features/chat/presentation/screens/chat-input/chat-input.ts',
       'no-cycle: src/di/app-injector.ts -> src/features/auth/auth-registrations.ts',
       'no-path-from-core-to-features: src/core/widgets/pdf-screen.ts -> src/features/auth/auth-registrations.ts',
       'no-path-from-core-to-features: src/core/widgets/pdf-screen.ts -> src/features/auth/presentation/screens/auth-screen.ts',

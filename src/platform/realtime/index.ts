@@ -15,6 +15,7 @@ export {
   type RealtimeConnectionCallbacks,
   type RealtimeSettings,
 } from './realtime-client';
+export { browserWakeups, type Wakeups } from './wakeups';
 
 /** The client's code (the protocol library is large) loads with the first connection. */
 let client: Promise<RealtimeClientFactory> | null = null;

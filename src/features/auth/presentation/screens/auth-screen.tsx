@@ -16,7 +16,7 @@ import styles from './auth-screen.module.css';
 // The platform's rules (a long text and its sheet) load when first asked for.
 const PlatformRules = retryableLazy(async () => {
   const [{ legalDocumentText }, { RichTextLinkWidget }] = await Promise.all([
-    import('@/features/profile/presentation/screens/legal/legal-documents'),
+    import('@/features/profile/presentation/screens/legal-documents'),
     import('@/features/profile/presentation/screens/rich-text-link-widget'),
   ]);
   return {

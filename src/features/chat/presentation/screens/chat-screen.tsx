@@ -12,17 +12,18 @@ import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sh
 import type { OrderModel } from '@/features/orders/data/models/order-model';
 import { useLoc } from '@/l10n/loc';
 import { ChatScreenCubit } from '../cubit/chat-screen-cubit';
-import { type ChatScreenData, emptyChatScreenData } from '../cubit/chat-screen-state';
+import { type ChatScreenData, chatFilesOf, emptyChatScreenData } from '../cubit/chat-screen-state';
 import { usableEmail } from '../widgets/usable-email';
 import { ChatInput } from './chat-input/chat-input';
+import { ChatMessageList, type ChatMessageListHandle } from './chat-list/chat-message-list';
 import {
   buildChatItem,
   type ChatMessageModel,
   type ChatMessageSource,
   greetingItem,
 } from './chat-message/chat-message-model';
-import { ChatMessageList, type ChatMessageListHandle } from './chat-message-list';
 import styles from './chat-screen.module.css';
+import { LiveStatusLine } from './live-status/live-status-line';
 
 export interface ChatScreenProps {
   readonly order?: OrderModel | null;
@@ -59,7 +60,7 @@ export function orderChatItems(
   const ctx = {
     baseUrl,
     userId: data.user?.user.id ?? null,
-    files: data.files,
+    files: chatFilesOf(data),
     signedMessageIds: data.signedMessageIds,
     withDocuments: true,
     ...actions,
@@ -152,6 +153,7 @@ function ChatPage({ cubit, data }: { cubit: ChatScreenCubit; data: ChatScreenDat
           </button>
         </div>
       </header>
+      <LiveStatusLine status={data.live} onReconnect={() => cubit.reconnect()} />
       <ChatMessageList items={items} label={loc.chatMessages} handle={list} />
       {showsComposer(order?.status) && (
         <ChatInput onSendMessage={(text) => cubit.sendMessage(text)} onSendFile={(file) => cubit.sendFile(file)} />
@@ -187,7 +189,7 @@ function ChatView(props: ChatScreenProps): ReactNode {
     case 'success':
       return <ChatPage cubit={cubit} data={state.data} />;
     default: {
-      const never: never = state;
+      const never: never = state.kind;
       return never;
     }
   }

@@ -5,7 +5,7 @@ import {
   fileNameOf,
   fileSizeFromFiles,
   fileSizeText,
-} from '@/features/chat/presentation/screens/chat-message/chat-message-model';
+} from '@/features/chat/presentation/screens/chat-widgets';
 import type { SupportMessageModel } from '../../data/models/support-chat-models';
 import type { SupportChatScreenData } from '../cubit/support-chat-screen-state';
 
