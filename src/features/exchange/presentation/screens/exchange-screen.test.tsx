@@ -4,7 +4,6 @@ import { CubitProvider, type HolderSource, HolderSourceScope } from '@/core/bloc
 import { classifyDioError } from '@/core/exceptions/guard-request';
 import { RequestException } from '@/core/exceptions/request-failure';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
-import { RateProvider } from '@/core/providers/rate-provider';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
@@ -19,6 +18,7 @@ import type { GetRatesUseCase } from '@/features/services/domain/usecases/get-ra
 import { installTestLocale } from '@/l10n/test-locale';
 import { readCatalogue, readRates } from '../../exchange-fixtures';
 import { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
+import { rateProvider } from '../cubit/rate-hand-over';
 import { ExchangeScreen } from './exchange-screen';
 
 /** A failed request as the data layer hands it on. */
@@ -186,7 +186,7 @@ describe('the currency selects', () => {
       async () => {
         fireEvent.click(screen.getByRole('tab', { name: 'Buy' }));
         await advance(0);
-        act(() => RateProvider.instance.setRate(btcRub));
+        act(() => rateProvider.setRate(btcRub));
       },
     ],
     [
