@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocaleProvider, LocaleProviderScope, useLocaleProvider } from '../core/providers/locale-provider';
+import { installTestLocale } from '../test/test-locale';
 import { AppLocalizationsEn, AppLocalizationsRu, lookupAppLocalizations } from './app-localizations';
 import { loc, useLoc } from './loc';
-import { installTestLocale } from './test-locale';
 
 afterEach(() => {
   LocaleProvider.instance = null;

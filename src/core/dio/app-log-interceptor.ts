@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
-import { clock } from '../clock';
-import { logger } from '../logging/logger';
+import { clock } from '../../foundation/clock';
+import { logger } from '../../foundation/logging/logger';
 import type { SecureTokenStorage } from '../providers/secure-token-storage';
 import type { Token } from '../providers/token';
 import { isDioError } from './dio-error';

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import type { SecureTokenStorage } from '../providers/secure-token-storage';
 import { AppLogInterceptor } from './app-log-interceptor';
 import type { DioRequest, DioResponse, InterceptedClient } from './dio-request';

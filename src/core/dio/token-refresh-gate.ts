@@ -1,4 +1,4 @@
-import { logger } from '../logging/logger';
+import { logger } from '../../foundation/logging/logger';
 import { signInRoute } from '../navigation/auth-route';
 import type { NavigatorKey } from '../navigation/navigator-state';
 import { navigatorKey } from '../navigation/root-navigator';

@@ -1,10 +1,10 @@
 import { type Context, useContext } from 'react';
+import { logger } from '../../foundation/logging/logger';
+import { FormatError } from '../../foundation/values/format-error';
 import { UiLanguage, UiLanguageScope, useUiLanguage } from '../../l10n/ui-language';
 import { deviceInfoService } from '../../platform/device';
 import type { DeviceInfoService } from '../../platform/device/device-info-service';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
-import { logger } from '../logging/logger';
-import { FormatError } from '../values/format-error';
 
 /** One selectable language of the languages asset. */
 export interface LanguageResponse {

@@ -1,5 +1,5 @@
+import { FormatError } from '../../foundation/values/format-error';
 import { isDioError } from '../dio/dio-error';
-import { FormatError } from '../values/format-error';
 
 /**
  * Reading large answers off the page's main thread: the body goes to a worker,

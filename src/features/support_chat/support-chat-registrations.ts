@@ -1,6 +1,6 @@
 import { DioClient } from '@/core/dio/dio-client';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
-import type { Registry } from '@/di/registry';
+import type { Registry } from '@/core/registry/registry';
 import { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import { browserWakeups } from '@/platform/realtime';
 import { SupportChatRemoteDatasource } from './data/datasources/support-chat-remote-datasource';

@@ -1,4 +1,4 @@
-import { clock } from '@/core/clock';
+import { clock } from '@/foundation/clock';
 import {
   type RealtimeAuthHeaders,
   RealtimeClientFactory,

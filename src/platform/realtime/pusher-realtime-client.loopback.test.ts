@@ -5,7 +5,7 @@
 import { type DevServer, startDevServer } from '@devserver/server.ts';
 import { call, signIn } from '@devserver/testing.ts';
 import Pusher from 'pusher-js';
-import { logger } from '@/core/logging/logger';
+import { logger } from '@/foundation/logging/logger';
 import { isWellFormedFrame, PusherRealtimeClientFactory } from './pusher-realtime-client';
 import type { RealtimeConnection, RealtimeSettings } from './realtime-client';
 

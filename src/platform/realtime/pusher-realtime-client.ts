@@ -1,6 +1,6 @@
 import Pusher, { type Channel } from 'pusher-js';
-import { clock } from '@/core/clock';
-import { logger } from '@/core/logging/logger';
+import { clock } from '@/foundation/clock';
+import { logger } from '@/foundation/logging/logger';
 import type {
   RealtimeAuthHeaders,
   RealtimeChannel,

@@ -1,10 +1,10 @@
 import { type ReactNode, Suspense } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
 import { retryableLazy, useNavigator } from '@/core/navigation';
 import { LocaleProvider } from '@/core/providers/locale-provider';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import { ShowOverlay } from '@/core/widgets/toast';
 import { navigationScreenRoute } from '@/features/navigation/presentation/router/navigation-route';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { AuthCubit } from '../cubit/auth-cubit';
 import { type AuthState, SignType } from '../cubit/auth-state';

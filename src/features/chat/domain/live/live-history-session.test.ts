@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/core/logging/logger';
+import { logger } from '@/foundation/logging/logger';
 import { type LiveFeed, type LiveFeedConnection, LiveHistorySession, SessionClosedError } from './live-history-session';
 import { type FakeConnection, FakeReads, FakeWakeups } from './live-test-doubles';
 

@@ -1,5 +1,5 @@
-import { clock } from '@/core/clock';
-import { logger } from '@/core/logging/logger';
+import { clock } from '@/foundation/clock';
+import { logger } from '@/foundation/logging/logger';
 import type { Wakeups } from '@/platform/realtime';
 import { appendById, type Identified, mergeById } from './merge-by-id';
 

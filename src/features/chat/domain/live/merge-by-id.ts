@@ -1,4 +1,4 @@
-import { deepEqual } from '@/core/values/deep-equal';
+import { deepEqual } from '@/foundation/values/deep-equal';
 
 /** A chat message as the merge sees it: known by its id, when it has one. */
 export interface Identified {

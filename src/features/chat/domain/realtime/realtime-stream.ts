@@ -2,9 +2,10 @@
  * What both chats' realtime use cases share: the connection options, the
  * authorisation headers, the connection's log lines and the per-caller handles.
  */
-import { AppConfig } from '@/core/config/app-config';
-import { logger } from '@/core/logging/logger';
+
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
+import { AppConfig } from '@/foundation/config/app-config';
+import { logger } from '@/foundation/logging/logger';
 import type { RealtimeChannel, RealtimeClientFactory, RealtimeConnection, RealtimeSettings } from '@/platform/realtime';
 
 /** The connection options of the build. */

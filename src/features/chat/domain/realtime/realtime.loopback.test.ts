@@ -4,9 +4,9 @@
  */
 import { type DevServer, startDevServer } from '@devserver/server.ts';
 import { call, signIn } from '@devserver/testing.ts';
-import { type LogRecord, logger } from '@/core/logging/logger';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import { SupportChatSocketStreamUsecase } from '@/features/support_chat/domain/usecases/support-chat-socket-stream-usecase';
+import { type LogRecord, logger } from '@/foundation/logging/logger';
 import { createRealtimeClientFactory, type RealtimeSettings } from '@/platform/realtime';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
 import { ChatSocketStreamUsecase } from '../usecases/chat-socket-stream-usecase';

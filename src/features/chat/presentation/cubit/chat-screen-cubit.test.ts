@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/core/logging/logger';
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
@@ -9,6 +8,7 @@ import type { GetOrderByIdUseCase } from '@/features/orders/domain/usecases/get-
 import type { GenerateTrustedPersonUsecase } from '@/features/profile/domain/usecases/generate-trusted-person-usecase';
 import type { RegenerateOtpUsecase } from '@/features/profile/domain/usecases/regenerate-otp-usecase';
 import type { VerifyTrustedPersonUsecase } from '@/features/profile/domain/usecases/verify-trusted-person-usecase';
+import { logger } from '@/foundation/logging/logger';
 import { chatMessageJson } from '../../data/models/chat-fixtures';
 import type { GetChatPayload, RequestChatPayload } from '../../data/models/chat-payloads';
 import { readGetChatResponse, readRequestChatResponse } from '../../data/models/chat-responses';

@@ -1,6 +1,3 @@
-import { Cubit } from '@/core/bloc/cubit';
-import { clock } from '@/core/clock';
-import { logger } from '@/core/logging/logger';
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import { NoParams } from '@/core/utils/no-params';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
@@ -11,6 +8,9 @@ import type { GenerateTrustedPersonPayload } from '@/features/profile/data/model
 import type { GenerateTrustedPersonUsecase } from '@/features/profile/domain/usecases/generate-trusted-person-usecase';
 import type { RegenerateOtpUsecase } from '@/features/profile/domain/usecases/regenerate-otp-usecase';
 import type { VerifyTrustedPersonUsecase } from '@/features/profile/domain/usecases/verify-trusted-person-usecase';
+import { Cubit } from '@/foundation/bloc/cubit';
+import { clock } from '@/foundation/clock';
+import { logger } from '@/foundation/logging/logger';
 import type { Wakeups } from '@/platform/realtime';
 import { type OrderChatMessageModel, readOrderChatMessageModel } from '../../data/models/chat-model';
 import type { GetChatResponse } from '../../data/models/chat-responses';

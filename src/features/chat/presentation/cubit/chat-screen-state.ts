@@ -1,6 +1,6 @@
-import { variantText } from '@/core/bloc/cubit';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { OrderModel } from '@/features/orders/data/models/order-model';
+import { variantText } from '@/foundation/bloc/cubit';
 import type { OrderChatMessageModel } from '../../data/models/chat-model';
 import type { GetChatResponse } from '../../data/models/chat-responses';
 import type { LiveStatus } from '../../domain/live/live-history-session';

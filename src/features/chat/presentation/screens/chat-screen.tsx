@@ -1,7 +1,4 @@
 import { type ReactNode, Suspense, useDeferredValue, useEffect, useMemo, useRef } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
-import { clock } from '@/core/clock';
-import { AppConfig } from '@/core/config/app-config';
 import { type NavigatorState, pageRoute, retryableLazy, useNavigator } from '@/core/navigation';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
@@ -10,6 +7,9 @@ import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-in
 import { ErrorScreen } from '@/core/widgets/screens/error-screen';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import type { OrderModel } from '@/features/orders/data/models/order-model';
+import { CubitProvider, useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
+import { clock } from '@/foundation/clock';
+import { AppConfig } from '@/foundation/config/app-config';
 import { useLoc } from '@/l10n/loc';
 import { ChatScreenCubit } from '../cubit/chat-screen-cubit';
 import { type ChatScreenData, chatFilesOf, emptyChatScreenData } from '../cubit/chat-screen-state';

@@ -1,7 +1,4 @@
-import { Cubit } from '@/core/bloc/cubit';
-import { clock } from '@/core/clock';
 import { requestFailureOf } from '@/core/exceptions/request-failure';
-import { logger } from '@/core/logging/logger';
 import { NoParams } from '@/core/utils/no-params';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
@@ -14,6 +11,9 @@ import { allRatesPayload } from '@/features/services/data/models/services-payloa
 import type { RequestRatesResponse } from '@/features/services/data/models/services-responses';
 import type { GetRatesForDirectionUseCase } from '@/features/services/domain/usecases/get-rates-for-direction-use-case';
 import type { GetRatesUseCase } from '@/features/services/domain/usecases/get-rates-use-case';
+import { Cubit } from '@/foundation/bloc/cubit';
+import { clock } from '@/foundation/clock';
+import { logger } from '@/foundation/logging/logger';
 import {
   applyRate,
   changeMode,

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { CubitProvider, type HolderSource, HolderSourceScope } from '@/core/bloc/bloc-react';
 import { classifyDioError } from '@/core/exceptions/guard-request';
 import { RequestException } from '@/core/exceptions/request-failure';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
@@ -15,7 +14,8 @@ import { readRate } from '@/features/services/data/models/rate';
 import type { RequestRatesPayload } from '@/features/services/data/models/services-payloads';
 import type { GetRatesForDirectionUseCase } from '@/features/services/domain/usecases/get-rates-for-direction-use-case';
 import type { GetRatesUseCase } from '@/features/services/domain/usecases/get-rates-use-case';
-import { installTestLocale } from '@/l10n/test-locale';
+import { CubitProvider, type HolderSource, HolderSourceScope } from '@/foundation/bloc/bloc-react';
+import { installTestLocale } from '@/test/test-locale';
 import { readCatalogue, readRates } from '../../exchange-fixtures';
 import { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
 import { rateProvider } from '../cubit/rate-hand-over';

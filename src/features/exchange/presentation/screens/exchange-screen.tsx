@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { CubitProvider, useCubit, useCubitSelector } from '@/core/bloc/bloc-react';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { ErrorScreen } from '@/core/widgets/screens/error-screen';
+import { CubitProvider, useCubit, useCubitSelector } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
 import { useRateProvider } from '../cubit/rate-hand-over';

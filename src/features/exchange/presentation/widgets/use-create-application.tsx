@@ -1,8 +1,8 @@
-import { useCubit } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
 import { chatScreenRoute } from '@/features/chat/presentation/router/chat-route';
 import { NavigationCubit, TAB_PROFILE } from '@/features/navigation/presentation/cubit/navigation-cubit';
+import { useCubit } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import type { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
 import { hasRateError } from '../cubit/exchange-screen-state';

@@ -1,10 +1,10 @@
-import { Cubit } from '@/core/bloc/cubit';
 import { AppException } from '@/core/exceptions/app-exception';
 import { requestFailureOf } from '@/core/exceptions/request-failure';
-import { logger } from '@/core/logging/logger';
 import { NoParams } from '@/core/utils/no-params';
 import { USER_STATUS_VERIFIED } from '@/features/auth/data/models/user-model';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
+import { Cubit } from '@/foundation/bloc/cubit';
+import { logger } from '@/foundation/logging/logger';
 import { type GetUserOrdersPayload, getUserOrdersPayload } from '../../data/models/get-user-orders-payload';
 import type { OrderModel } from '../../data/models/order-model';
 import type { GetCurrenciesDirectionsUsecase } from '../../domain/usecases/get-currencies-directions-usecase';

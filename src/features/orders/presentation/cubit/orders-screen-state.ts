@@ -1,4 +1,4 @@
-import { variantText } from '@/core/bloc/cubit';
+import { variantText } from '@/foundation/bloc/cubit';
 import type { GetCurrenciesResponse } from '../../data/models/get-currencies-response';
 import type { OrderModel } from '../../data/models/order-model';
 

@@ -1,4 +1,4 @@
-import { deepEqual } from '@/core/values/deep-equal';
+import { deepEqual } from '@/foundation/values/deep-equal';
 import { readOrderModel } from '../../data/models/order-model';
 import { SharedRecords } from './shared-records';
 

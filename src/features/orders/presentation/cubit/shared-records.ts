@@ -1,4 +1,4 @@
-import { deepEqual } from '@/core/values/deep-equal';
+import { deepEqual } from '@/foundation/values/deep-equal';
 import type { OrderModel } from '../../data/models/order-model';
 
 /**

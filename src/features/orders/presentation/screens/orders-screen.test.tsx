@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CubitProvider, type HolderSource, HolderSourceScope } from '@/core/bloc/bloc-react';
 import { RequestException } from '@/core/exceptions/request-failure';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import { NavigationCubit } from '@/features/navigation/presentation/cubit/navigation-cubit';
-import { installTestLocale } from '@/l10n/test-locale';
+import { CubitProvider, type HolderSource, HolderSourceScope } from '@/foundation/bloc/bloc-react';
+import { installTestLocale } from '@/test/test-locale';
 import { readGetCurrenciesResponse } from '../../data/models/get-currencies-response';
 import type { GetUserOrdersPayload } from '../../data/models/get-user-orders-payload';
 import { type GetUserOrdersResponse, readGetUserOrdersResponse } from '../../data/models/get-user-orders-response';

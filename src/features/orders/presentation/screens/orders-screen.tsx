@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
 import { NavigationCubit, TAB_PROFILE } from '@/features/navigation/presentation/cubit/navigation-cubit';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { OrdersScreenCubit } from '../cubit/orders-screen-cubit';
 import { OrdersBody } from '../widgets/orders-body';

@@ -1,4 +1,4 @@
-import { logger } from '@/core/logging/logger';
+import { logger } from '@/foundation/logging/logger';
 
 /**
  * The currency icons of the order cards as class names that draw them as backgrounds.

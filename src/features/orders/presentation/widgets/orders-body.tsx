@@ -1,11 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { Spinner } from '@/core/widgets/buttons/spinner';
 import { PULL_THRESHOLD, usePullToRefresh } from '@/core/widgets/controls/use-pull-to-refresh';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { chatScreenRoute } from '@/features/chat/presentation/router/chat-route';
+import { useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import type { OrderModel } from '../../data/models/order-model';
 import type { OrdersScreenCubit } from '../cubit/orders-screen-cubit';

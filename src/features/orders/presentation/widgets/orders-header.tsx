@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
+import { useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import type { OrdersScreenCubit } from '../cubit/orders-screen-cubit';
 import type { OrderFiltersValue } from '../cubit/orders-screen-state';

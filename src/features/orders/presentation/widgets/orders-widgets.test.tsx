@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
-import { installTestLocale } from '@/l10n/test-locale';
+import { installTestLocale } from '@/test/test-locale';
 import { readGetCurrenciesResponse } from '../../data/models/get-currencies-response';
 import type { GetUserOrdersPayload } from '../../data/models/get-user-orders-payload';
 import { readGetUserOrdersResponse } from '../../data/models/get-user-orders-response';

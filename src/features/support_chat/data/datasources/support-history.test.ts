@@ -1,5 +1,5 @@
-import { FormatError } from '@/core/values/readers';
 import { unwrapBlob } from '@/core/workers/worker-answer-reader';
+import { FormatError } from '@/foundation/values/readers';
 import { supportMessage } from '../models/support-chat-fixtures';
 import { readGetPublicChatsResponse } from '../models/support-chat-models';
 import {

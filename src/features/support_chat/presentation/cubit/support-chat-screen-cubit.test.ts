@@ -1,8 +1,8 @@
-import { logger } from '@/core/logging/logger';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import { FakeReads, FakeWakeups } from '@/features/chat/domain/live/live-test-doubles';
 import type { ConnectionWatch } from '@/features/chat/domain/realtime/realtime-stream';
+import { logger } from '@/foundation/logging/logger';
 import { supportMessage } from '../../data/models/support-chat-fixtures';
 import { readGetPublicChatsResponse } from '../../data/models/support-chat-models';
 import type { GetPublicChatUsecase } from '../../domain/usecases/get-public-chat-usecase';

@@ -1,10 +1,10 @@
-import { Cubit } from '@/core/bloc/cubit';
-import { logger } from '@/core/logging/logger';
 import { NoParams } from '@/core/utils/no-params';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import { type LiveFeed, LiveHistorySession } from '@/features/chat/domain/live/live-history-session';
 import type { ConnectionWatch } from '@/features/chat/domain/realtime/realtime-stream';
+import { Cubit } from '@/foundation/bloc/cubit';
+import { logger } from '@/foundation/logging/logger';
 import type { Wakeups } from '@/platform/realtime';
 import {
   type GetPublicChatsResponse,

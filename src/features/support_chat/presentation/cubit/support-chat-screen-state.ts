@@ -1,6 +1,6 @@
-import { variantText } from '@/core/bloc/cubit';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { LiveStatus } from '@/features/chat/domain/live/live-history-session';
+import { variantText } from '@/foundation/bloc/cubit';
 import type { SupportMessageModel } from '../../data/models/support-chat-models';
 
 /** What the support chat shows, as one immutable value. */

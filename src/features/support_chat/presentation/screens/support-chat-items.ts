@@ -1,4 +1,3 @@
-import { AppConfig } from '@/core/config/app-config';
 import {
   type ChatMessageModel,
   fileAddress,
@@ -6,6 +5,7 @@ import {
   fileSizeFromFiles,
   fileSizeText,
 } from '@/features/chat/presentation/screens/chat-widgets';
+import { AppConfig } from '@/foundation/config/app-config';
 import type { SupportMessageModel } from '../../data/models/support-chat-models';
 import type { SupportChatScreenData } from '../cubit/support-chat-screen-state';
 

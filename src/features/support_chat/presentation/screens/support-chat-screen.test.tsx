@@ -1,11 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HolderSourceScope } from '@/core/bloc/bloc-react';
-import { logger } from '@/core/logging/logger';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
 import { AppInjector } from '@/di/app-injector';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
-import { installTestLocale } from '@/l10n/test-locale';
+import { HolderSourceScope } from '@/foundation/bloc/bloc-react';
+import { logger } from '@/foundation/logging/logger';
+import { installTestLocale } from '@/test/test-locale';
 import { supportMessage } from '../../data/models/support-chat-fixtures';
 import { readGetPublicChatsResponse } from '../../data/models/support-chat-models';
 import { SupportChatScreenCubit, type SupportChatScreenCubitDeps } from '../cubit/support-chat-screen-cubit';

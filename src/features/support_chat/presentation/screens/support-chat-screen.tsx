@@ -1,6 +1,4 @@
 import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
-import { clock } from '@/core/clock';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
@@ -11,6 +9,8 @@ import {
   type ChatMessageListHandle,
   LiveStatusLine,
 } from '@/features/chat/presentation/screens/chat-widgets';
+import { CubitProvider, useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
+import { clock } from '@/foundation/clock';
 import { useLoc } from '@/l10n/loc';
 import { SupportChatScreenCubit } from '../cubit/support-chat-screen-cubit';
 import { emptySupportChatScreenData, type SupportChatScreenData } from '../cubit/support-chat-screen-state';

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '@/core/navigation';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
-import { installTestLocale } from '@/l10n/test-locale';
 import { FilePicker, type PickedFile } from '@/platform/file-picker';
+import { installTestLocale } from '@/test/test-locale';
 import { ChatInput, type ChatInputProps } from './chat-input';
 import { mimeTypeOf, toDataUri } from './data-uri';
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '@/core/clock';
 import { useNavigator } from '@/core/navigation';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
+import { afterNextPaint } from '@/foundation/clock';
 import { useLoc } from '@/l10n/loc';
 import { type FilePicker, filePicker, type PickedFile } from '@/platform/file-picker';
 import { AttachGlyph, FileGlyph, RemoveGlyph, SendGlyph } from '../chat-message/chat-icons';

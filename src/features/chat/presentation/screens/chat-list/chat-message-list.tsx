@@ -12,7 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { afterNextPaint, clock } from '@/core/clock';
+import { afterNextPaint, clock } from '@/foundation/clock';
 import type { ChatMessageModel } from '../chat-message/chat-message-model';
 import { ChatMessages } from '../chat-message/chat-messages';
 import { BODY_STEP } from '../chat-message/message-body';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
-import { installTestLocale } from '@/l10n/test-locale';
+import { installTestLocale } from '@/test/test-locale';
 import { ImageMessage } from './image-message';
 
 const at = new Date(2026, 11, 24, 9, 5);

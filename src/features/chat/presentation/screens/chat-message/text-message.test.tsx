@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installTestLocale } from '@/l10n/test-locale';
+import { installTestLocale } from '@/test/test-locale';
 import { sanitizeMessageHtml } from './message-html';
 import { TextMessage } from './text-message';
 
