@@ -1,59 +1,99 @@
 /**
- * The source tree's layering, checked by `npm run lint`:
- * - no import cycles, dynamic imports included (type-only imports load nothing);
- * - a feature uses another only through its domain, its shared models, its screens,
- *   navigators and state holders;
- * - core, platform and l10n never reach a feature, directly or through other modules;
- * - core never imports the registry;
- * - only src/platform imports Capacitor plugins and vendor SDKs.
+ * The source tree's layering, checked by `npm run lint`. Each layer imports only itself and
+ * the layers below it; every import counts, type-only and dynamic ones included:
+ *
+ *   app (src/di, src/dev, src/*.ts(x))
+ *    └ features (src/features)
+ *       └ core (src/core): app services (session, locale, rate hand-over), HTTP client,
+ *         │  registry, navigation, theme and shared components
+ *         ├ platform (src/platform): device and vendor services
+ *         │  └ foundation
+ *         └ l10n (src/l10n): the texts and the UI language they follow
+ *            └ foundation (src/foundation): logging, clock, build settings, values and the
+ *              state-holder base
+ *
+ * Besides: no import cycles; a feature uses another only through its domain, its shared
+ * models, its screens, navigators and state holders; core never looks anything up in the
+ * registry; src/test is test support, for tests only; only src/platform imports Capacitor
+ * plugins and vendor SDKs; screens and state holders never import the HTTP library (the
+ * data layer hands them typed failures).
  */
+
+/** The layer in src/<folder> imports only itself and the layers in the folders below it. */
+const layer = (name, folder, below, comment) => ({
+  name,
+  severity: 'error',
+  comment,
+  from: { path: `^src/${folder}/` },
+  to: { path: '^src/', pathNot: `^src/(${[folder, ...below].join('|')})/` },
+});
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
     {
       name: 'no-cycle',
       severity: 'error',
-      comment: 'Import cycles, static and dynamic; a type-only import loads nothing and breaks no cycle.',
+      comment: 'Import cycles of any kind: static, dynamic and type-only imports alike.',
       from: { path: '^src/' },
-      to: { circular: true, dependencyTypesNot: ['type-only'], viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true },
     },
+    layer('foundation-alone', 'foundation', [], 'The foundation stands on nothing of the app.'),
+    layer('platform-on-foundation', 'platform', ['foundation'], 'Device services use the foundation only.'),
+    layer(
+      'l10n-on-foundation',
+      'l10n',
+      ['foundation'],
+      'The texts use the foundation only; the locale service sets their language.',
+    ),
+    layer(
+      'core-below-features',
+      'core',
+      ['foundation', 'platform', 'l10n'],
+      'Core never reaches a feature or the app.',
+    ),
+    layer(
+      'features-below-app',
+      'features',
+      ['foundation', 'platform', 'l10n', 'core'],
+      'Features never reach the app wiring.',
+    ),
     {
       name: 'feature-internals',
       severity: 'error',
-      comment: 'Another feature is reached through its domain, its records and its screens, navigators and holders.',
+      comment:
+        'Another feature is reached through its domain, its records, its navigators and holders, and the public ' +
+        'entries of its screens (files directly in presentation/screens), never the parts its screens are built of.',
       from: { path: '^src/features/([^/]+)/' },
       to: {
         path: '^src/features/([^/]+)/',
-        pathNot: ['^src/features/$1/', '^src/features/[^/]+/(domain|data/models|presentation/(screens|router|cubit))/'],
+        pathNot: [
+          '^src/features/$1/',
+          '^src/features/[^/]+/(domain|data/models|presentation/(router|cubit))/',
+          '^src/features/[^/]+/presentation/screens/[^/]+$',
+        ],
       },
-    },
-    {
-      name: 'below-features',
-      severity: 'error',
-      comment: 'core, platform and l10n never import a feature (a type-only import of a record is allowed).',
-      from: { path: '^src/(core|platform|l10n)/' },
-      to: { path: '^src/features/', pathNot: '^src/features/[^/]+/data/models/', dependencyTypesNot: ['type-only'] },
-    },
-    {
-      name: 'below-features-models',
-      severity: 'error',
-      comment: 'A record of a feature may be named by core as a type only.',
-      from: { path: '^src/(core|platform|l10n)/' },
-      to: { path: '^src/features/[^/]+/data/models/', dependencyTypesNot: ['type-only'] },
-    },
-    {
-      name: 'no-path-from-core-to-features',
-      severity: 'error',
-      comment: 'Nothing core loads leads to a feature, however many modules lie between (records aside).',
-      from: { path: '^src/(core|platform|l10n)/' },
-      to: { reachable: true, path: '^src/features/', pathNot: '^src/features/[^/]+/data/models/' },
     },
     {
       name: 'core-without-registry',
       severity: 'error',
       comment: 'Core components are handed what they need; they never look it up in the registry.',
-      from: { path: '^src/core/' },
-      to: { path: '^src/di/' },
+      from: { path: '^src/core/', pathNot: '^src/core/registry/' },
+      to: { path: '^src/core/registry/' },
+    },
+    {
+      name: 'test-support-for-tests',
+      severity: 'error',
+      comment: 'src/test serves the tests; the app never loads it.',
+      from: { path: '^src/', pathNot: '^src/test/' },
+      to: { path: '^src/test/' },
+    },
+    {
+      name: 'presentation-without-http-library',
+      severity: 'error',
+      comment: 'Screens and holders switch on the typed failures of the data layer, never on the HTTP library.',
+      from: { path: '^src/features/[^/]+/presentation/' },
+      to: { path: '(^|/)node_modules/axios/' },
     },
     {
       name: 'vendor-sdks-in-platform',
@@ -66,7 +106,7 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: ['\\.test\\.tsx?$', '\\.d\\.ts$'] },
-    includeOnly: ['^src/', 'node_modules/(@capacitor|@aparajita|pusher-js)'],
+    includeOnly: ['^src/', 'node_modules/(@capacitor|@aparajita|pusher-js|axios)/'],
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.app.json' },
     enhancedResolveOptions: {

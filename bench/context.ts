@@ -22,6 +22,9 @@ import { runCount } from './figure.ts';
 export const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench/out');
 
+/** The orders of the stand-in's customer with a long history (the Orders rows page through them). */
+export const LARGE_ORDERS = 10_000;
+
 /** How many times each browser figure is taken (its median is printed); BENCH_RUNS overrides. */
 export const RUNS = runCount(11);
 
@@ -96,7 +99,7 @@ export function createContext(): BenchContext {
     buildApp(dirs.app, port);
     await buildBlank(dirs.blank);
     await buildPages(dirs.pages);
-    backend = await startDevServer({ port: 0, appOrigins: [`http://127.0.0.1:${port}`] });
+    backend = await startDevServer({ port: 0, appOrigins: [`http://127.0.0.1:${port}`], largeOrders: LARGE_ORDERS });
     return serveSite(port, { '/': dirs.app, '/__blank/': dirs.blank, '/__pages/': dirs.pages }, backend.url);
   };
   const context: BenchContext = {

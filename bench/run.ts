@@ -26,6 +26,7 @@ import { benchDirections } from './directions.ts';
 import { benchExchange } from './exchange.ts';
 import { type Figure, formatFigure, meetsGoal } from './figure.ts';
 import { benchInterceptor } from './interceptor.ts';
+import { benchOrders } from './orders.ts';
 import { benchStartup } from './startup.ts';
 
 const suites: ReadonlyArray<readonly [string, (ctx: BenchContext) => Promise<Figure[]> | Figure[]]> = [
@@ -36,6 +37,7 @@ const suites: ReadonlyArray<readonly [string, (ctx: BenchContext) => Promise<Fig
   ['exchange', benchExchange],
   ['directions', benchDirections],
   ['chat', benchChat],
+  ['orders', benchOrders],
 ];
 
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());

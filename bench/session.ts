@@ -26,17 +26,21 @@ export async function exchangeTabShown(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'You give' }).waitFor({ timeout: 60_000 });
 }
 
-/** Signs in through the sign-in screen with the demo customer and waits for the Exchange tab. */
-export async function signIn(page: Page, appUrl: string): Promise<void> {
+/** Signs in through the sign-in screen (the demo customer unless `user` is given) and waits for the Exchange tab. */
+export async function signIn(
+  page: Page,
+  appUrl: string,
+  user: { readonly email: string; readonly password: string } = DEMO,
+): Promise<void> {
   await page.goto(`${appUrl}/`);
   await page
     .getByLabel(/e-?mail/i)
     .first()
-    .fill(DEMO.email);
+    .fill(user.email);
   await page
     .getByLabel(/password/i)
     .first()
-    .fill(DEMO.password);
+    .fill(user.password);
   await page.getByRole('button', { name: /^log in$/i }).click();
   await exchangeTabShown(page);
 }

@@ -1,9 +1,11 @@
 import { DEFAULT_APP_ORIGINS, normalizeOrigin } from './origins.ts';
+import { LARGE_ORDERS_EMAIL, MAX_LARGE_ORDERS } from './seed/large-orders.ts';
 import { DEMO_PASSWORD, DEMO_UNVERIFIED_EMAIL, DEMO_VERIFIED_EMAIL } from './seed/users.ts';
 import { startDevServer } from './server.ts';
 
 /**
- * node devserver/main.ts [--port 8787] [--host 127.0.0.1] [--large-catalogue N] [--origin URL]...
+ * node devserver/main.ts [--port 8787] [--host 127.0.0.1] [--large-catalogue N] [--large-orders N] [--origin URL]...
+ * --large-orders N also seeds a verified customer (history@quolvane.test) with N orders.
  * Each --origin names a web page origin of the app that may call the stand-in from a
  * browser; without any, the development and end-to-end origins are allowed.
  */
@@ -22,6 +24,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 const large = option('--large-catalogue');
+const largeOrdersText = option('--large-orders');
+const largeOrders = largeOrdersText === undefined ? undefined : Number(largeOrdersText);
+if (
+  largeOrders !== undefined &&
+  !(Number.isInteger(largeOrders) && largeOrders >= 0 && largeOrders <= MAX_LARGE_ORDERS)
+) {
+  console.error(`Bad --large-orders: ${largeOrdersText} (expected a whole number from 0 to ${MAX_LARGE_ORDERS})`);
+  process.exit(2);
+}
 const origins = options('--origin');
 const badOrigin = origins.find((o) => normalizeOrigin(o) === null);
 if (badOrigin !== undefined) {
@@ -32,6 +43,7 @@ const server = await startDevServer({
   port,
   host: option('--host') ?? '127.0.0.1',
   seed: large === undefined ? 'demo' : { largeCatalogue: Number(large) },
+  largeOrders,
   appOrigins: origins.length > 0 ? origins : DEFAULT_APP_ORIGINS,
 });
 
@@ -40,6 +52,9 @@ console.info(`Browser pages allowed: ${(origins.length > 0 ? origins : DEFAULT_A
 console.info(
   `Demo sign-in: ${DEMO_VERIFIED_EMAIL} / ${DEMO_PASSWORD} (verified), ${DEMO_UNVERIFIED_EMAIL} / ${DEMO_PASSWORD} (not verified)`,
 );
+
+if (largeOrders !== undefined)
+  console.info(`Long history: ${LARGE_ORDERS_EMAIL} / ${DEMO_PASSWORD} (${largeOrders} orders)`);
 
 const stop = (): void => {
   server.close().then(

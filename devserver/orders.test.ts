@@ -90,3 +90,33 @@ describe('the order list of the demo customer', () => {
     expect(answer.body.errors).toBeDefined();
   });
 });
+
+describe('the seeded long history', () => {
+  let large: DevServer;
+
+  beforeAll(async () => {
+    large = await startDevServer({ port: 0, largeOrders: 25 });
+  });
+
+  afterAll(async () => {
+    await large.close();
+  });
+
+  it('gives its customer the orders asked for, newest first, each once, and leaves the demo history alone', async () => {
+    const own = (await signIn(large.url, 'history@quolvane.test')).accessToken;
+    const pageOf = async (n: number, as: string) =>
+      (await call(large.url, 'GET', `/api/orders/user?page=${n}`, { token: as })).body.orders.data as OrderJson[];
+    const pages = [await pageOf(1, own), await pageOf(2, own), await pageOf(3, own)];
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 5]);
+    const all = pages.flat();
+    expect(new Set(all.map((o) => o.number)).size).toBe(25);
+    const times = all.map((o) => Date.parse(o.created_at));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    const demo = (await signIn(large.url)).accessToken;
+    expect((await pageOf(1, demo)).map((o) => o.number)).toEqual((await page('page=1')).map((o) => o.number));
+  });
+
+  it.each([-1, 1.5, 100_001])('refuses to seed %s orders', async (count) => {
+    await expect(startDevServer({ port: 0, largeOrders: count })).rejects.toThrow(RangeError);
+  });
+});

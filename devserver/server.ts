@@ -19,6 +19,7 @@ import { seedChats } from './seed/chats.ts';
 import { demoCatalogue } from './seed/demo-catalogue.ts';
 import { seedOrders } from './seed/demo-orders.ts';
 import { largeCatalogue } from './seed/large-catalogue.ts';
+import { seedLargeOrders } from './seed/large-orders.ts';
 import { seedUsers } from './seed/users.ts';
 import { Store } from './state.ts';
 import { supportChatRoutes } from './support-chat.ts';
@@ -35,6 +36,8 @@ export interface DevServerOptions {
   readonly telegramBotToken?: string;
   /** 'demo' (the default) or a generated catalogue of about that many directions. */
   readonly seed?: 'demo' | { readonly largeCatalogue: number };
+  /** Also seeds a verified customer with this many orders (`history@quolvane.test`). */
+  readonly largeOrders?: number;
   /** The web pages that may call it from a browser (DEFAULT_APP_ORIGINS unless given). */
   readonly appOrigins?: readonly string[];
 }
@@ -74,6 +77,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const store = new Store(catalogue, ttl);
     seedUsers(store);
     seedOrders(store, Date.now());
+    if (options.largeOrders !== undefined) seedLargeOrders(store, options.largeOrders, Date.now());
     seedChats(store, ownUrl);
     return store;
   };

@@ -123,6 +123,8 @@ function openChat(app: App, user: User): SupportChat {
   return chat;
 }
 
+const MAX_FILL = 100_000;
+
 const NO_CHAT = { ru: 'Чат поддержки не открыт.', en: 'The support chat is not open.' };
 
 function ownChat(app: App, user: User): SupportChat {
@@ -215,6 +217,35 @@ export function supportChatRoutes(router: Router, app: App): void {
     chat.fileSizes.set(id, file.bytes.length);
     const stored = add(app, chat, { respondentId: user.id, type: 'file', message: path });
     return json({ message: messageJson(app, chat, stored) });
+  });
+
+  /** {"email", "count"}: opens the customer's conversation and appends `count` messages at once (nothing is broadcast). */
+  router.post('/__control/support/fill', (ctx) => {
+    const body = validateBody(ctx.body, [
+      { key: 'email', kind: 'string', nonEmpty: true },
+      { key: 'count', kind: 'integer' },
+    ]);
+    const user = app.store.userByEmail(str(body, 'email'));
+    if (!user) throw new HttpError(404, NO_CHAT);
+    const chat = openChat(app, user);
+    const state = stateOf(app.store);
+    const count = Math.min(MAX_FILL, Math.max(0, body.count as number));
+    const start = Date.now() - count * 60_000;
+    for (let i = 0; i < count; i++) {
+      const fromSupport = i % 2 === 0;
+      chat.messages.push({
+        id: state.nextMessageId++,
+        chatId: chat.id,
+        respondentId: fromSupport ? OPERATOR.id : user.id,
+        type: 'text',
+        message: fromSupport
+          ? `<p>Message ${i + 1}: we have checked your order, <b>please confirm</b> the address.</p>`
+          : `Message ${i + 1}: confirmed, thank you.`,
+        createdAtMs: start + i * 60_000,
+      });
+    }
+    chat.updatedAtMs = Date.now();
+    return json({ chat_id: chat.id, messages: chat.messages.length });
   });
 
   router.post('/__control/support/reply', (ctx) => {

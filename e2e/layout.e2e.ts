@@ -6,8 +6,8 @@ import { api, control, DEMO, freshStart, openProfileRoute, showSwipeTab, signIn 
  * Every screen on a touch phone of 360 × 640, in Russian: no text runs past the screen, is cut by
  * its box or is drawn over another (`layout-check.ts`). The customer's data is as long as it gets:
  * a 60-character name and e-mail, the demo data's longest texts, and whitelist entries with long
- * names, a 100 000-character address and one of zero-width spaces. The Profile tab and the
- * referral programme are also walked at 390 × 844 and in English.
+ * names, a 100 000-character address and one of zero-width spaces. The Profile and Exchange tabs
+ * and the referral programme are also walked at 390 × 844 and in English.
  */
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
 
@@ -43,6 +43,10 @@ const LABELS = {
     terms: 'Условия программы',
     add: 'Добавить',
     network: /СЕТЬ/,
+    sell: 'Продать',
+    buy: 'Купить',
+    city: /Город$/,
+    give: 'Вы отдаете',
   },
   en: {
     profile: 'Profile',
@@ -63,6 +67,10 @@ const LABELS = {
     terms: 'Program Terms',
     add: 'Add',
     network: /СЕТЬ/,
+    sell: 'Sell',
+    buy: 'Buy',
+    city: /City$/,
+    give: 'You give',
   },
 } as const;
 
@@ -332,6 +340,41 @@ for (const variant of [
   });
 }
 
+/** The Exchange tab at both phone sizes in both languages: the bar under the form holds the longest line. */
+for (const variant of [
+  { width: 360, height: 640, language: 'ru' as const },
+  { width: 390, height: 844, language: 'ru' as const },
+  { width: 360, height: 640, language: 'en' as const },
+  { width: 390, height: 844, language: 'en' as const },
+]) {
+  const size = `${variant.width}×${variant.height}`;
+  const L = LABELS[variant.language];
+
+  test.describe(`the Exchange tab at ${size} in ${variant.language}`, () => {
+    test.use({ viewport: { width: variant.width, height: variant.height } });
+
+    test('sell and buy, with its lists and a long amount', async ({ page, request }) => {
+      await signedIn(page, request, variant.language);
+      const findings = new Findings(page, `exchange-${size}-${variant.language}`);
+      await expect(page.getByRole('tab', { name: L.sell })).toBeVisible();
+      const city = page.getByRole('button', { name: L.city });
+      await expect(city).toBeVisible();
+      await findings.check('sell');
+      await city.click();
+      await findings.check('city list');
+      await page.getByRole('option').last().click();
+      await page.getByRole('button', { name: new RegExp(`^${L.give}: `) }).click();
+      await findings.check('currency list');
+      await page.getByRole('option').last().click();
+      await page.getByRole('textbox', { name: L.give }).pressSequentially('123456789');
+      await findings.check('a long amount');
+      await page.getByRole('tab', { name: L.buy }).click();
+      await findings.check('buy');
+      expect(findings.list).toEqual([]);
+    });
+  });
+}
+
 /**
  * The other tabs and pages at 360 × 640 in Russian. A check marked `fixme` names what it found in a
  * screen this journey does not own: its owner mends it and turns the check on.
@@ -357,32 +400,6 @@ test.describe('the rest of the app at 360×640 in ru', () => {
     await btn(page, 'Забыли пароль?').click();
     await expect(page.getByRole('heading', { name: 'Восстановление пароля' })).toBeVisible();
     await findings.check('password recovery');
-    expect(findings.list).toEqual([]);
-  });
-
-  // Found, for the Exchange tab's owner: the refresh countdown "Обновление: 00:30" runs past its line at
-  // 360 px, text 125…162 in its box 36…157 (the "Мин 100 USDT" column beside "Создать заявку"), on every
-  // screen of the tab.
-  test.fixme('the Exchange tab, sell and buy, with its lists (countdown runs past its line)', async ({
-    page,
-    request,
-  }) => {
-    await signedIn(page, request, 'ru');
-    const findings = new Findings(page, 'exchange');
-    await expect(page.getByRole('tab', { name: 'Продать' })).toBeVisible();
-    const city = page.getByRole('button', { name: /Город$/ });
-    await expect(city).toBeVisible();
-    await findings.check('sell');
-    await city.click();
-    await findings.check('city list');
-    await page.getByRole('option').last().click();
-    await page.getByRole('button', { name: /^Вы отдаете: Валюта/ }).click();
-    await findings.check('currency list');
-    await page.getByRole('option').last().click();
-    await page.getByRole('textbox', { name: 'Вы отдаете' }).pressSequentially('123456789');
-    await findings.check('a long amount');
-    await page.getByRole('tab', { name: 'Купить' }).click();
-    await findings.check('buy');
     expect(findings.list).toEqual([]);
   });
 

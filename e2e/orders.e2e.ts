@@ -5,10 +5,77 @@ const SCREENS = process.env.SCREENS_DIR ?? 'screens';
 
 const shell = (page: Page) => page.getByRole('navigation', { name: /tabs|вкладки/i });
 const list = (page: Page) => page.getByTestId('orders-list');
+/** The numbers of the cards drawn now (the list draws those in and near view). */
 const numbers = (page: Page): Promise<string[]> =>
   list(page)
     .getByText(/^O-\d+$/)
     .allTextContents();
+/** How many cards the list holds for the chosen status tab, drawn or not. */
+const held = async (page: Page): Promise<number> => Number(await list(page).getAttribute('data-count'));
+
+/** Every card's number in list order, read by moving the list through from its top (each card by its position). */
+function allNumbers(page: Page): Promise<string[]> {
+  return list(page).evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const byPosition = new Map<number, string>();
+    const read = () => {
+      for (const row of el.querySelectorAll('li[aria-posinset]')) {
+        const number = [...row.querySelectorAll('span')].find((s) => /^O-\d+$/.test(s.textContent ?? ''));
+        if (number) byPosition.set(Number(row.getAttribute('aria-posinset')), number.textContent ?? '');
+      }
+    };
+    el.scrollTop = 0;
+    await frame();
+    read();
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += el.clientHeight / 2;
+      await frame();
+      read();
+    }
+    return [...byPosition.entries()].sort((a, b) => a[0] - b[0]).map(([, number]) => number);
+  });
+}
+
+/**
+ * A finger on the list moving `dy` pixels (negative: up, scrolling towards the end) and lifted,
+ * as touch events of the browser's own input.
+ */
+async function swipe(page: Page, dy: number, at: 'top' | 'middle' = 'middle'): Promise<void> {
+  const box = (await list(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const start = at === 'top' || dy > 0 ? box.y + 20 : box.y + box.height - 20;
+  const steps = Math.max(4, Math.ceil(Math.abs(dy) / 30));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start }] });
+    for (let i = 1; i <= steps; i++) {
+      const y = Math.max(box.y + 1, Math.min(box.y + box.height - 1, start + (dy * i) / steps));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const atTheEnd = (page: Page): Promise<boolean> =>
+  list(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+
+/** Swipes the list up until it shows its end (whatever a page asked for meanwhile does). */
+async function swipeUntilAtEnd(page: Page): Promise<void> {
+  for (let i = 0; i < 10 && !(await atTheEnd(page)); i++) await swipe(page, -500);
+  expect(await atTheEnd(page)).toBe(true);
+}
+
+/** Swipes the list up until its last page has arrived. */
+async function swipeToEnd(page: Page): Promise<void> {
+  await expect(async () => {
+    await swipe(page, -600);
+    await expect(list(page).getByRole('progressbar')).toHaveCount(0, { timeout: 500 });
+    expect(await list(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
+  }).toPass({ timeout: 20_000 });
+}
 const filtersButton = (page: Page) => page.getByRole('button', { name: 'Filters', exact: true });
 const filtersDot = (page: Page) => page.getByRole('img', { name: 'Filters set' });
 const sheet = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Filters' }) });
@@ -24,7 +91,7 @@ async function openOrders(page: Page, user?: { email: string; password: string }
 
 async function openLoadedOrders(page: Page): Promise<void> {
   await openOrders(page);
-  await expect(list(page).getByText(/^O-\d+$/)).toHaveCount(10);
+  await expect(list(page)).toHaveAttribute('data-count', '10');
 }
 
 /** Scrolls the list to its end until the last page has arrived. */
@@ -58,7 +125,8 @@ test.describe('the Orders tab', () => {
     await openLoadedOrders(page);
     expect(await pageRequests(page)).toBe(1);
     await scrollToEnd(page);
-    const all = await numbers(page);
+    const all = await allNumbers(page);
+    expect(all.length).toBe(await held(page));
     expect(all.length).toBeGreaterThanOrEqual(25);
     expect(new Set(all).size).toBe(all.length);
     const requests = await pageRequests(page);
@@ -72,31 +140,33 @@ test.describe('the Orders tab', () => {
   test('the status tabs split the loaded orders without a request', async ({ page }) => {
     await openLoadedOrders(page);
     await scrollToEnd(page);
-    const all = (await numbers(page)).length;
+    const all = await allNumbers(page);
     const requests = await pageRequests(page);
     await page.getByRole('tab', { name: 'Active' }).click();
     await expect(page.getByRole('tab', { name: 'Active' })).toHaveAttribute('aria-selected', 'true');
-    const active = (await numbers(page)).length;
+    const active = await allNumbers(page);
     await page.getByRole('tab', { name: 'Closed' }).click();
-    const closed = (await numbers(page)).length;
-    expect(active).toBeGreaterThan(0);
-    expect(closed).toBeGreaterThan(0);
-    expect(active + closed).toBe(all);
+    const closed = await allNumbers(page);
+    expect(active.length).toBeGreaterThan(0);
+    expect(closed.length).toBeGreaterThan(0);
+    expect([...active, ...closed].sort()).toEqual([...all].sort());
     await page.getByRole('tab', { name: 'All' }).click();
-    await expect(list(page).getByText(/^O-\d+$/)).toHaveCount(all);
+    await expect(list(page)).toHaveAttribute('data-count', String(all.length));
     expect(await pageRequests(page)).toBe(requests);
   });
 
   test('"By Date" reverses the list and a second tap restores it', async ({ page }) => {
     await openLoadedOrders(page);
-    const loaded = await numbers(page);
+    await scrollToEnd(page);
+    const loaded = await allNumbers(page);
+    expect(loaded.length).toBe(await held(page));
     const byDate = page.getByRole('button', { name: 'By Date' });
     await byDate.click();
     await expect(byDate).toHaveAttribute('aria-pressed', 'true');
-    expect(await numbers(page)).toEqual([...loaded].reverse());
+    expect(await allNumbers(page)).toEqual([...loaded].reverse());
     await byDate.click();
     await expect(byDate).toHaveAttribute('aria-pressed', 'false');
-    expect(await numbers(page)).toEqual(loaded);
+    expect(await allNumbers(page)).toEqual(loaded);
   });
 
   test('filters are saved into the query, marked by the dot, and reset', async ({ page }) => {
@@ -134,7 +204,7 @@ test.describe('the Orders tab', () => {
     await openFilters(page);
     await reloadWith(page, 'Reset Filters');
     await expect(filtersDot(page)).toHaveCount(0);
-    await expect(list(page).getByText(/^O-\d+$/)).toHaveCount(10);
+    await expect(list(page)).toHaveAttribute('data-count', '10');
   });
 
   test('the date wheel filters one day, and closing the sheet keeps the filters', async ({ page }) => {
@@ -201,7 +271,7 @@ test.describe('the Orders tab', () => {
     await shell(page).getByText('Exchange').click();
     await expect(page.getByRole('heading', { name: 'Orders' })).toBeHidden();
     await shell(page).getByText('Orders').click();
-    await expect(list(page).getByText(/^O-\d+$/)).toHaveCount(10);
+    await expect(list(page)).toHaveAttribute('data-count', '10');
     await expect(filtersDot(page)).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
     expect(await pageRequests(page)).toBe(requests + 1);
@@ -215,16 +285,72 @@ test.describe('the Orders tab', () => {
     expect(await pageRequests(page)).toBe(0);
   });
 
-  test('a failed load shows the failure and Refresh loads the list', async ({ page, request }) => {
+  test('a failed load says that it failed, not that the history is empty, and Refresh loads the list', async ({
+    page,
+    request,
+  }) => {
     await control(request, 'fail-next', { count: 1, status: 500, path: '/api/orders/user' });
     await openOrders(page);
-    await expect(page.getByText('Server failure (injected by a test).')).toBeVisible();
+    const failure = page.getByRole('alert').filter({ hasText: 'Could not load the orders' });
+    await expect(failure).toContainText('Server failure (injected by a test).');
+    await expect(page.getByText('Your requests will be stored here')).toHaveCount(0);
     await expect(filtersButton(page)).toBeEnabled();
-    await page.getByRole('button', { name: 'Refresh' }).click();
-    await expect(list(page).getByText(/^O-\d+$/)).toHaveCount(10);
+    await page.getByRole('button', { name: 'Refresh' }).tap();
+    await expect(list(page)).toHaveAttribute('data-count', '10');
+    await expect(failure).toHaveCount(0);
   });
 
-  test('pulling the list down reloads it from the first page', async ({ page }) => {
+  test('a failed later page becomes a row that asks again on a tap and on the next swipe to the end', async ({
+    page,
+    request,
+  }) => {
+    await openLoadedOrders(page);
+    const retry = page.getByRole('button', { name: /Could not load the orders.*Try again/ });
+    await control(request, 'fail-next', { count: 1, status: 500, path: '/api/orders/user' });
+    await swipeUntilAtEnd(page);
+    await expect(retry).toBeVisible();
+    await expect(retry).toContainText('Server failure (injected by a test).');
+    await expect(list(page).getByRole('progressbar')).toHaveCount(0);
+    expect(await pageRequests(page)).toBe(2);
+    await retry.tap();
+    await expect(list(page)).toHaveAttribute('data-count', '20');
+    expect(await pageRequests(page)).toBe(3);
+
+    await control(request, 'fail-next', { count: 1, status: 500, path: '/api/orders/user' });
+    await swipeUntilAtEnd(page);
+    await expect(retry).toBeVisible();
+    expect(await pageRequests(page)).toBe(4);
+    // Resting at the end asks nothing; away from the end and back, the page is asked for again.
+    await swipe(page, -200);
+    await page.waitForTimeout(300);
+    expect(await pageRequests(page)).toBe(4);
+    await swipe(page, 300);
+    await swipeUntilAtEnd(page);
+    await expect.poll(() => held(page)).toBeGreaterThan(20);
+    expect(await pageRequests(page)).toBe(5);
+    await expect(retry).toHaveCount(0);
+  });
+
+  test('swiping up pages the list with touch, one request a page', async ({ page }) => {
+    await openLoadedOrders(page);
+    await swipeToEnd(page);
+    const all = await allNumbers(page);
+    expect(all.length).toBeGreaterThanOrEqual(25);
+    expect(new Set(all).size).toBe(all.length);
+    expect(await pageRequests(page)).toBe(Math.floor(all.length / 10) + 1);
+  });
+
+  test('pulling the list down with a finger reloads it from the first page', async ({ page }) => {
+    await openLoadedOrders(page);
+    await swipeToEnd(page);
+    await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    const before = await pageRequests(page);
+    await swipe(page, 160, 'top');
+    await expect.poll(() => pageRequests(page)).toBe(before + 1);
+    await expect(list(page)).toHaveAttribute('data-count', '10');
+  });
+
+  test('pulling the list down with the mouse reloads it too', async ({ page }) => {
     await openLoadedOrders(page);
     await scrollToEnd(page);
     await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
@@ -235,7 +361,16 @@ test.describe('the Orders tab', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
     await page.mouse.up();
     await expect.poll(() => pageRequests(page)).toBe(before + 1);
-    await expect(list(page).getByText(/^O-\d+$/)).toHaveCount(10);
+    await expect(list(page)).toHaveAttribute('data-count', '10');
+  });
+
+  test('the list draws the cards in and near view, not every card it holds', async ({ page }) => {
+    await openLoadedOrders(page);
+    await scrollToEnd(page);
+    expect(await held(page)).toBeGreaterThanOrEqual(25);
+    // A screenful, a card cut at each edge, and one more beyond each edge.
+    const screenful = await list(page).evaluate((el) => Math.ceil(el.clientHeight / 72) + 1);
+    expect((await numbers(page)).length).toBeLessThanOrEqual(screenful + 2);
   });
 
   test('screens at 390 × 844 in Russian', async ({ page }) => {
@@ -243,7 +378,7 @@ test.describe('the Orders tab', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.userLanguage.key', 'ru'));
     await page.reload();
     await shell(page).getByText('Заявки').click();
-    await expect(list(page).getByText(/^O-\d+$/)).toHaveCount(10);
+    await expect(list(page)).toHaveAttribute('data-count', '10');
     await page.getByRole('button', { name: 'Фильтры', exact: true }).click();
     const field = page.getByRole('button', { name: 'Дата операции' });
     await field.click();

@@ -106,8 +106,9 @@ test('adds a whitelist address on a chosen network and deletes it', async ({ pag
   await card.getByRole('button', { name: 'Actions' }).click();
   await page.screenshot({ path: `${SCREENS}/whitelist-menu.png` });
   await page.getByRole('menuitem', { name: 'Delete address' }).click();
+  // The list is read again after the delete; only then is its emptiness the server's.
+  await expect.poll(async () => (await counters(request)).requests['GET /api/user-whitelists/user']).toBe(3);
   await expect(page.getByTestId('whitelist-card')).toHaveCount(0);
-  expect((await counters(request)).requests['GET /api/user-whitelists/user']).toBe(3);
 });
 
 test('an unknown route shows "No route found" and back returns to the page before', async ({ page }) => {

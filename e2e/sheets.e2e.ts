@@ -15,14 +15,18 @@ async function openFilters(page: Page): Promise<void> {
     .getByRole('button', { name: /^(Orders|Заявки)$/ })
     .click();
   await filtersButton(page).click();
+  await settled(page);
+}
+
+/** Waits for the sheet to be open and still where it opens. */
+async function settled(page: Page): Promise<void> {
   await expect(sheet(page)).toBeVisible();
-  // Settled where it opens.
   await expect
     .poll(() => page.evaluate(() => document.querySelector('[role="dialog"]')?.getAnimations().length))
     .toBe(0);
 }
 
-/** Drags from the sheet's title down by `dy` px in `steps` moves (a few steps: a flick). */
+/** Drags from the sheet's title down by `dy` px in `steps` moves, resting before it lets go. */
 async function dragTitle(page: Page, dy: number, steps: number): Promise<void> {
   const box = await sheet(page)
     .getByRole('heading', { name: /^(Filters|Фильтры)$/ })
@@ -34,11 +38,42 @@ async function dragTitle(page: Page, dy: number, steps: number): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x, y + (dy * i) / steps);
-    if (steps > 3) await page.waitForTimeout(16);
+    await page.waitForTimeout(16);
   }
-  // A slow drag rests before it is let go; a flick is let go moving.
-  if (steps > 3) await page.waitForTimeout(150);
+  await page.waitForTimeout(150);
   await page.mouse.up();
+}
+
+/**
+ * Flicks the sheet's title down by `dy` px within 24 ms. The events carry their own time stamps, so a
+ * busy machine that delivers them late still reports the speed of a flick.
+ */
+async function flickTitle(page: Page, dy: number): Promise<void> {
+  const box = await sheet(page)
+    .getByRole('heading', { name: /^(Filters|Фильтры)$/ })
+    .boundingBox();
+  if (box === null) throw new Error('no title');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const mouse = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', at: number, dyAt: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y: y + dyAt,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+      timestamp: start + at / 1000,
+    });
+  await mouse('mouseMoved', 0, 0);
+  await mouse('mousePressed', 0, 0);
+  await mouse('mouseMoved', 8, dy / 3);
+  await mouse('mouseMoved', 16, (dy * 2) / 3);
+  await mouse('mouseMoved', 24, dy);
+  await mouse('mouseReleased', 24, dy);
+  await cdp.detach();
 }
 
 test.describe('bottom sheets', () => {
@@ -83,8 +118,8 @@ test.describe('bottom sheets', () => {
     await expect(sheet(page)).toHaveCount(0);
 
     await filtersButton(page).click();
-    await expect(sheet(page)).toBeVisible();
-    await dragTitle(page, 120, 2);
+    await settled(page);
+    await flickTitle(page, 120);
     await expect(sheet(page)).toHaveCount(0);
   });
 });

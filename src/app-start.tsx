@@ -1,7 +1,6 @@
 import type { Root } from 'react-dom/client';
 import { handleBack, navigatorKey } from './core/navigation';
 import { LocaleProvider, LocaleProviderScope } from './core/providers/locale-provider';
-import { RateProvider } from './core/providers/rate-provider';
 import { AppInjector, inject } from './di/app-injector';
 import { MyApp } from './my-app';
 import { listenSystemBack } from './platform/back-button';
@@ -20,7 +19,6 @@ export async function startApp(root: Root): Promise<void> {
   const localeProvider = new LocaleProvider(inject(PreferencesStore));
   LocaleProvider.instance = localeProvider;
   void localeProvider.initialize();
-  RateProvider.instance.initialize();
 
   listenSystemBack(() => handleBack(navigatorKey.current));
   root.render(

@@ -1,9 +1,9 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type LogRecord, logger } from './core/logging/logger';
 import { NavigatorState, navigatorKey, pageRoute } from './core/navigation';
 import { ChatScreenLoader as ChatScreen } from './features/chat/presentation/router/chat-route';
 import { SupportChatScreenLoader as SupportChatScreen } from './features/support_chat/presentation/router/support-chat-route';
+import { type LogRecord, logger } from './foundation/logging/logger';
 import { handleMessage } from './handle-message';
 import type { PushMessage } from './platform/push';
 

@@ -1,7 +1,7 @@
-import { logger } from './core/logging/logger';
 import { navigatorKey } from './core/navigation';
 import { chatScreenRoute } from './features/chat/presentation/router/chat-route';
 import { supportChatScreenRoute } from './features/support_chat/presentation/router/support-chat-route';
+import { logger } from './foundation/logging/logger';
 import type { PushMessage } from './platform/push';
 
 /** A chat id as the message carries it: a positive whole number, or a text of its digits. */

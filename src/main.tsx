@@ -1,9 +1,9 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { clock } from './core/clock';
 import { installTheme } from './core/themes/app-theme';
 import { SplashWidget } from './features/splash/presentation/widgets/splash-widget';
 import { markBrandShown } from './features/splash/splash-time';
+import { clock } from './foundation/clock';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');

@@ -1,6 +1,4 @@
 import { type ReactNode, useEffect } from 'react';
-import { HolderSourceScope } from './core/bloc/bloc-react';
-import { logger } from './core/logging/logger';
 import { Navigator, navigatorKey, pageRoute, whenShellShown } from './core/navigation';
 import { useLocaleProvider } from './core/providers/locale-provider';
 import { SessionHandler } from './core/providers/session-handler';
@@ -9,6 +7,8 @@ import { setDefaultFormattingLocale } from './core/utils/formatting-locale';
 import { ToastHost } from './core/widgets/toast/toast-host';
 import { AppInjector, inject } from './di/app-injector';
 import { SplashScreen } from './features/splash/presentation/screens/splash-screen';
+import { HolderSourceScope } from './foundation/bloc/bloc-react';
+import { logger } from './foundation/logging/logger';
 import { handleMessage } from './handle-message';
 import styles from './my-app.module.css';
 import type { PushMessage, PushMessaging } from './platform/push';

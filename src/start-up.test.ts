@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type LogRecord, logger } from './core/logging/logger';
 import type { FeatureGroup } from './core/navigation';
 import { SecureTokenStorage } from './core/providers/secure-token-storage';
 import { SessionHandler } from './core/providers/session-handler';
+import type { TypeKey } from './core/registry/registry';
 import { AppInjector } from './di/app-injector';
-import type { TypeKey } from './di/registry';
 import { AuthRepository } from './features/auth/domain/repositories/auth-repository';
 import { AuthCubit } from './features/auth/presentation/cubit/auth-cubit';
 import { ResetPasswordCubit } from './features/auth/presentation/cubit/reset-password-cubit';
@@ -20,6 +19,7 @@ import { ServicesRepository } from './features/services/domain/repositories/serv
 import { SplashCubit } from './features/splash/presentation/cubit/splash-cubit';
 import { SupportChatScreenCubit } from './features/support_chat/presentation/cubit/support-chat-screen-cubit';
 import { WalletScreenCubit } from './features/wallet/presentation/cubit/wallet-screen-cubit';
+import { type LogRecord, logger } from './foundation/logging/logger';
 import { MemoryPreferencesStore, PreferencesStore } from './platform/preferences';
 import { PushMessaging, UnavailablePushMessaging } from './platform/push';
 import { MemorySecureStore } from './platform/secure-store';

@@ -1,5 +1,5 @@
-import { AppConfig } from './core/config/app-config';
-import { logger } from './core/logging/logger';
+import { AppConfig } from './foundation/config/app-config';
+import { logger } from './foundation/logging/logger';
 import { createPushMessaging, type PushMessaging } from './platform/push';
 
 async function step<T>(what: string, run: () => Promise<T>, fallback: T): Promise<T> {

@@ -3,8 +3,8 @@
 // fixed headers, against the stand-in backend on the page's origin.
 
 import { DioClient } from '@/core/dio/dio-client';
-import { logger } from '@/core/logging/logger';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
+import { logger } from '@/foundation/logging/logger';
 import { BrowserSecureStore, IndexedDbSecureStoreBackend } from '@/platform/secure-store';
 
 async function timePerRequest(send, count) {

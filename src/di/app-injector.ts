@@ -3,6 +3,7 @@ import { type FeatureGroup, setFeatureLoader } from '../core/navigation/shell-fe
 import { SecureTokenStorage } from '../core/providers/secure-token-storage';
 import { SessionHandler } from '../core/providers/session-handler';
 import { TokenRefresher } from '../core/providers/token-refresher';
+import { Registry, type TypeKey } from '../core/registry/registry';
 import { registerNavigation } from '../features/navigation/navigation-registrations';
 import { registerSplashFeature } from '../features/splash/splash-registrations';
 import { installTexts } from '../l10n/app-localizations';
@@ -10,7 +11,6 @@ import { openPreferencesStore, PreferencesStore } from '../platform/preferences'
 import { PushMessaging, UnavailablePushMessaging } from '../platform/push';
 import { createSecureStore, SecureStore } from '../platform/secure-store';
 import { type GroupCode, SIGNED_IN_FEATURES, type SignedInFeature } from './groups/group-code';
-import { Registry, type TypeKey } from './registry';
 
 type SignedInGroup = Exclude<FeatureGroup, 'auth'>;
 

@@ -1,8 +1,8 @@
-import { Cubit } from '@/core/bloc/cubit';
+import { Cubit } from '@/foundation/bloc/cubit';
 import { MemoryPreferencesStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
+import { Registry, type TypeKey } from '../core/registry/registry';
 import { AppInjector } from './app-injector';
-import { Registry, type TypeKey } from './registry';
 
 // Every registration in the order it is made.
 const registered: { type: TypeKey<unknown>; withParam: boolean }[] = [];

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocaleProvider } from '../core/providers/locale-provider';
+import { LocaleProvider, LocaleProviderScope, useLocaleProvider } from '../core/providers/locale-provider';
+import { installTestLocale } from '../test/test-locale';
 import { AppLocalizationsEn, AppLocalizationsRu, lookupAppLocalizations } from './app-localizations';
 import { loc, useLoc } from './loc';
-import { installTestLocale } from './test-locale';
 
 afterEach(() => {
   LocaleProvider.instance = null;
@@ -11,6 +11,14 @@ afterEach(() => {
 
 function BackLabel() {
   return <span>{useLoc().back}</span>;
+}
+
+function BackLabelWithCode() {
+  return (
+    <span>
+      {useLoc().back} {useLocaleProvider().selectedCode}
+    </span>
+  );
 }
 
 describe('texts', () => {
@@ -31,6 +39,19 @@ describe('texts', () => {
     expect(screen.getByText('Назад')).toBeInTheDocument();
     act(() => provider.setLocale('en'));
     expect(screen.getByText('Back')).toBeInTheDocument();
+  });
+
+  it('texts and the provider of a scope follow the scope, not the app-wide language', async () => {
+    const scoped = await installTestLocale('ru');
+    await installTestLocale('en');
+    render(
+      <LocaleProviderScope.Provider value={scoped}>
+        <BackLabelWithCode />
+      </LocaleProviderScope.Provider>,
+    );
+    expect(screen.getByText('Назад ru')).toBeInTheDocument();
+    act(() => scoped.setLocale('en'));
+    expect(screen.getByText('Back en')).toBeInTheDocument();
   });
 
   it.each([

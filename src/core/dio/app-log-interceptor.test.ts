@@ -1,7 +1,7 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type LogRecord, logger } from '../../foundation/logging/logger';
 import { MemorySecureStore } from '../../platform/secure-store/secure-store';
-import { type LogRecord, logger } from '../logging/logger';
 import { SecureTokenStorage } from '../providers/secure-token-storage';
 import { DioClient } from './dio-client';
 

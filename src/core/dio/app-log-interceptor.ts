@@ -1,10 +1,10 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
-import { clock } from '../clock';
-import { logger } from '../logging/logger';
+import { clock } from '../../foundation/clock';
+import { logger } from '../../foundation/logging/logger';
 import type { SecureTokenStorage } from '../providers/secure-token-storage';
 import type { Token } from '../providers/token';
-import type { DioClient, DioRequest } from './dio-client';
 import { isDioError } from './dio-error';
+import type { DioRequest, InterceptedClient } from './dio-request';
 import { _stringifyBody, answerSide, maskAddress } from './log-text';
 import { TokenRefreshGate } from './token-refresh-gate';
 
@@ -113,7 +113,7 @@ export class AppLogInterceptor {
   readonly gate: TokenRefreshGate;
 
   constructor(
-    private readonly client: DioClient,
+    private readonly client: InterceptedClient,
     private readonly storage: SecureTokenStorage,
     gate?: TokenRefreshGate,
   ) {

@@ -1,17 +1,10 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
-import { AppConfig } from '../config/app-config';
+import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
+import { AppConfig } from '../../foundation/config/app-config';
 import type { SecureTokenStorage } from '../providers/secure-token-storage';
 import { AppLogInterceptor } from './app-log-interceptor';
+import type { DioRequest, DioResponse, InterceptedClient } from './dio-request';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Per-request values that travel with the request to its answer or error. */
-    extra?: Record<string, unknown>;
-  }
-}
-
-export type DioResponse<T = unknown> = AxiosResponse<T>;
-export type DioRequest = AxiosRequestConfig;
+export type { DioRequest, DioResponse } from './dio-request';
 
 export interface DioClientOptions {
   readonly baseURL?: string;
@@ -48,7 +41,7 @@ function bodyOptions(data: unknown): AxiosRequestConfig | undefined {
  * first screen: the sign-in screen paints without it, and the signed-in
  * features start loading it with their own code.
  */
-export class DioClient {
+export class DioClient implements InterceptedClient {
   readonly interceptor: AppLogInterceptor;
   private instance: AxiosInstance | null = null;
   private loading: Promise<AxiosInstance> | null = null;

@@ -102,4 +102,19 @@ describe('TokenRefreshGate', () => {
     void gate.refreshOnce();
     expect(storage.refresh).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['the token it carried is still the stored one: one refresh for every caller', 'a1', session, 1],
+    ['a refresh since has replaced the token: none', 'a0', session, 0],
+    ['no session to renew: none', 'a1', { ...session, refreshToken: '' }, 0],
+  ])('after a refusal elsewhere, when %s', async (_name, sent, stored, refreshes) => {
+    const storage = fakeStorage();
+    storage.read = async () => stored;
+    const gate = new TokenRefreshGate(storage);
+    const both = Promise.all([gate.renewAfterRefusal(sent), gate.renewAfterRefusal(sent)]);
+    await flush();
+    storage.finish();
+    await both;
+    expect(storage.refresh).toHaveBeenCalledTimes(refreshes);
+  });
 });

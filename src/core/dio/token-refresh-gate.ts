@@ -1,4 +1,4 @@
-import { logger } from '../logging/logger';
+import { logger } from '../../foundation/logging/logger';
 import { signInRoute } from '../navigation/auth-route';
 import type { NavigatorKey } from '../navigation/navigator-state';
 import { navigatorKey } from '../navigation/root-navigator';
@@ -39,6 +39,19 @@ export class TokenRefreshGate {
     this.pending = completion;
     void this.run(settle);
     return completion;
+  }
+
+  /**
+   * A credential sent with `sentAccessToken` was refused outside this client (a
+   * realtime channel's authorisation, say): refreshes once, unless a refresh since
+   * it was sent has already replaced that token, in which case it only waits for a
+   * running one. Without a refresh token there is no session to renew.
+   */
+  async renewAfterRefusal(sentAccessToken: string): Promise<void> {
+    const stored = await this.storage.read();
+    if (stored.refreshToken === '') return;
+    if (stored.accessToken === sentAccessToken) await this.refreshOnce();
+    else await this.waitIfRefreshing();
   }
 
   private async run(settle: (failure: { error: unknown } | null) => void): Promise<void> {

@@ -5,7 +5,7 @@
  * in a short task. The pieces here are those every such reader shares; what a
  * record's parts are is the caller's (its replies and their assembly).
  */
-import { FormatError } from '../values/format-error';
+import { FormatError } from '../../foundation/values/format-error';
 import { bodySize } from './undecoded-body';
 
 export { bodySize, decodeBody, isBytes, unwrapBlob } from './undecoded-body';

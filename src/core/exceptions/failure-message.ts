@@ -1,5 +1,5 @@
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
-import { logger } from '../logging/logger';
+import { logger } from '../../foundation/logging/logger';
 import { LocaleProvider } from '../providers/locale-provider';
 import { AppException } from './app-exception';
 

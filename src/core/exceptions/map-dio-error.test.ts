@@ -5,7 +5,9 @@ import { LocaleProvider } from '../providers/locale-provider';
 import { _coerceToJson, ApiError } from './api-error';
 import { AppException } from './app-exception';
 import { guardDio } from './guard-dio';
+import { classifyDioError, guardRequest } from './guard-request';
 import { mapDioError } from './map-dio-error';
+import { RequestException, type RequestFailure, requestFailureOf } from './request-failure';
 
 const config = { headers: {} } as InternalAxiosRequestConfig;
 
@@ -130,5 +132,57 @@ describe('guardDio', () => {
     const error = new TypeError('boom');
     await expect(guardDio(() => Promise.reject(error))).rejects.toBe(error);
     await expect(guardDio(async () => 7)).resolves.toBe(7);
+  });
+});
+
+describe('classifyDioError', () => {
+  const kind = (code: string | undefined, message = '') => new AxiosError(message, code, config, {});
+
+  it.each<[string, AxiosError, RequestFailure]>([
+    [
+      'a 422 with the backend message',
+      httpError(422, bilingual),
+      { kind: 'refused', message: 'Invalid data: The email field is required' },
+    ],
+    ['a 422 without one', httpError(422, ''), { kind: 'refused', message: 'Server error 422' }],
+    [
+      'another error answer with the backend message',
+      httpError(404, { error: { en: 'Not found' } }),
+      { kind: 'rejected', message: 'Not found' },
+    ],
+    ['an HTML 500', httpError(500, '<html></html>'), { kind: 'server', message: 'Server error 500' }],
+    ['a bad answer with no answer kept', kind('ERR_BAD_RESPONSE'), { kind: 'server', message: 'Server error' }],
+    ['a time-out', kind('ECONNABORTED', 'timeout of 30000ms exceeded'), { kind: 'timeout', message: 'Timeout' }],
+    ['a cancelled request', kind('ERR_CANCELED', 'canceled'), { kind: 'cancelled', message: 'Cancelled' }],
+    ['an aborted request', kind('ECONNABORTED', 'Request aborted'), { kind: 'cancelled', message: 'Cancelled' }],
+    ['no connection', kind('ERR_NETWORK', 'Network Error'), { kind: 'network', message: 'Network error' }],
+    [
+      'a bad certificate',
+      kind('CERT_HAS_EXPIRED', 'certificate has expired'),
+      { kind: 'unknown', message: 'certificate has expired' },
+    ],
+    ['an unknown error', kind(undefined), { kind: 'unknown', message: 'Unknown error' }],
+  ])('%s', async (_name, error, expected) => {
+    await useLanguage('en');
+    expect(classifyDioError(error)).toEqual(expected);
+    expect(mapDioError(error).message).toBe(expected.message);
+  });
+});
+
+describe('guardRequest', () => {
+  it('turns an HTTP client error into a RequestException naming its kind, with the error as its cause', async () => {
+    const cause = httpError(422, { error: { ru: 'Сумма вне диапазона' } });
+    const error = await guardRequest(() => Promise.reject(cause)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestException);
+    expect(error).not.toBeInstanceOf(AppException);
+    expect(requestFailureOf(error)).toEqual({ kind: 'refused', message: 'Сумма вне диапазона' });
+    expect((error as RequestException).cause).toBe(cause);
+  });
+
+  it('passes other errors unchanged, and they have no request failure', async () => {
+    const error = new TypeError('boom');
+    await expect(guardRequest(() => Promise.reject(error))).rejects.toBe(error);
+    expect(requestFailureOf(error)).toBeNull();
+    await expect(guardRequest(async () => 7)).resolves.toBe(7);
   });
 });

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { clock } from '../clock';
+import { clock } from '../../foundation/clock';
 
 /**
  * Shows its children one task after it is first shown. A pushed page whose code

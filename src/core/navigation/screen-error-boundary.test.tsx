@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, Suspense } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestLocale } from '@/l10n/test-locale';
-import { type LogRecord, logger } from '../logging/logger';
+import { installTestLocale } from '@/test/test-locale';
+import { type LogRecord, logger } from '../../foundation/logging/logger';
 import { Navigator } from './navigator';
 import { NavigatorKey } from './navigator-state';
 import { retryableLazy } from './retryable-lazy';

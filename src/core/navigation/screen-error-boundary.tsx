@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { useLoc } from '@/l10n/loc';
-import { logger } from '../logging/logger';
+import { logger } from '../../foundation/logging/logger';
 import { ErrorScreen } from '../widgets/screens/error-screen';
 import { forgetFailedLoads } from './retryable-lazy';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FormatError } from '../../foundation/values/format-error';
 import { LocalDeviceInfoService } from '../../platform/device/local-device-info-service';
 import { MemoryPreferencesStore } from '../../platform/preferences/preferences-store';
-import { FormatError } from '../values/format-error';
 import { LocaleProvider, readLanguages, userLanguageKey } from './locale-provider';
 
 const asset = JSON.stringify([

@@ -1,9 +1,10 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { type Context, useContext } from 'react';
+import { logger } from '../../foundation/logging/logger';
+import { FormatError } from '../../foundation/values/format-error';
+import { UiLanguage, UiLanguageScope, useUiLanguage } from '../../l10n/ui-language';
 import { deviceInfoService } from '../../platform/device';
 import type { DeviceInfoService } from '../../platform/device/device-info-service';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
-import { logger } from '../logging/logger';
-import { FormatError } from '../values/format-error';
 
 /** One selectable language of the languages asset. */
 export interface LanguageResponse {
@@ -55,21 +56,24 @@ export interface LocaleProviderDeps {
   readonly device?: DeviceInfoService;
 }
 
-type Listener = () => void;
-
 /**
  * The app-wide holder of the UI language. It starts in Russian with no languages;
  * `initialize` loads the selectable languages and picks the stored choice, else the
  * device's language when it is selectable, else the first language of the list.
  */
-export class LocaleProvider {
-  /** The app-wide provider, set by the app root when it creates it. */
-  static instance: LocaleProvider | null = null;
+export class LocaleProvider extends UiLanguage {
+  /** The app-wide provider, set by the app root when it creates it; the texts follow it. */
+  static get instance(): LocaleProvider | null {
+    // Only this setter installs the app-wide language, and only a LocaleProvider.
+    return UiLanguage.current as LocaleProvider | null;
+  }
+
+  static set instance(provider: LocaleProvider | null) {
+    UiLanguage.current = provider;
+  }
 
   private _locale: AppLocale = { languageCode: 'ru' };
   private _languages: readonly LanguageResponse[] = [];
-  private _revision = 0;
-  private readonly listeners = new Set<Listener>();
   private readonly loadLanguages: () => Promise<string>;
   private readonly device: DeviceInfoService | undefined;
 
@@ -77,15 +81,14 @@ export class LocaleProvider {
     private readonly preferences: PreferencesStore,
     deps: LocaleProviderDeps = {},
   ) {
+    super();
     this.loadLanguages = deps.loadLanguages ?? fetchLanguagesAsset;
     this.device = deps.device;
   }
 
   /** The app-wide provider; throws when the app root has not created one. */
   static of(): LocaleProvider {
-    const provider = LocaleProvider.instance;
-    if (!provider) throw new Error('No LocaleProvider: the application root creates it first.');
-    return provider;
+    return UiLanguage.appWide() as LocaleProvider;
   }
 
   get locale(): AppLocale {
@@ -102,23 +105,6 @@ export class LocaleProvider {
 
   get selectedLanguage(): LanguageResponse | null {
     return this._languages.find((l) => l.code === this.selectedCode) ?? null;
-  }
-
-  /** Grows by one on every notification; a snapshot for React subscriptions. */
-  get revision(): number {
-    return this._revision;
-  }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private notifyListeners(): void {
-    this._revision++;
-    for (const listener of [...this.listeners]) listener();
   }
 
   /** Loads the languages and chooses the UI language; never fails to its caller. */
@@ -155,8 +141,8 @@ export class LocaleProvider {
   }
 }
 
-/** Overrides the app-wide provider for a subtree (tests, previews). */
-export const LocaleProviderScope = createContext<LocaleProvider | null>(null);
+/** Overrides the app-wide provider for a subtree (tests, previews); the texts follow it too. */
+export const LocaleProviderScope = UiLanguageScope as Context<LocaleProvider | null>;
 
 /** The provider of the nearest scope, else the app-wide one, without subscribing. */
 export function useLocaleProviderOf(): LocaleProvider {
@@ -165,11 +151,6 @@ export function useLocaleProviderOf(): LocaleProvider {
 
 /** The provider, re-rendering the caller on every change of it. */
 export function useLocaleProvider(): LocaleProvider {
-  const provider = useLocaleProviderOf();
-  useSyncExternalStore(
-    provider.subscribe,
-    () => provider.revision,
-    () => provider.revision,
-  );
-  return provider;
+  // The locale service is the one kind of UI language.
+  return useUiLanguage() as LocaleProvider;
 }

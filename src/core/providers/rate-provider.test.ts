@@ -1,49 +1,55 @@
-import type { Rate } from '../../features/services/data/models/rate';
 import { RateProvider } from './rate-provider';
 
-const rate = { id: 'r1', tickerFrom: 'USDT', tickerTo: 'RUB', sourceId: 'msk' } as Rate;
+interface Pick {
+  readonly id: string;
+}
+
+const rate: Pick = { id: 'r1' };
 
 describe('RateProvider', () => {
-  beforeEach(() => RateProvider.resetForTests());
+  let provider = new RateProvider<Pick>();
+  beforeEach(() => {
+    provider = new RateProvider<Pick>();
+  });
 
   it('notifies on every pick, also of the same rate', () => {
     const listener = vi.fn();
-    RateProvider.instance.addListener(listener);
-    RateProvider.instance.setRate(rate);
-    RateProvider.instance.setRate(rate);
+    provider.addListener(listener);
+    provider.setRate(rate);
+    provider.setRate(rate);
     expect(listener).toHaveBeenCalledTimes(2);
-    expect(RateProvider.instance.rate).toBe(rate);
+    expect(provider.rate).toBe(rate);
   });
 
   it('initialize only notifies, with no rate held', () => {
     const listener = vi.fn();
-    RateProvider.instance.addListener(listener);
-    RateProvider.instance.initialize();
+    provider.addListener(listener);
+    provider.initialize();
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(RateProvider.instance.rate).toBeNull();
+    expect(provider.rate).toBeNull();
   });
 
   it('keeps a pick made while nobody listens and hands it once to the first listener', () => {
-    RateProvider.instance.initialize();
-    RateProvider.instance.setRate(rate);
+    provider.initialize();
+    provider.setRate(rate);
     const first = vi.fn();
     const second = vi.fn();
-    const stop = RateProvider.instance.addListener(first);
-    RateProvider.instance.addListener(second);
+    const stop = provider.addListener(first);
+    provider.addListener(second);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();
     stop();
-    RateProvider.instance.addListener(first);
+    provider.addListener(first);
     expect(first).toHaveBeenCalledTimes(1);
   });
 
   it('hands nothing to a new listener when the last pick was delivered', () => {
     const listener = vi.fn();
-    const stop = RateProvider.instance.addListener(listener);
-    RateProvider.instance.setRate(rate);
+    const stop = provider.addListener(listener);
+    provider.setRate(rate);
     stop();
     const later = vi.fn();
-    RateProvider.instance.addListener(later);
+    provider.addListener(later);
     expect(later).not.toHaveBeenCalled();
   });
 });

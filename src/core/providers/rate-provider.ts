@@ -1,36 +1,22 @@
-import type { Rate } from '../../features/services/data/models/rate';
-
 type Listener = () => void;
 
 /**
- * Carries a rate picked on the Directions tab to the Exchange tab. App-wide: made
- * on first lookup and kept for the life of the app. Listeners are notified on every
- * `setRate`, also for the same rate again.
+ * Carries a value picked on one tab to another tab (the Directions tab's rate to
+ * the Exchange tab). Listeners are notified on every `setRate`, also for the same
+ * value again.
  *
- * A rate handed over while nobody listens (the Exchange page was never built) is
+ * A value handed over while nobody listens (the receiving page was never built) is
  * kept as undelivered and delivered once, to the first listener that subscribes,
- * so the customer's pick is not lost.
+ * so the customer's pick is not lost. The feature that owns the value makes the
+ * app-wide one.
  */
-export class RateProvider {
-  private static _instance: RateProvider | null = null;
-
-  /** The app-wide provider. */
-  static get instance(): RateProvider {
-    RateProvider._instance ??= new RateProvider();
-    return RateProvider._instance;
-  }
-
-  /** Starts over with a new provider (tests only). */
-  static resetForTests(): void {
-    RateProvider._instance = null;
-  }
-
-  private _rate: Rate | null = null;
+export class RateProvider<T> {
+  private _rate: T | null = null;
   private _undelivered = false;
   private readonly listeners = new Set<Listener>();
 
-  /** The last rate picked; none at first. */
-  get rate(): Rate | null {
+  /** The last value picked; none at first. */
+  get rate(): T | null {
     return this._rate;
   }
 
@@ -39,7 +25,7 @@ export class RateProvider {
     this.notify();
   }
 
-  setRate(rate: Rate): void {
+  setRate(rate: T): void {
     this._rate = rate;
     if (this.listeners.size === 0) {
       this._undelivered = true;
@@ -48,7 +34,7 @@ export class RateProvider {
     this.notify();
   }
 
-  /** Listens to hand-overs; an undelivered rate reaches this listener at once. Returns the unsubscribe. */
+  /** Listens to hand-overs; an undelivered value reaches this listener at once. Returns the unsubscribe. */
   addListener(listener: Listener): () => void {
     this.listeners.add(listener);
     if (this._undelivered && this._rate !== null) {
@@ -66,6 +52,3 @@ export class RateProvider {
     for (const listener of [...this.listeners]) listener();
   }
 }
-
-/** The app-wide rate hand-over, for components. */
-export const useRateProvider = (): RateProvider => RateProvider.instance;

@@ -1,4 +1,4 @@
-import { logger } from '../logging/logger';
+import { logger } from '../../foundation/logging/logger';
 import type { SecureTokenStorage } from './secure-token-storage';
 
 /** The session facade the features use. */

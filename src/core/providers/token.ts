@@ -1,4 +1,4 @@
-import { textForm } from '../values/text-form';
+import { textForm } from '../../foundation/values/text-form';
 
 /** The stored session; an empty text stands for a value that is not stored. */
 export interface Token {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installTestLocale } from '../../l10n/test-locale';
+import { FormatError } from '../../foundation/values/readers';
+import { installTestLocale } from '../../test/test-locale';
 import { LocaleProvider } from '../providers/locale-provider';
-import { FormatError } from '../values/readers';
 import { localized, MessageModelX, messageModelToJson, readMessageModel } from './message-model';
 
 afterEach(() => {

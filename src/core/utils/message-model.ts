@@ -1,7 +1,7 @@
+import { type MessageModel, MessageModelSchema } from '../../foundation/values/message-record';
+import { readJson } from '../../foundation/values/readers';
+import { textForm } from '../../foundation/values/text-form';
 import { LocaleProvider } from '../providers/locale-provider';
-import { type MessageModel, MessageModelSchema } from '../values/message-record';
-import { readJson } from '../values/readers';
-import { textForm } from '../values/text-form';
 
 /** A server text in both languages; most answers carry one under "message". */
 export { type MessageModel, MessageModelSchema };

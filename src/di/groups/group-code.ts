@@ -1,5 +1,5 @@
+import type { Registry } from '../../core/registry/registry';
 import type { GroupTexts, TextGroup } from '../../l10n/app-localizations';
-import type { Registry } from '../registry';
 
 /** The features only a signed-in customer uses, in the registry's fixed order (after splash and auth). */
 export const SIGNED_IN_FEATURES = [

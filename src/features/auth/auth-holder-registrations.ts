@@ -1,7 +1,7 @@
-import { AppConfig } from '../../core/config/app-config';
 import { SessionHandler } from '../../core/providers/session-handler';
+import type { Registry } from '../../core/registry/registry';
 import { Utils } from '../../core/utils/utils';
-import type { Registry } from '../../di/registry';
+import { AppConfig } from '../../foundation/config/app-config';
 import { PreferencesStore } from '../../platform/preferences';
 import { PushMessaging } from '../../platform/push';
 import { AuthWithGoogleUseCase } from './domain/usecases/auth-with-google-use-case';

@@ -2,7 +2,7 @@ import { DioClient } from '../../core/dio/dio-client';
 import { setSignInRouteBuilder } from '../../core/navigation/auth-route';
 import { SessionHandler } from '../../core/providers/session-handler';
 import { TokenRefresher } from '../../core/providers/token-refresher';
-import type { Registry } from '../../di/registry';
+import type { Registry } from '../../core/registry/registry';
 import { createGoogleSignInService, GoogleSignInService } from '../../platform/google-sign-in';
 import { createYandexSignInService, YandexSignInService } from '../../platform/yandex-sign-in';
 import { AuthRemoteDatasource } from './data/datasources/auth-remote-datasource';

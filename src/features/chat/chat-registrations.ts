@@ -1,11 +1,12 @@
 import { DioClient } from '@/core/dio/dio-client';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
-import type { Registry } from '@/di/registry';
+import type { Registry } from '@/core/registry/registry';
 import { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import { GetOrderByIdUseCase } from '@/features/orders/domain/usecases/get-order-by-id-use-case';
 import { GenerateTrustedPersonUsecase } from '@/features/profile/domain/usecases/generate-trusted-person-usecase';
 import { RegenerateOtpUsecase } from '@/features/profile/domain/usecases/regenerate-otp-usecase';
 import { VerifyTrustedPersonUsecase } from '@/features/profile/domain/usecases/verify-trusted-person-usecase';
+import { browserWakeups } from '@/platform/realtime';
 import { ChatRemoteDatasource } from './data/datasources/chat-remote-datasource';
 import { ChatRepositoryImpl } from './data/repositories/chat-repository-impl';
 import { ChatRepository } from './domain/repositories/chat-repository';
@@ -25,7 +26,13 @@ export function registerChatFeature(registry: Registry): void {
   r.registerLazySingleton(RequestChatUsecase, () => new RequestChatUsecase(r.get(ChatRepository)));
   r.registerLazySingleton(SendMessageUsecase, () => new SendMessageUsecase(r.get(ChatRepository)));
   r.registerLazySingleton(SendFileUsecase, () => new SendFileUsecase(r.get(ChatRepository)));
-  r.registerLazySingleton(ChatSocketStreamUsecase, () => new ChatSocketStreamUsecase(r.get(SecureTokenStorage)));
+  r.registerLazySingleton(
+    ChatSocketStreamUsecase,
+    () =>
+      new ChatSocketStreamUsecase(r.get(SecureTokenStorage), undefined, undefined, (sent) =>
+        r.get(DioClient).interceptor.gate.renewAfterRefusal(sent),
+      ),
+  );
   r.registerFactory(
     ChatScreenCubit,
     () =>
@@ -41,6 +48,7 @@ export function registerChatFeature(registry: Registry): void {
         regenerateOtpUsecase: r.get(RegenerateOtpUsecase),
         verifyTrustedPersonUsecase: r.get(VerifyTrustedPersonUsecase),
         generateTrustedPersonUsecase: r.get(GenerateTrustedPersonUsecase),
+        wakeups: browserWakeups,
       }),
   );
 }

@@ -2,9 +2,9 @@
 
 import { type DevServer, startDevServer } from '@devserver/server.ts';
 import { DioClient } from '@/core/dio/dio-client';
-import { logger } from '@/core/logging/logger';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
-import { Registry } from '@/di/registry';
+import { Registry } from '@/core/registry/registry';
+import { logger } from '@/foundation/logging/logger';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
 import { registerOrdersFeature } from '../orders/orders-registrations';
 import { GetRatesUseCase } from '../services/domain/usecases/get-rates-use-case';

@@ -1,5 +1,5 @@
 import { DioClient } from '../../core/dio/dio-client';
-import type { Registry } from '../../di/registry';
+import type { Registry } from '../../core/registry/registry';
 import { GetCurrenciesDirectionsUsecase } from '../orders/domain/usecases/get-currencies-directions-usecase';
 import { GetCurrenciesUsecase } from '../orders/domain/usecases/get-currencies-usecase';
 import { GetSourcesUseCase } from '../services/domain/usecases/get-sources-use-case';

@@ -1,4 +1,4 @@
-import type { Registry } from '../../di/registry';
+import type { Registry } from '../../core/registry/registry';
 import { NavigationCubit } from './presentation/cubit/navigation-cubit';
 
 /** Registers the tab shell's state holder: a factory taking the first tab. */

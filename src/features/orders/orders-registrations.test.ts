@@ -1,5 +1,5 @@
 import { DioClient } from '@/core/dio/dio-client';
-import { Registry } from '@/di/registry';
+import { Registry } from '@/core/registry/registry';
 import { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import { GetCurrenciesDirectionsUsecase } from './domain/usecases/get-currencies-directions-usecase';
 import { GetUserOrdersUseCase } from './domain/usecases/get-user-orders-use-case';

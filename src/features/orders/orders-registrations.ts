@@ -1,5 +1,5 @@
 import { DioClient } from '../../core/dio/dio-client';
-import type { Registry } from '../../di/registry';
+import type { Registry } from '../../core/registry/registry';
 import { GetUserUseCase } from '../auth/domain/usecases/get-user-use-case';
 import { ExchangeScreenCubit } from '../exchange/presentation/cubit/exchange-screen-cubit';
 import { GetRatesForDirectionUseCase } from '../services/domain/usecases/get-rates-for-direction-use-case';

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/core/config/app-config';
+import { AppConfig } from '@/foundation/config/app-config';
 
 const env = import.meta.env as Record<string, string | undefined>;
 

@@ -3,7 +3,7 @@ import { GetCurrenciesUseCase } from '@/features/services/domain/usecases/get-cu
 import { DioClient } from '../../core/dio/dio-client';
 import { SecureTokenStorage } from '../../core/providers/secure-token-storage';
 import { SessionHandler } from '../../core/providers/session-handler';
-import type { Registry } from '../../di/registry';
+import type { Registry } from '../../core/registry/registry';
 import { PreferencesStore } from '../../platform/preferences';
 import { AuthWithGoogleUseCase } from '../auth/domain/usecases/auth-with-google-use-case';
 import { AuthWithTelegramUseCase } from '../auth/domain/usecases/auth-with-telegram-use-case';

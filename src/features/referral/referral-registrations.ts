@@ -1,5 +1,5 @@
 import { DioClient } from '@/core/dio/dio-client';
-import type { Registry } from '@/di/registry';
+import type { Registry } from '@/core/registry/registry';
 import { ReferralRemoteDatasource } from './data/datasources/referral-remote-datasource';
 import { ReferralRepositoryImpl } from './data/repositories/referral-repository-impl';
 import { ReferralRepository } from './domain/repositories/referral-repository';

@@ -1,5 +1,5 @@
 import { DioClient } from '../../core/dio/dio-client';
-import type { Registry } from '../../di/registry';
+import type { Registry } from '../../core/registry/registry';
 import { ServicesRemoteDatasource } from './data/datasources/services-remote-datasource';
 import { ServicesRepositoryImpl } from './data/repositories/services-repository-impl';
 import { ServicesRepository } from './domain/repositories/services-repository';

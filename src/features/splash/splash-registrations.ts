@@ -1,5 +1,5 @@
 import { SessionHandler } from '../../core/providers/session-handler';
-import type { Registry } from '../../di/registry';
+import type { Registry } from '../../core/registry/registry';
 import { SplashCubit } from './presentation/cubit/splash-cubit';
 import { brandShownSince } from './splash-time';
 

@@ -1,7 +1,8 @@
 import { DioClient } from '@/core/dio/dio-client';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
-import type { Registry } from '@/di/registry';
+import type { Registry } from '@/core/registry/registry';
 import { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
+import { browserWakeups } from '@/platform/realtime';
 import { SupportChatRemoteDatasource } from './data/datasources/support-chat-remote-datasource';
 import { SupportChatRepositoryImpl } from './data/repositories/support-chat-repository-impl';
 import { SupportChatRepository } from './domain/repositories/support-chat-repository';
@@ -28,7 +29,10 @@ export function registerSupportChatFeature(registry: Registry): void {
   r.registerLazySingleton(SendSupportFileUsecase, () => new SendSupportFileUsecase(r.get(SupportChatRepository)));
   r.registerLazySingleton(
     SupportChatSocketStreamUsecase,
-    () => new SupportChatSocketStreamUsecase(r.get(SecureTokenStorage)),
+    () =>
+      new SupportChatSocketStreamUsecase(r.get(SecureTokenStorage), undefined, undefined, (sent) =>
+        r.get(DioClient).interceptor.gate.renewAfterRefusal(sent),
+      ),
   );
   r.registerLazySingleton(BroadcastingAuthUsecase, () => new BroadcastingAuthUsecase());
   r.registerFactory(
@@ -41,6 +45,7 @@ export function registerSupportChatFeature(registry: Registry): void {
         sendSupportFileUsecase: r.get(SendSupportFileUsecase),
         supportChatSocketStreamUsecase: r.get(SupportChatSocketStreamUsecase),
         getUserUseCase: r.get(GetUserUseCase),
+        wakeups: browserWakeups,
       }),
   );
 }

@@ -1,4 +1,4 @@
-import type { Registry } from '../../di/registry';
+import type { Registry } from '../../core/registry/registry';
 import { WalletRemoteDatasource } from './data/datasources/wallet-remote-datasource';
 import { WalletRepositoryImpl } from './data/repositories/wallet-repository-impl';
 import { WalletRepository } from './domain/repositories/wallet-repository';

@@ -19,12 +19,20 @@ export interface ChatTexts {
   readonly chatRemoveFile: string;
   readonly chatSendFailed: string;
   readonly chatFileUnreadable: string;
+  /** A picked file of 0 bytes, refused before it is sent. */
+  readonly chatFileEmpty: string;
   readonly chatMessages: string;
   readonly chatImage: string;
   readonly chatClose: string;
   readonly chatSigned: string;
   readonly chatSignDocument: string;
   readonly chatOpenDocument: string;
+  /** Under a very long message shown in part: shows the next part. */
+  readonly chatShowMore: string;
+  /** The line under the header while the chat has no live connection; a tap connects again. */
+  readonly chatOffline: string;
+  /** The same line while it connects again. */
+  readonly chatReconnecting: string;
   // The order's detail sheet
   readonly orderInfoTitle: string;
   readonly orderInfoApplication: string;
@@ -74,12 +82,16 @@ export const chatTextsEn: ChatTexts = {
   chatRemoveFile: 'Remove file',
   chatSendFailed: 'The message was not sent. Please try again.',
   chatFileUnreadable: 'The file could not be read.',
+  chatFileEmpty: 'The file is empty and cannot be sent.',
   chatMessages: 'Messages',
   chatImage: 'Picture',
   chatClose: 'Close',
   chatSigned: 'Signed',
   chatSignDocument: 'Sign document',
   chatOpenDocument: 'Open document',
+  chatShowMore: 'Show more',
+  chatOffline: 'No connection: new messages will not show. Tap to connect again',
+  chatReconnecting: 'Connecting…',
   orderInfoTitle: 'Application information',
   orderInfoApplication: 'Application',
   orderInfoReceivingAmount: 'Receiving amount',
@@ -125,12 +137,16 @@ export const chatTextsRu: ChatTexts = {
   chatRemoveFile: 'Убрать файл',
   chatSendFailed: 'Сообщение не отправлено. Попробуйте еще раз',
   chatFileUnreadable: 'Не удалось прочитать файл',
+  chatFileEmpty: 'Файл пустой, его нельзя отправить',
   chatMessages: 'Сообщения',
   chatImage: 'Изображение',
   chatClose: 'Закрыть',
   chatSigned: 'Подписано',
   chatSignDocument: 'Подписать документ',
   chatOpenDocument: 'Открыть документ',
+  chatShowMore: 'Показать ещё',
+  chatOffline: 'Нет связи: новые сообщения не появятся. Нажмите, чтобы подключиться снова',
+  chatReconnecting: 'Подключение…',
   orderInfoTitle: 'Информация о заявке',
   orderInfoApplication: 'Заявка',
   orderInfoReceivingAmount: 'Сумма получения',

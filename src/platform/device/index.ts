@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { CapacitorDeviceInfoService } from './capacitor-device-info-service';
 import type { DeviceInfoService } from './device-info-service';
 import { LocalDeviceInfoService } from './local-device-info-service';

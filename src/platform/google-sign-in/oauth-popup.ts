@@ -1,4 +1,4 @@
-import { clock } from '../../core/clock';
+import { clock } from '../../foundation/clock';
 
 /**
  * Opens a provider's authorisation page in a popup and waits until the popup comes

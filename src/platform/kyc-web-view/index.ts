@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { AppConfig } from '../../core/config/app-config';
-import { logger } from '../../core/logging/logger';
+import { AppConfig } from '../../foundation/config/app-config';
+import { logger } from '../../foundation/logging/logger';
 import { webView } from '../web-view';
 import type { WebViewHandle, WebViewService } from '../web-view/web-view-service';
 import { type KycWebViewOptions, KycWebViewService } from './kyc-web-view-service';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { type PushMessage, PushMessaging, toDataMap } from './push-messaging';
 
 /**

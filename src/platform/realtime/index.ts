@@ -1,4 +1,4 @@
-import { clock } from '@/core/clock';
+import { clock } from '@/foundation/clock';
 import {
   type RealtimeAuthHeaders,
   RealtimeClientFactory,
@@ -15,6 +15,7 @@ export {
   type RealtimeConnectionCallbacks,
   type RealtimeSettings,
 } from './realtime-client';
+export { browserWakeups, type Wakeups } from './wakeups';
 
 /** The client's code (the protocol library is large) loads with the first connection. */
 let client: Promise<RealtimeClientFactory> | null = null;

@@ -1,5 +1,6 @@
 import Pusher, { type Channel } from 'pusher-js';
-import { clock } from '@/core/clock';
+import { clock } from '@/foundation/clock';
+import { logger } from '@/foundation/logging/logger';
 import type {
   RealtimeAuthHeaders,
   RealtimeChannel,
@@ -10,6 +11,8 @@ import type {
 import { RealtimeClientFactory } from './realtime-client';
 
 const PRIVATE_PREFIX = 'private-';
+const SUBSCRIPTION_SUCCEEDED = 'pusher:subscription_succeeded';
+const SUBSCRIPTION_ERROR = 'pusher:subscription_error';
 
 type AuthCallback = (error: Error | null, data: { auth: string; channel_data?: string } | null) => void;
 
@@ -18,15 +21,98 @@ interface SocketEvent {
   readonly cid?: unknown;
   readonly state?: unknown;
   readonly params?: { readonly code?: unknown; readonly reason?: unknown } | null;
+  readonly pong_timed_out?: unknown;
 }
 
 interface Timeline {
   info(event: unknown): void;
+  error(event: unknown): void;
+}
+
+/** The library's event emitters, as far as this file unbinds them. */
+interface Dispatcher {
+  bind(event: string, callback: (...args: unknown[]) => void, context?: unknown): unknown;
+  unbind(event?: string, callback?: (...args: unknown[]) => void, context?: unknown): unknown;
+  unbind_all?(): unknown;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+// ---------------------------------------------------------------- frames
+
+const FRAME_LOG_CHARS = 200;
+
+/**
+ * Whether a frame is one the library can take: a JSON object naming its event.
+ * The library reads every frame's "event" with a string method, so anything else
+ * (a JSON array, a bare value, a frame without an event) would throw inside its
+ * socket handler, out of reach of any caller.
+ */
+export function isWellFormedFrame(data: unknown): boolean {
+  if (typeof data !== 'string') return false;
+  let frame: unknown;
+  try {
+    frame = JSON.parse(data);
+  } catch {
+    return false;
+  }
+  if (!isObject(frame) || typeof frame.event !== 'string') return false;
+  return frame.channel === undefined || frame.channel === null || typeof frame.channel === 'string';
+}
+
+/**
+ * Lets only well-formed frames reach the library's handler on `socket`; the others
+ * are logged and dropped. The handler the library sets is wrapped, whether the
+ * socket keeps it in a native slot (a browser's WebSocket) or calls the property.
+ */
+function screenFrames(socket: unknown): unknown {
+  if (typeof socket !== 'object' || socket === null) return socket;
+  const nativeSet = accessorOf(socket, 'onmessage')?.set;
+  let wrapped: ((event: MessageEvent) => void) | null = null;
+  Object.defineProperty(socket, 'onmessage', {
+    configurable: true,
+    get: () => wrapped,
+    set: (next: ((event: MessageEvent) => void) | null | undefined) => {
+      wrapped =
+        typeof next === 'function'
+          ? (event: MessageEvent) => {
+              if (isWellFormedFrame(event.data)) {
+                next.call(socket, event);
+                return;
+              }
+              const text = typeof event.data === 'string' ? event.data : `<${typeof event.data}>`;
+              logger.w(`Dropped a realtime frame that is not a protocol message: ${text.slice(0, FRAME_LOG_CHARS)}`);
+            }
+          : null;
+      nativeSet?.call(socket, wrapped);
+    },
+  });
+  return socket;
+}
+
+/** The accessor of a property as the object's prototypes define it. */
+function accessorOf(object: object, name: string): PropertyDescriptor | undefined {
+  for (let proto = Object.getPrototypeOf(object); proto !== null; proto = Object.getPrototypeOf(proto)) {
+    const descriptor = Object.getOwnPropertyDescriptor(proto, name);
+    if (descriptor) return descriptor;
+  }
+  return undefined;
+}
+
+let framesScreened = false;
+
+/** Every socket the library opens passes its frames through `screenFrames`. */
+function screenEverySocket(): void {
+  if (framesScreened) return;
+  framesScreened = true;
+  const runtime = Pusher.Runtime as unknown as { createWebSocket(url: string): unknown };
+  const create = runtime.createWebSocket.bind(runtime);
+  runtime.createWebSocket = (url: string) => screenFrames(create(url));
+}
+
+// ------------------------------------------------------------ authorising
 
 /**
  * Posts one private-channel authorisation: a form of "channel_name" and
@@ -56,94 +142,156 @@ async function authorise(
     : { auth: answer.auth };
 }
 
-class PusherChannel implements RealtimeChannel {
+// ---------------------------------------------------------------- channels
+
+/**
+ * A channel of the connection. It outlives the library's clients: each attempt
+ * makes a client of its own, and the channel subscribes on each with the same
+ * handlers.
+ */
+class ConnectionChannel implements RealtimeChannel {
+  private readonly handlers: (readonly [string, (data: unknown) => void])[] = [];
+  private readonly subscribedHandlers: (() => void)[] = [];
+  private readonly refusedHandlers: ((reason: string) => void)[] = [];
+  private inner: Channel | null = null;
+  private pusher: Pusher | null = null;
+  private refused = false;
+
   constructor(
-    private readonly pusher: Pusher,
-    private readonly inner: Channel,
+    readonly name: string,
+    private readonly onUnsubscribe: (channel: ConnectionChannel) => void,
   ) {}
 
-  get name(): string {
-    return this.inner.name;
-  }
   get subscribed(): boolean {
-    return this.inner.subscribed;
+    return this.inner?.subscribed ?? false;
   }
+
+  get isPrivate(): boolean {
+    return this.name.startsWith(PRIVATE_PREFIX);
+  }
+
+  /** Waiting for the service to confirm it on the current client. */
+  get pending(): boolean {
+    return this.inner !== null && !this.inner.subscribed && !this.refused;
+  }
+
   bind(event: string, handler: (data: unknown) => void): void {
-    this.inner.bind(event, (data: unknown) => handler(data));
+    this.handlers.push([event, handler]);
+    this.inner?.bind(event, handler);
   }
+
+  onSubscribed(handler: () => void): void {
+    this.subscribedHandlers.push(handler);
+  }
+
+  onRefused(handler: (reason: string) => void): void {
+    this.refusedHandlers.push(handler);
+  }
+
+  /** Subscribes on a new client, with every handler bound so far. */
+  attach(pusher: Pusher): void {
+    this.pusher = pusher;
+    this.refused = false;
+    const inner = pusher.subscribe(this.name);
+    this.inner = inner;
+    for (const [event, handler] of this.handlers) inner.bind(event, handler);
+    inner.bind(SUBSCRIPTION_SUCCEEDED, () => {
+      if (this.inner !== inner) return;
+      for (const handler of [...this.subscribedHandlers]) handler();
+    });
+    inner.bind(SUBSCRIPTION_ERROR, (error: unknown) => {
+      if (this.inner !== inner) return;
+      const detail = isObject(error) && typeof error.error === 'string' ? error.error : String(error);
+      this.refuse(`the channel authorisation failed: ${detail}`);
+    });
+  }
+
+  /** The service refused the subscription on the current client. */
+  refuse(reason: string): void {
+    if (this.refused || this.inner === null) return;
+    this.refused = true;
+    for (const handler of [...this.refusedHandlers]) handler(reason);
+  }
+
+  /** Lets go of the current client's channel (the client itself is being dropped). */
+  detach(): void {
+    this.inner?.unbind_all();
+    this.inner = null;
+    this.pusher = null;
+  }
+
   unsubscribe(): void {
-    this.pusher.unsubscribe(this.inner.name);
+    const pusher = this.pusher;
+    try {
+      pusher?.unsubscribe(this.name);
+    } catch {
+      // the client is already gone
+    }
+    this.detach();
+    this.handlers.length = 0;
+    this.subscribedHandlers.length = 0;
+    this.refusedHandlers.length = 0;
+    this.onUnsubscribe(this);
   }
+
+  /** Forgets every handler (the connection is closed). */
+  clear(): void {
+    this.detach();
+    this.handlers.length = 0;
+    this.subscribedHandlers.length = 0;
+    this.refusedHandlers.length = 0;
+  }
+}
+
+// ------------------------------------------------------------- connection
+
+/** One client of the library, for one attempt. */
+interface Attempt {
+  readonly pusher: Pusher;
+  /** Callbacks the client bound on the library's shared network watcher. */
+  readonly networkBindings: readonly (readonly [string, (...args: unknown[]) => void])[];
+  /** The id of the socket that opened last. */
+  lastOpened: unknown;
+  /** The id of the established connection's socket; null before. */
+  established: unknown;
+  ended: boolean;
 }
 
 type Phase = 'idle' | 'attempting' | 'connected' | 'waiting' | 'stopped';
 
+const network = (): Dispatcher => (Pusher.Runtime as unknown as { getNetwork(): Dispatcher }).getNetwork();
+
 /**
- * One connection over pusher-js. The library would retry a failed or lost
- * connection forever; this class takes the retrying over: at the first close of
- * the current socket it stops the library and tries again itself, at most
- * `maxReconnects` times `reconnectDelayMs` apart, counting from the last
- * established connection. A close with a code from 4000 to 4099 (the service's
- * "do not reconnect") ends the attempts at once.
+ * One connection over pusher-js, with the retrying taken over from the library
+ * (which would retry forever). Each attempt is a client of its own, dropped
+ * whole at the first close of its socket (or a missed pong, or a lost
+ * connection); then the next attempt follows `reconnectDelayMs` later, at most
+ * `maxReconnects` times counted from the last established connection. A close
+ * with a code from 4000 to 4099 (the service's "do not reconnect") ends the
+ * attempts at once. Either way the end is reported as `onGaveUp`.
+ *
+ * A dropped client is taken out of the library's list of instances and off its
+ * network watcher, with every handler unbound, so nothing of a closed
+ * connection stays reachable from the library.
  */
 class PusherRealtimeConnection implements RealtimeConnection {
-  private readonly pusher: Pusher;
   private phase: Phase = 'idle';
   private failures = 0;
-  private currentSocket: unknown = null;
+  private current: Attempt | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly channels = new Set<ConnectionChannel>();
 
   constructor(
     private readonly settings: RealtimeSettings,
-    authHeaders: RealtimeAuthHeaders,
+    private readonly authHeaders: RealtimeAuthHeaders,
     private readonly callbacks: RealtimeConnectionCallbacks,
   ) {
-    // The library connects a client as soon as it is made once the page is ready;
-    // this one waits for `connect`, after its callbacks are bound.
-    const ready = Pusher.isReady;
-    Pusher.isReady = false;
-    try {
-      this.pusher = this.makeClient(settings, authHeaders);
-    } finally {
-      Pusher.isReady = ready;
-    }
-    this.watchSockets();
-    const connection = this.pusher.connection;
-    connection.bind('connected', () => {
-      this.phase = 'connected';
-      this.failures = 0;
-      this.callbacks.onConnected(this.pusher.connection.socket_id);
-    });
-    connection.bind('error', (error: unknown) => this.callbacks.onError(error));
-    connection.bind('disconnected', () => this.callbacks.onDisconnected());
-  }
-
-  private makeClient(settings: RealtimeSettings, authHeaders: RealtimeAuthHeaders): Pusher {
-    return new Pusher(settings.key, {
-      // The library insists on a cluster even when the host is given; it is not used.
-      cluster: 'local',
-      wsHost: settings.host,
-      wsPort: settings.port,
-      wssPort: settings.port,
-      forceTLS: settings.useTls,
-      // Only the WebSocket transport: no fallbacks to other hosts.
-      enabledTransports: ['ws', 'wss'],
-      disableStats: true,
-      activityTimeout: settings.activityTimeoutMs,
-      pongTimeout: settings.pongTimeoutMs,
-      channelAuthorization: {
-        customHandler: ({ socketId, channelName }, callback: AuthCallback) => {
-          authorise(settings.authUrl, authHeaders, socketId, channelName).then(
-            (data) => callback(null, data),
-            (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
-          );
-        },
-      },
-    });
+    screenEverySocket();
   }
 
   get socketId(): string | null {
-    return this.phase === 'connected' ? (this.pusher.connection.socket_id ?? null) : null;
+    if (this.phase !== 'connected' || this.current === null) return null;
+    return this.current.pusher.connection.socket_id ?? null;
   }
 
   connect(): void {
@@ -152,73 +300,168 @@ class PusherRealtimeConnection implements RealtimeConnection {
   }
 
   channel(name: string): RealtimeChannel {
-    return new PusherChannel(this.pusher, this.pusher.subscribe(name));
+    return this.add(new ConnectionChannel(name, (c) => this.channels.delete(c)));
   }
 
   privateChannel(name: string): RealtimeChannel {
     const full = name.startsWith(PRIVATE_PREFIX) ? name : PRIVATE_PREFIX + name;
-    return new PusherChannel(this.pusher, this.pusher.subscribe(full));
+    return this.add(new ConnectionChannel(full, (c) => this.channels.delete(c)));
   }
 
   disconnect(): void {
     this.phase = 'stopped';
     clock.clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+    const attempt = this.current;
+    this.current = null;
+    if (attempt) this.drop(attempt, { quiet: true });
+    for (const channel of this.channels) channel.clear();
+    this.channels.clear();
+  }
+
+  private add(channel: ConnectionChannel): ConnectionChannel {
+    this.channels.add(channel);
+    if (this.current) channel.attach(this.current.pusher);
+    return channel;
+  }
+
+  private makeClient(): Attempt {
+    const { settings, authHeaders } = this;
+    const watcher = network();
+    const networkBindings: (readonly [string, (...args: unknown[]) => void])[] = [];
+    const bind = watcher.bind;
+    // The library connects a client as soon as it is made once the page is ready;
+    // this one waits for `connect`, after its handlers are bound. What the client
+    // binds on the shared network watcher is noted, to be unbound with it.
+    const ready = Pusher.isReady;
+    Pusher.isReady = false;
+    watcher.bind = (event, callback, context) => {
+      networkBindings.push([event, callback]);
+      return bind.call(watcher, event, callback, context);
+    };
+    let pusher: Pusher;
     try {
-      this.pusher.disconnect();
-    } catch {
-      // the connection may already be gone
+      pusher = new Pusher(settings.key, {
+        // The library insists on a cluster even when the host is given; it is not used.
+        cluster: 'local',
+        wsHost: settings.host,
+        wsPort: settings.port,
+        wssPort: settings.port,
+        forceTLS: settings.useTls,
+        // Only the WebSocket transport: no fallbacks to other hosts.
+        enabledTransports: ['ws', 'wss'],
+        disableStats: true,
+        activityTimeout: settings.activityTimeoutMs,
+        pongTimeout: settings.pongTimeoutMs,
+        channelAuthorization: {
+          customHandler: ({ socketId, channelName }, callback: AuthCallback) => {
+            authorise(settings.authUrl, authHeaders, socketId, channelName).then(
+              (data) => callback(null, data),
+              (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
+            );
+          },
+        },
+      });
+    } finally {
+      Pusher.isReady = ready;
+      watcher.bind = bind;
     }
+    return { pusher, networkBindings, lastOpened: null, established: null, ended: false };
   }
 
   private attempt(): void {
     this.phase = 'attempting';
-    this.currentSocket = null;
-    this.pusher.connect();
+    const attempt = this.makeClient();
+    this.current = attempt;
+    const { pusher } = attempt;
+    this.watchSockets(attempt);
+    const connection = pusher.connection;
+    connection.bind('connected', () => {
+      if (this.current !== attempt) return;
+      this.phase = 'connected';
+      this.failures = 0;
+      attempt.established = attempt.lastOpened;
+      this.callbacks.onConnected(pusher.connection.socket_id);
+    });
+    connection.bind('error', (error: unknown) => {
+      if (this.current !== attempt) return;
+      this.callbacks.onError(error);
+      // The service answers a subscription whose signature it rejects with a
+      // protocol error that names no channel: it is the pending private channel's.
+      if (isObject(error) && error.type === 'PusherError') {
+        const data = error.data;
+        const message = isObject(data) && typeof data.message === 'string' ? data.message : 'a protocol error';
+        for (const channel of this.channels) {
+          if (channel.isPrivate && channel.pending) channel.refuse(`the service refused the subscription: ${message}`);
+        }
+      }
+    });
+    connection.bind('disconnected', () => {
+      if (this.current === attempt || this.current === null) this.callbacks.onDisconnected();
+    });
+    connection.bind('state_change', (change: unknown) => {
+      // The library moving away from an established connection (its own retry) ends this attempt.
+      if (isObject(change) && change.previous === 'connected' && change.current !== 'connected') {
+        this.ended(attempt, null, 'the connection was lost');
+      }
+    });
+    for (const channel of this.channels) channel.attach(pusher);
+    pusher.connect();
   }
 
   /**
-   * Follows the sockets the library opens through its per-connection timeline
-   * (one "connecting" and one "closed" entry per socket), so that a failed attempt
-   * and a lost connection are both seen at the socket's close.
+   * Follows the sockets the attempt opens through the client's timeline (an
+   * "open" and a "closed" entry per socket, with its number, and an error entry
+   * for a missed pong), so that a failed attempt and a lost connection both end it.
    */
-  private watchSockets(): void {
-    const timeline = (this.pusher as unknown as { timeline: Timeline }).timeline;
+  private watchSockets(attempt: Attempt): void {
+    const timeline = (attempt.pusher as unknown as { timeline: Timeline }).timeline;
     const info = timeline.info.bind(timeline);
+    const error = timeline.error.bind(timeline);
     timeline.info = (event: unknown) => {
       info(event);
-      if (isObject(event)) this.onSocketEvent(event as SocketEvent);
+      if (isObject(event)) this.onSocketEvent(attempt, event as SocketEvent);
+    };
+    timeline.error = (event: unknown) => {
+      error(event);
+      if (isObject(event) && (event as SocketEvent).pong_timed_out !== undefined) {
+        this.ended(attempt, null, 'no answer to a ping');
+      }
     };
   }
 
-  private onSocketEvent(event: SocketEvent): void {
+  private onSocketEvent(attempt: Attempt, event: SocketEvent): void {
     if (event.cid === undefined) return;
-    const opening = event.state === 'connecting' || event.state === 'open';
-    if (opening && this.phase === 'attempting' && this.currentSocket === null) {
-      this.currentSocket = event.cid;
+    if (event.state === 'open') {
+      attempt.lastOpened = event.cid;
       return;
     }
-    if (event.state !== 'closed' || event.cid !== this.currentSocket) return;
-    if (this.phase !== 'attempting' && this.phase !== 'connected') return;
+    if (event.state !== 'closed') return;
+    // Before the connection is established, the first socket to close ends the
+    // attempt (sockets are numbered per client, so each is this attempt's); after
+    // it, only the established socket's close does.
+    if (attempt.established !== null && event.cid !== attempt.established) return;
     const code = typeof event.params?.code === 'number' ? event.params.code : null;
     const reason = typeof event.params?.reason === 'string' ? event.params.reason : '';
-    this.failed(code, reason);
+    this.ended(attempt, code, `socket closed${code === null ? '' : ` (${code}${reason ? ` ${reason}` : ''})`}`);
   }
 
-  private failed(code: number | null, reason: string): void {
+  private ended(attempt: Attempt, code: number | null, reason: string): void {
+    if (attempt.ended || this.current !== attempt) return;
+    attempt.ended = true;
+    this.current = null;
     this.phase = 'waiting';
-    this.currentSocket = null;
-    this.callbacks.onConnectionError(`socket closed${code === null ? '' : ` (${code}${reason ? ` ${reason}` : ''})`}`);
-    // Stopped at once, while the socket reports its close: the library's own retry
-    // would otherwise open another socket before this one is done.
-    try {
-      this.pusher.disconnect();
-    } catch {
-      // nothing left to stop
-    }
-    const refused = code !== null && code >= 4000 && code <= 4099;
-    if (refused || this.failures >= this.settings.maxReconnects) {
+    this.callbacks.onConnectionError(reason);
+    this.drop(attempt, { quiet: false });
+    if (this.phase !== 'waiting') return;
+    if (code !== null && code >= 4000 && code <= 4099) {
       this.phase = 'stopped';
+      this.callbacks.onGaveUp(`the service closed the connection for good: ${reason}`);
+      return;
+    }
+    if (this.failures >= this.settings.maxReconnects) {
+      this.phase = 'stopped';
+      this.callbacks.onGaveUp(`no connection after ${this.failures} attempts: ${reason}`);
       return;
     }
     this.failures += 1;
@@ -226,6 +469,27 @@ class PusherRealtimeConnection implements RealtimeConnection {
       this.retryTimer = undefined;
       if (this.phase === 'waiting') this.attempt();
     }, this.settings.reconnectDelayMs);
+  }
+
+  /** Stops a client and leaves nothing of it reachable from the library. */
+  private drop(attempt: Attempt, { quiet }: { quiet: boolean }): void {
+    attempt.ended = true;
+    const { pusher } = attempt;
+    for (const channel of this.channels) channel.detach();
+    const connection = pusher.connection as unknown as Dispatcher;
+    if (quiet) connection.unbind_all?.();
+    try {
+      pusher.disconnect();
+    } catch {
+      // the connection has already ended
+    }
+    connection.unbind_all?.();
+    pusher.unbind_all();
+    for (const channel of pusher.allChannels()) channel.unbind_all();
+    const watcher = network();
+    for (const [event, callback] of attempt.networkBindings) watcher.unbind(event, callback);
+    const at = Pusher.instances.indexOf(pusher);
+    if (at >= 0) Pusher.instances.splice(at, 1);
   }
 }
 

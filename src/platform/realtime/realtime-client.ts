@@ -35,6 +35,11 @@ export interface RealtimeConnectionCallbacks {
   onError(data: unknown): void;
   /** The connection is closed (by either side). */
   onDisconnected(): void;
+  /**
+   * The connection is given up and nothing more will come: the attempts ran out,
+   * or the service asked not to come back unchanged (a close from 4000 to 4099).
+   */
+  onGaveUp(reason: string): void;
 }
 
 /** The headers of one private-channel authorisation, read when it is sent. */
@@ -47,6 +52,14 @@ export interface RealtimeChannel {
   readonly subscribed: boolean;
   /** Hands the decoded data of each event of that name to the handler. */
   bind(event: string, handler: (data: unknown) => void): void;
+  /** Runs each time the service confirms the subscription (after every reconnection too). */
+  onSubscribed(handler: () => void): void;
+  /**
+   * Runs when the subscription is refused: the authorisation was refused or could
+   * not be had, or the service rejected its signature. The channel then stays
+   * unsubscribed on this connection.
+   */
+  onRefused(handler: (reason: string) => void): void;
   unsubscribe(): void;
 }
 
@@ -59,7 +72,11 @@ export interface RealtimeConnection {
   channel(name: string): RealtimeChannel;
   /** A private channel; "private-" is added in front of a name that lacks it. */
   privateChannel(name: string): RealtimeChannel;
-  /** Closes the connection and stops reconnecting; never throws. */
+  /**
+   * Closes the connection and stops reconnecting; never throws. Nothing of the
+   * connection stays reachable from the client library afterwards, and no
+   * callback runs again.
+   */
   disconnect(): void;
 }
 

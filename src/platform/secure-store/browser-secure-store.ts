@@ -1,4 +1,4 @@
-import { logger } from '../../core/logging/logger';
+import { logger } from '../../foundation/logging/logger';
 import { SecureStore } from './secure-store';
 
 /** A value encrypted at rest: AES-GCM ciphertext and its 96-bit nonce. */

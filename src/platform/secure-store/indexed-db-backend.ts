@@ -1,5 +1,5 @@
-import { clock } from '../../core/clock';
-import { logger } from '../../core/logging/logger';
+import { clock } from '../../foundation/clock';
+import { logger } from '../../foundation/logging/logger';
 import type { SealedValue, SecureStoreBackend } from './browser-secure-store';
 
 const DB_NAME = 'quolvane-secure-store';

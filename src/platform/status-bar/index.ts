@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { logger } from '../../core/logging/logger';
+import { logger } from '../../foundation/logging/logger';
 
 /** Light status-bar icons over a dark page (Android); nothing to do in a browser. */
 export function showLightStatusBarIcons(): void {

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { WebViewOptions as BrowserOptions, InAppBrowserPlugin } from '@capacitor/inappbrowser';
-import { logger } from '../../core/logging/logger';
+import { logger } from '../../foundation/logging/logger';
 import { type WebViewHandle, type WebViewOptions, WebViewService } from './web-view-service';
 
 /** What the service needs of the plugin's module. */

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/app-config';
+import { AppConfig } from '../../foundation/config/app-config';
 import { openOAuthPopup, randomNonce } from '../google-sign-in/oauth-popup';
 import { YandexSignInService } from './yandex-sign-in-service';
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installTestLocale } from '@/l10n/test-locale';
 import { clipboard } from '@/platform/clipboard';
+import { installTestLocale } from '@/test/test-locale';
 import { withBreakOpportunities } from './copy-breaks';
 import { CustomCopyTextField } from './custom-copy-text-field';
 

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useLoc } from '@/l10n/loc';
 import { clipboard } from '@/platform/clipboard';
-import { clock } from '../../clock';
+import { clock } from '../../../foundation/clock';
 import { CopyIcon } from '../icons/icons';
 import { withBreakOpportunities } from './copy-breaks';
 import styles from './custom-copy-text-field.module.css';

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installTestLocale } from '@/l10n/test-locale';
+import { installTestLocale } from '@/test/test-locale';
 import { CustomDatePickerField, datePickerFieldText } from './custom-date-picker-field';
 import { withDatePart } from './date-wheel';
 

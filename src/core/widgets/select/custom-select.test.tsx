@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { installTestLocale } from '@/l10n/test-locale';
+import { installTestLocale } from '@/test/test-locale';
 import { CustomSelectCurrency } from './custom-select-currency';
 import { type AddressOption, CustomSelectField } from './custom-select-field';
 import { listHeight, placeList } from './select-popover';

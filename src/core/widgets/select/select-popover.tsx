@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { clock } from '../../clock';
-import { deepEqual } from '../../values/deep-equal';
+import { clock } from '../../../foundation/clock';
+import { deepEqual } from '../../../foundation/values/deep-equal';
 import styles from './select-popover.module.css';
 
 export const ROW_HEIGHT = 60;

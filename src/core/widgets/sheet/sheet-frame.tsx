@@ -7,7 +7,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { clock } from '../../clock';
+import { clock } from '../../../foundation/clock';
 import styles from './modal-bottom-sheet.module.css';
 import { DRAG_START_PX, DragTracker, releaseTarget, startsDrag } from './sheet-drag';
 import { useKeyboardInset } from './use-keyboard-inset';

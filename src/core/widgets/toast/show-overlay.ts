@@ -1,4 +1,4 @@
-import { clock } from '../../clock';
+import { clock } from '../../../foundation/clock';
 
 /** The kind of a toast; decides its colours and icon. */
 export type OverlayKind = 'success' | 'error' | 'warning' | 'info';

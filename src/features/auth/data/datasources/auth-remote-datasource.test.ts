@@ -2,9 +2,9 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '@/core/dio/dio-client';
 import { AppException } from '@/core/exceptions/app-exception';
-import { logger } from '@/core/logging/logger';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
-import { FormatError } from '@/core/values/readers';
+import { logger } from '@/foundation/logging/logger';
+import { FormatError } from '@/foundation/values/readers';
 import { GoogleSignInCancelledError, GoogleSignInService } from '@/platform/google-sign-in';
 import { MemorySecureStore } from '@/platform/secure-store';
 import { YandexSignInService } from '@/platform/yandex-sign-in';

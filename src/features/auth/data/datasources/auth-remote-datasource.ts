@@ -1,7 +1,7 @@
 import type { DioClient } from '@/core/dio/dio-client';
 import { guardDio } from '@/core/exceptions/guard-dio';
-import { logger } from '@/core/logging/logger';
 import type { TokenRefresher } from '@/core/providers/token-refresher';
+import { logger } from '@/foundation/logging/logger';
 import type { GoogleAuthTokens, GoogleSignInService } from '@/platform/google-sign-in';
 import type { YandexSignInService } from '@/platform/yandex-sign-in';
 import type { OauthType } from '../../domain/oauth-type';

@@ -1,4 +1,4 @@
-import { textForm } from '@/core/values/text-form';
+import { textForm } from '@/foundation/values/text-form';
 
 /** Sign-in with e-mail and password. */
 export interface LoginPayload {

@@ -1,7 +1,7 @@
 import { MessageModelSchema } from '@/core/utils/message-model';
-import { readJson, z, zDateTime, zInt } from '@/core/values/readers';
-import { opt, type RecordOf, req, zRecord } from '@/core/values/record-reader';
-import { textForm } from '@/core/values/text-form';
+import { readJson, z, zDateTime, zInt } from '@/foundation/values/readers';
+import { opt, type RecordOf, req, zRecord } from '@/foundation/values/record-reader';
+import { textForm } from '@/foundation/values/text-form';
 import { UserModelSchema, userModelText } from './user-model';
 
 const MASK = '***';

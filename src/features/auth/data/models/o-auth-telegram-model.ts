@@ -1,5 +1,5 @@
-import { z, zInt, zOpt } from '@/core/values/readers';
-import { type RecordOf, req, zRecord } from '@/core/values/record-reader';
+import { z, zInt, zOpt } from '@/foundation/values/readers';
+import { type RecordOf, req, zRecord } from '@/foundation/values/record-reader';
 
 /** A text that reads an absent key and a null as empty. */
 const blankWhenMissing = () =>

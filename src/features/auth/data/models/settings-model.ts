@@ -1,6 +1,6 @@
-import { readJson, z } from '@/core/values/readers';
-import { opt, type RecordOf, zRecord } from '@/core/values/record-reader';
-import { textForm } from '@/core/values/text-form';
+import { readJson, z } from '@/foundation/values/readers';
+import { opt, type RecordOf, zRecord } from '@/foundation/values/record-reader';
+import { textForm } from '@/foundation/values/text-form';
 
 const settingsModelMembers = {
   theme: opt('theme', z.string()),

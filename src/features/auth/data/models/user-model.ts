@@ -1,6 +1,6 @@
-import { readJson, z, zDateTime, zInt, zOpt, zReal } from '@/core/values/readers';
-import { opt, type RecordOf, req, zAny, zRecord } from '@/core/values/record-reader';
-import { textForm } from '@/core/values/text-form';
+import { readJson, z, zDateTime, zInt, zOpt, zReal } from '@/foundation/values/readers';
+import { opt, type RecordOf, req, zAny, zRecord } from '@/foundation/values/record-reader';
+import { textForm } from '@/foundation/values/text-form';
 
 /** An element of the user's wallet list; the app keeps no field of it. */
 export type WalletModel = Readonly<Record<string, never>>;

@@ -1,6 +1,6 @@
-import { readJson } from '@/core/values/readers';
-import { type RecordOf, req, zRecord } from '@/core/values/record-reader';
-import { textForm } from '@/core/values/text-form';
+import { readJson } from '@/foundation/values/readers';
+import { type RecordOf, req, zRecord } from '@/foundation/values/record-reader';
+import { textForm } from '@/foundation/values/text-form';
 import { SettingsModelSchema, settingsModelText } from './settings-model';
 import { UserModelSchema, userModelText } from './user-model';
 

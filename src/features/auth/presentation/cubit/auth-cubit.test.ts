@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
-import { type LogRecord, logger } from '@/core/logging/logger';
 import type { SessionHandler } from '@/core/providers/session-handler';
-import { FormatError } from '@/core/values/readers';
-import { installTestLocale } from '@/l10n/test-locale';
+import { type LogRecord, logger } from '@/foundation/logging/logger';
+import { FormatError } from '@/foundation/values/readers';
 import { GoogleSignInCancelledError } from '@/platform/google-sign-in';
 import { UnavailablePushMessaging } from '@/platform/push';
+import { installTestLocale } from '@/test/test-locale';
 import type { FbTokenSendPayload } from '../../data/models/auth-payloads';
 import type { AuthWithGoogleUseCase } from '../../domain/usecases/auth-with-google-use-case';
 import type { AuthWithTelegramUseCase } from '../../domain/usecases/auth-with-telegram-use-case';

@@ -1,9 +1,9 @@
-import { Cubit } from '@/core/bloc/cubit';
 import { failureMessageOf } from '@/core/exceptions/failure-message';
-import { logger } from '@/core/logging/logger';
 import type { SessionHandler } from '@/core/providers/session-handler';
 import { localized } from '@/core/utils/message-model';
 import { NoParams } from '@/core/utils/no-params';
+import { Cubit } from '@/foundation/bloc/cubit';
+import { logger } from '@/foundation/logging/logger';
 import { GoogleSignInCancelledError } from '@/platform/google-sign-in';
 import type { PushMessaging } from '@/platform/push';
 import { OauthType } from '../../domain/oauth-type';

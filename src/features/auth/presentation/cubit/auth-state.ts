@@ -1,4 +1,4 @@
-import { variantText } from '@/core/bloc/cubit';
+import { variantText } from '@/foundation/bloc/cubit';
 
 /** The screen's mode. */
 export const SignType = { SIGN_IN: 'SIGN_IN', SIGN_UP: 'SIGN_UP' } as const;

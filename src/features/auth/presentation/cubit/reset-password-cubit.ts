@@ -1,8 +1,8 @@
-import { Cubit } from '@/core/bloc/cubit';
-import type { EventStream } from '@/core/bloc/event-stream';
-import { clock } from '@/core/clock';
 import { AppException } from '@/core/exceptions/app-exception';
-import { logger } from '@/core/logging/logger';
+import { Cubit } from '@/foundation/bloc/cubit';
+import type { EventStream } from '@/foundation/bloc/event-stream';
+import { clock } from '@/foundation/clock';
+import { logger } from '@/foundation/logging/logger';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { ForgotPasswordUseCase } from '../../domain/usecases/forgot-password-use-case';
 import type { ResetPassword } from '../../domain/usecases/reset-password';

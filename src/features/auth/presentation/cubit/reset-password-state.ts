@@ -1,4 +1,4 @@
-import { variantText } from '@/core/bloc/cubit';
+import { variantText } from '@/foundation/bloc/cubit';
 
 /** The phases of the password recovery. */
 export type ResetPasswordPhase =

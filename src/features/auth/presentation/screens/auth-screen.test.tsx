@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HolderSourceScope } from '@/core/bloc/bloc-react';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
 import type { SessionHandler } from '@/core/providers/session-handler';
 import { AppInjector } from '@/di/app-injector';
-import { installTestLocale } from '@/l10n/test-locale';
+import { HolderSourceScope } from '@/foundation/bloc/bloc-react';
+import { installTestLocale } from '@/test/test-locale';
 import { AuthCubit } from '../cubit/auth-cubit';
 import { AuthScreen } from './auth-screen';
 

@@ -1,10 +1,10 @@
 import { type ReactNode, Suspense } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
 import { retryableLazy, useNavigator } from '@/core/navigation';
 import { LocaleProvider } from '@/core/providers/locale-provider';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import { ShowOverlay } from '@/core/widgets/toast';
 import { navigationScreenRoute } from '@/features/navigation/presentation/router/navigation-route';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { AuthCubit } from '../cubit/auth-cubit';
 import { type AuthState, SignType } from '../cubit/auth-state';
@@ -16,7 +16,7 @@ import styles from './auth-screen.module.css';
 // The platform's rules (a long text and its sheet) load when first asked for.
 const PlatformRules = retryableLazy(async () => {
   const [{ legalDocumentText }, { RichTextLinkWidget }] = await Promise.all([
-    import('@/features/profile/presentation/screens/legal/legal-documents'),
+    import('@/features/profile/presentation/screens/legal-documents'),
     import('@/features/profile/presentation/screens/rich-text-link-widget'),
   ]);
   return {

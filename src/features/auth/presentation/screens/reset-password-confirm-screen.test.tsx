@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AxiosError } from 'axios';
-import { CubitProvider } from '@/core/bloc/bloc-react';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
 import { Navigator, pageRoute } from '@/core/navigation';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
-import { installTestLocale } from '@/l10n/test-locale';
+import { CubitProvider } from '@/foundation/bloc/bloc-react';
 import { MemoryPreferencesStore } from '@/platform/preferences';
+import { installTestLocale } from '@/test/test-locale';
 import type { ForgotPasswordUseCase } from '../../domain/usecases/forgot-password-use-case';
 import type { ResetPassword } from '../../domain/usecases/reset-password';
 import { ResetPasswordCubit } from '../cubit/reset-password-cubit';

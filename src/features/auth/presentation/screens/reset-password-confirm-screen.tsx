@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { useIsTopRoute, useNavigator } from '@/core/navigation';
 import { TimeFormatting } from '@/core/utils/time-formatting';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
@@ -8,6 +7,7 @@ import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
 import { Spinner } from '@/core/widgets/buttons/spinner';
 import { CodeInput } from '@/core/widgets/fields/code-input';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
+import { useCubit, useCubitEffects, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { ResetPasswordCubit } from '../cubit/reset-password-cubit';
 import styles from './auth-screen.module.css';

@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
-import { CubitProvider, useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { pageRoute, useNavigator } from '@/core/navigation';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
 import { FormScope, useFormController } from '@/core/widgets/fields/form-scope';
+import { CubitProvider, useCubit, useCubitEffects, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { ResetPasswordCubit } from '../cubit/reset-password-cubit';
 import { validateEmail } from '../widgets/email-validator';

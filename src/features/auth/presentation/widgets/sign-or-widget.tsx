@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
+import { useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { AuthCubit } from '../cubit/auth-cubit';
 import { type AuthState, SignType, SocialType } from '../cubit/auth-state';

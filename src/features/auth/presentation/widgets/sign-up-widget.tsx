@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
 import { FormScope, useFormController } from '@/core/widgets/fields/form-scope';
+import { useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { AuthCubit } from '../cubit/auth-cubit';
 import styles from './auth-forms.module.css';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type LogRecord, logger } from '@/core/logging/logger';
+import { type LogRecord, logger } from '@/foundation/logging/logger';
 import {
   finishWithParams,
   handleTelegramNavigation,

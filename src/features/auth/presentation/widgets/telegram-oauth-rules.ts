@@ -1,4 +1,4 @@
-import { logger } from '@/core/logging/logger';
+import { logger } from '@/foundation/logging/logger';
 import type { OAuthTelegramModel } from '../../data/models/o-auth-telegram-model';
 
 /**

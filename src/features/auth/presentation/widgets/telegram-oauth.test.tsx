@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '@/core/config/app-config';
 import { Navigator, NavigatorKey, pageRoute, sheetRoute } from '@/core/navigation';
-import { installTestLocale } from '@/l10n/test-locale';
+import { AppConfig } from '@/foundation/config/app-config';
 import { type WebViewHandle, type WebViewOptions, WebViewService } from '@/platform/web-view';
+import { installTestLocale } from '@/test/test-locale';
 import type { OAuthTelegramModel } from '../../data/models/o-auth-telegram-model';
 import { TelegramOauth } from './telegram-oauth';
 import { telegramReturnTo } from './telegram-oauth-rules';

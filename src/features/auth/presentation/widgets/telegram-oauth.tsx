@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { AppConfig } from '@/core/config/app-config';
 import { useNavigator, useRoute } from '@/core/navigation';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
+import { AppConfig } from '@/foundation/config/app-config';
 import { useLoc } from '@/l10n/loc';
 import { webView as defaultWebView, type WebViewHandle, type WebViewService } from '@/platform/web-view';
 import type { OAuthTelegramModel } from '../../data/models/o-auth-telegram-model';

@@ -1,4 +1,4 @@
-import { FormatError } from '@/core/values/format-error';
+import { decodeBody, type FailureReply, failureOf, postFailure } from '@/core/workers/worker-answer-reader';
 import type { ChatUserModel, OrderChatMessageModel } from '../models/chat-model';
 import { type GetChatResponse, readGetChatResponse } from '../models/chat-responses';
 
@@ -122,38 +122,9 @@ export type HistoryReply =
   | { readonly id: number; readonly kind: 'messages'; readonly columns: MessageColumns }
   /** The answer with its messages left out (they came in the slices before); `messages` tells null from a list. */
   | { readonly id: number; readonly kind: 'done'; readonly response: GetChatResponse; readonly hasMessages: boolean }
-  | {
-      readonly id: number;
-      readonly kind: 'failed';
-      readonly name: string;
-      readonly message: string;
-      readonly issues?: unknown;
-    };
+  | FailureReply;
 
-/** Raw bytes of an answer (an ArrayBuffer, also one of another realm, or a view such as Node's Buffer). */
-export function isBytes(body: unknown): body is ArrayBuffer | ArrayBufferView {
-  return (
-    body instanceof ArrayBuffer ||
-    ArrayBuffer.isView(body) ||
-    Object.prototype.toString.call(body) === '[object ArrayBuffer]'
-  );
-}
-
-/** A blob's text (read where the call runs); any other body as it is. */
-export async function unwrapBlob(body: unknown): Promise<unknown> {
-  return typeof Blob !== 'undefined' && body instanceof Blob ? body.text() : body;
-}
-
-/** A body as JSON when it decodes as JSON; bytes are UTF-8 text first. Anything else stays as it is. */
-export function decodeBody(body: unknown): unknown {
-  const text = isBytes(body) ? new TextDecoder().decode(body) : body;
-  if (typeof text !== 'string') return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
+export { decodeBody, isBytes, unwrapBlob } from '@/core/workers/worker-answer-reader';
 
 /**
  * The answer read with the chat's record reader. Bytes and text are JSON-decoded
@@ -174,15 +145,7 @@ export function answerHistoryRequest(
   try {
     response = readHistoryBody(request.body);
   } catch (error) {
-    const failure = error instanceof Error ? error : new Error(String(error));
-    const issues = failure instanceof FormatError ? failure.issues : undefined;
-    const reply = { id, kind: 'failed', name: failure.name, message: failure.message } as const;
-    try {
-      post({ ...reply, issues });
-    } catch {
-      // Issues that cannot be copied to the page stay behind.
-      post(reply);
-    }
+    postFailure(id, error, post);
     return;
   }
   const messages = response.chat?.messages ?? null;
@@ -212,8 +175,7 @@ export class HistoryAssembly {
         return { ...response, chat: { ...response.chat, messages: hasMessages ? this.messages : null } };
       }
       case 'failed':
-        if (reply.name === 'FormatError') throw new FormatError(reply.message, reply.issues);
-        throw Object.assign(new Error(reply.message), { name: reply.name });
+        throw failureOf(reply);
       default: {
         const never: never = reply;
         throw new Error(`unknown history reply ${String(never)}`);

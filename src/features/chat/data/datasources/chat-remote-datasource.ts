@@ -1,5 +1,5 @@
 import type { DioClient } from '@/core/dio/dio-client';
-import { isDioError } from '@/core/dio/dio-error';
+import { decodeErrorAnswer } from '@/core/workers/worker-answer-reader';
 import {
   type GetChatPayload,
   type RequestChatPayload,
@@ -16,7 +16,6 @@ import {
   readSendMessageResponse,
   type SendMessageResponse,
 } from '../models/chat-responses';
-import { decodeBody, isBytes, unwrapBlob } from './chat-history-protocol';
 import { createHistoryReader, type HistoryReader } from './chat-history-reader';
 
 /** A chat id that would not stay one path segment. */
@@ -59,11 +58,7 @@ export class ChatRemoteDatasource {
     try {
       response = await this.dio.fetch({ method: 'get', url, responseType: BODY_TYPE });
     } catch (error) {
-      // An error answer's body is decoded as every other answer's is.
-      if (isDioError(error) && error.response) {
-        const data = await unwrapBlob(error.response.data);
-        error.response.data = isBytes(data) || typeof data === 'string' ? decodeBody(data) : data;
-      }
+      await decodeErrorAnswer(error);
       throw error;
     }
     return this.histories.read(response.data);

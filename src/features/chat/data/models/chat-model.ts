@@ -3,9 +3,9 @@
  * messages and their authors. The chat read by id and the chat found by order come
  * in two shapes; each has its reader.
  */
-import { readJson, z, zDateTime, zInt, zReal } from '@/core/values/readers';
-import { opt, type RecordOf, zAny, zRecord } from '@/core/values/record-reader';
-import { textForm } from '@/core/values/text-form';
+import { readJson, z, zDateTime, zInt, zReal } from '@/foundation/values/readers';
+import { opt, type RecordOf, zAny, zRecord } from '@/foundation/values/record-reader';
+import { textForm } from '@/foundation/values/text-form';
 
 const chatUserMembers = {
   id: opt('id', zInt()),

@@ -1,4 +1,4 @@
-import { textForm } from '@/core/values/text-form';
+import { textForm } from '@/foundation/values/text-form';
 
 /** Which chat to read; not sent as a body (the id is the path's last segment). */
 export interface GetChatPayload {

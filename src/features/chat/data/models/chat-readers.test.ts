@@ -1,4 +1,4 @@
-import { FormatError } from '@/core/values/readers';
+import { FormatError } from '@/foundation/values/readers';
 import { readOrderChatMessageModel } from './chat-model';
 import { sendFilePayloadToJson, sendMessagePayloadToJson } from './chat-payloads';
 import { readGetChatResponse, readRequestChatResponse, readSendMessageResponse } from './chat-responses';

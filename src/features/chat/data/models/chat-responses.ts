@@ -1,5 +1,5 @@
-import { readJson, z, zDateTime, zInt } from '@/core/values/readers';
-import { opt, type RecordOf, zRecord } from '@/core/values/record-reader';
+import { readJson, z, zDateTime, zInt } from '@/foundation/values/readers';
+import { opt, type RecordOf, zRecord } from '@/foundation/values/record-reader';
 import { ChatModelSchema, ChatUserModelSchema, RequestChatModelSchema } from './chat-model';
 
 const getChatResponseMembers = { chat: opt('chat', ChatModelSchema) };

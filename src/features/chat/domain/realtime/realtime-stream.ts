@@ -2,9 +2,10 @@
  * What both chats' realtime use cases share: the connection options, the
  * authorisation headers, the connection's log lines and the per-caller handles.
  */
-import { AppConfig } from '@/core/config/app-config';
-import { logger } from '@/core/logging/logger';
+
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
+import { AppConfig } from '@/foundation/config/app-config';
+import { logger } from '@/foundation/logging/logger';
 import type { RealtimeChannel, RealtimeClientFactory, RealtimeConnection, RealtimeSettings } from '@/platform/realtime';
 
 /** The connection options of the build. */
@@ -20,6 +21,13 @@ export function realtimeSettings(): RealtimeSettings {
     maxReconnects: 6,
     reconnectDelayMs: 2_000,
   };
+}
+
+/** Headers of a channel authorisation with an access token ('' for none). */
+export function authHeadersFor(accessToken: string): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (accessToken !== '') headers.Authorization = `Bearer ${accessToken}`;
+  return headers;
 }
 
 /** A JSON object with text keys. */
@@ -43,16 +51,30 @@ export interface RealtimeHandle {
   disconnect(): Promise<void>;
 }
 
-/** Headers of a channel authorisation from the token stored at that moment. */
-export async function authHeadersOf(storage: SecureTokenStorage): Promise<Record<string, string>> {
-  const token = await storage.read();
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (token.accessToken !== '') headers.Authorization = `Bearer ${token.accessToken}`;
-  return headers;
+/** How a caller follows its connection beyond the events it binds. */
+export interface ConnectionWatch {
+  /** A connection is established (at every reconnection too), with its socket id. */
+  readonly onConnected?: (socketId: string) => void;
+  /** The service confirmed the channel (at every reconnection too): from then on nothing said is missed. */
+  readonly onSubscribed?: () => void;
+  /** The channel's subscription was refused (its authorisation, or its signature). */
+  readonly onRefused?: (reason: string) => void;
+  /** The connection is given up: no more attempts will follow. */
+  readonly onGaveUp?: (reason: string) => void;
 }
+
+/**
+ * Renews the session after an authorisation sent with `sentAccessToken` was
+ * refused (the app's one token refresh at a time).
+ */
+export type SessionRenewal = (sentAccessToken: string) => Promise<void>;
 
 class Handle implements RealtimeHandle {
   private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
 
   constructor(
     private readonly connection: RealtimeConnection,
@@ -87,11 +109,14 @@ class Handle implements RealtimeHandle {
  */
 export class RealtimeStreams {
   private readonly open = new Set<Handle>();
+  /** The access token the last authorisation carried ('' for none). */
+  private lastSentAccessToken = '';
 
   constructor(
     private readonly storage: SecureTokenStorage,
     private readonly factory: RealtimeClientFactory,
     private readonly settings: () => RealtimeSettings,
+    private readonly renew: SessionRenewal = async () => {},
   ) {}
 
   /** How many connections are open (for tests). */
@@ -101,25 +126,50 @@ export class RealtimeStreams {
 
   async connect(
     subscribe: (connection: RealtimeConnection) => RealtimeChannel,
-    onConnected: (socketId: string) => void,
+    watch: ConnectionWatch = {},
   ): Promise<RealtimeHandle> {
     // Read once here so that a broken store fails the connect; every
     // authorisation reads the token again, so a refreshed one is used.
     await this.storage.read();
-    const connection = await this.factory.create(this.settings(), () => authHeadersOf(this.storage), {
+    const authHeaders = async () => {
+      const token = await this.storage.read();
+      this.lastSentAccessToken = token.accessToken;
+      return authHeadersFor(token.accessToken);
+    };
+    let handle: Handle | null = null;
+    const connection = await this.factory.create(this.settings(), authHeaders, {
       onConnected: (socketId) => {
         logger.i(`Pusher connected. socket_id=${socketId}`);
-        onConnected(socketId);
+        watch.onConnected?.(socketId);
       },
       onConnectionError: (error) => logger.e(`Conn error: ${error}`),
       onError: (data) => logger.e(`Error: ${describe(data)}`),
       onDisconnected: () => logger.w('Disconnected'),
+      onGaveUp: (reason) => {
+        logger.w(`The realtime connection is given up - ${reason}`);
+        if (handle !== null && !handle.isClosed) watch.onGaveUp?.(reason);
+      },
     });
     connection.connect();
     const channel = subscribe(connection);
-    const handle = new Handle(connection, channel, (h) => this.open.delete(h));
-    this.open.add(handle);
-    return handle;
+    channel.onSubscribed(() => watch.onSubscribed?.());
+    channel.onRefused((reason) => {
+      logger.e(`The channel ${channel.name} was refused - ${reason}`);
+      watch.onRefused?.(reason);
+    });
+    const opened = new Handle(connection, channel, (h) => this.open.delete(h));
+    handle = opened;
+    this.open.add(opened);
+    return opened;
+  }
+
+  /**
+   * After a refused authorisation: refreshes the session once (every caller
+   * that asks meanwhile shares the refresh), unless a refresh since the
+   * authorisation was sent has already replaced its token.
+   */
+  renewAuthorisation(): Promise<void> {
+    return this.renew(this.lastSentAccessToken);
   }
 
   /** Closes one caller's connection, or every open one without a handle. */

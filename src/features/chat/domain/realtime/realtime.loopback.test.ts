@@ -4,9 +4,9 @@
  */
 import { type DevServer, startDevServer } from '@devserver/server.ts';
 import { call, signIn } from '@devserver/testing.ts';
-import { type LogRecord, logger } from '@/core/logging/logger';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import { SupportChatSocketStreamUsecase } from '@/features/support_chat/domain/usecases/support-chat-socket-stream-usecase';
+import { type LogRecord, logger } from '@/foundation/logging/logger';
 import { createRealtimeClientFactory, type RealtimeSettings } from '@/platform/realtime';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
 import { ChatSocketStreamUsecase } from '../usecases/chat-socket-stream-usecase';
@@ -136,6 +136,22 @@ describe('the order chat channel', () => {
     expect(orders.got[0]).toMatchObject({ id: orderId, status: 'OrderStatus.APPROVED' });
   });
 
+  it('takes only its own event names: the support chat’s event on an order chat’s channel shows nothing', async () => {
+    const chatId = await orderChatId();
+    const messages = recorder();
+    handles.push(await orderSocket().connect(String(chatId), messages.push, () => {}));
+    await vi.waitFor(async () => expect(await subscribedTo(`chats.${chatId}`)).toBe(1));
+    const foreign = { data: { id: 99, public_chat_id: 1, message: 'not for this chat' } };
+    await control('realtime/emit', {
+      channel: `chats.${chatId}`,
+      event: 'App\\Events\\PublicChat\\PublicChatMessageCreated',
+      data: foreign,
+    });
+    await postOperator(chatId, 'For this chat');
+    await vi.waitFor(() => expect(messages.got).toHaveLength(1));
+    expect(messages.got[0]).toMatchObject({ data: { message: 'For this chat' } });
+  });
+
   it('two connections of one kind are independent', async () => {
     const chatId = await orderChatId();
     const socket = orderSocket();
@@ -200,12 +216,16 @@ describe('the support chat channel', () => {
     ['a refused authorisation', async () => control('realtime/config', { refuse_auths: 1 })],
     ['no stored token', async () => storage.removeToken()],
     ['a channel of another chat', async () => undefined],
-  ])('stays unsubscribed after %s', async (name, prepare) => {
+  ])('stays unsubscribed after %s, and says the channel was refused', async (name, prepare) => {
     const chatId = await supportChatId();
     await prepare();
     const messages = recorder();
+    const refused: string[] = [];
     const target = name === 'a channel of another chat' ? chatId + 1 : chatId;
-    handles.push(await supportSocket().connect(String(target), () => {}, messages.push));
+    handles.push(
+      await supportSocket().connect(String(target), () => {}, messages.push, { onRefused: (r) => refused.push(r) }),
+    );
+    await vi.waitFor(() => expect(refused).toHaveLength(1));
     await vi.waitFor(async () => expect((await control('realtime/auths')).auths).toHaveLength(1));
     const [auth] = (await control('realtime/auths')).auths;
     expect(auth.status).toBe(403);
@@ -277,7 +297,7 @@ describe('losing the connection', () => {
         String(chatId),
         () => {},
         () => {},
-        connected.push,
+        { onConnected: (socketId) => connected.push({ socket_id: socketId }) },
       ),
     );
     await vi.waitFor(() => expect(connected.got).toHaveLength(1));
@@ -296,7 +316,7 @@ describe('losing the connection', () => {
         String(chatId),
         () => {},
         () => {},
-        connected.push,
+        { onConnected: (socketId) => connected.push({ socket_id: socketId }) },
       ),
     );
     await vi.waitFor(() => expect(connected.got).toHaveLength(1));

@@ -1,11 +1,13 @@
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import { createRealtimeClientFactory, type RealtimeClientFactory, type RealtimeSettings } from '@/platform/realtime';
 import {
+  type ConnectionWatch,
   type JsonObject,
   objectsOnly,
   type RealtimeHandle,
   RealtimeStreams,
   realtimeSettings,
+  type SessionRenewal,
 } from '../realtime/realtime-stream';
 
 export const CHAT_MESSAGE_CREATED = 'App\\Events\\ChatMessageCreated';
@@ -23,31 +25,34 @@ export class ChatSocketStreamUsecase {
     storage: SecureTokenStorage,
     factory: RealtimeClientFactory = createRealtimeClientFactory(),
     settings: () => RealtimeSettings = realtimeSettings,
+    renew?: SessionRenewal,
   ) {
-    this.streams = new RealtimeStreams(storage, factory, settings);
+    this.streams = new RealtimeStreams(storage, factory, settings, renew);
   }
 
   /**
-   * Connects and binds the two events. `onMessage` gets {"data": message},
-   * `onOrderUpdated` the order; `onConnected` ({"socket_id"}) runs at every
-   * established connection, so the caller can fetch the history again after a
-   * reconnection. Completes before the connection is established.
+   * Connects and binds the two events, and no other. `onMessage` gets {"data":
+   * message}, `onOrderUpdated` the order; `watch` follows the connection (each
+   * established connection, each confirmed subscription, the end of the attempts).
+   * Completes before the connection is established.
    */
   connect(
     chatId: string,
     onMessage: (data: JsonObject) => void,
     onOrderUpdated: (data: JsonObject) => void,
-    onConnected: (data: JsonObject) => void = () => {},
+    watch: ConnectionWatch = {},
   ): Promise<RealtimeHandle> {
-    return this.streams.connect(
-      (connection) => {
-        const channel = connection.channel(`chats.${chatId}`);
-        channel.bind(CHAT_MESSAGE_CREATED, objectsOnly(onMessage));
-        channel.bind(ORDER_UPDATED, objectsOnly(onOrderUpdated));
-        return channel;
-      },
-      (socketId) => onConnected({ socket_id: socketId }),
-    );
+    return this.streams.connect((connection) => {
+      const channel = connection.channel(`chats.${chatId}`);
+      channel.bind(CHAT_MESSAGE_CREATED, objectsOnly(onMessage));
+      channel.bind(ORDER_UPDATED, objectsOnly(onOrderUpdated));
+      return channel;
+    }, watch);
+  }
+
+  /** Renews the session after a refused authorisation (the order chat's channel needs none today). */
+  renewAuthorisation(): Promise<void> {
+    return this.streams.renewAuthorisation();
   }
 
   /** Closes the given connection; without one, every connection of this use case. Never fails. */

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '@/core/logging/logger';
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
@@ -9,9 +8,12 @@ import type { GetOrderByIdUseCase } from '@/features/orders/domain/usecases/get-
 import type { GenerateTrustedPersonUsecase } from '@/features/profile/domain/usecases/generate-trusted-person-usecase';
 import type { RegenerateOtpUsecase } from '@/features/profile/domain/usecases/regenerate-otp-usecase';
 import type { VerifyTrustedPersonUsecase } from '@/features/profile/domain/usecases/verify-trusted-person-usecase';
+import { logger } from '@/foundation/logging/logger';
 import { chatMessageJson } from '../../data/models/chat-fixtures';
 import type { GetChatPayload, RequestChatPayload } from '../../data/models/chat-payloads';
 import { readGetChatResponse, readRequestChatResponse } from '../../data/models/chat-responses';
+import { FakeReads, FakeWakeups } from '../../domain/live/live-test-doubles';
+import type { ConnectionWatch } from '../../domain/realtime/realtime-stream';
 import type { GetChatUsecase } from '../../domain/usecases/get-chat-usecase';
 import type { RequestChatUsecase } from '../../domain/usecases/request-chat-usecase';
 import type { SendFileUsecase } from '../../domain/usecases/send-file-usecase';
@@ -49,22 +51,33 @@ class FakeFeed implements ChatFeed {
     chatId: string;
     onMessage: (d: Record<string, unknown>) => void;
     onOrderUpdated: (d: Record<string, unknown>) => void;
-    onConnected: (d: Record<string, unknown>) => void;
+    watch: ConnectionWatch;
+    closed: boolean;
   }[] = [];
   disconnects = 0;
   fail = false;
+  confirm = true;
+  readonly renewAuthorisation = vi.fn(async () => {});
   async connect(
     chatId: string,
     onMessage: (d: Record<string, unknown>) => void,
     onOrderUpdated: (d: Record<string, unknown>) => void,
-    onConnected: (d: Record<string, unknown>) => void = () => {},
+    watch: ConnectionWatch = {},
   ) {
     if (this.fail) throw new Error('unreachable');
-    this.connects.push({ chatId, onMessage, onOrderUpdated, onConnected });
-    return { disconnect: async () => {} };
+    const connection = { chatId, onMessage, onOrderUpdated, watch, closed: false };
+    this.connects.push(connection);
+    // The service confirms the channel as soon as it is asked.
+    if (this.confirm) queueMicrotask(() => watch.onSubscribed?.());
+    return {
+      disconnect: async () => {
+        connection.closed = true;
+      },
+    };
   }
-  async disconnect() {
+  async disconnect(handle?: { disconnect(): Promise<void> }) {
     this.disconnects += 1;
+    await handle?.disconnect();
   }
   get last() {
     const c = this.connects.at(-1);
@@ -83,6 +96,7 @@ interface Setup {
 
 function setup(options: Setup = {}) {
   const feed = new FakeFeed();
+  const wakeups = new FakeWakeups();
   const orders: Record<string, Record<string, unknown>> = options.orders ?? { 'order-1': orderJson('order-1') };
   const getOrder = vi.fn(async ({ order }: { order: string }) =>
     readGetOrderByIdResponse(orders[order] ? { order: orders[order] } : { message: { ru: 'нет', en: 'none' } }),
@@ -120,11 +134,12 @@ function setup(options: Setup = {}) {
     sendFileUsecase: { call: sendFile } as unknown as SendFileUsecase,
     sendMessageUsecase: { call: sendMessage } as unknown as SendMessageUsecase,
     verifyTrustedPersonUsecase: { call: verify } as unknown as VerifyTrustedPersonUsecase,
+    wakeups,
   };
   const cubit = new ChatScreenCubit(deps);
   const states: ChatScreenState[] = [];
   cubit.subscribe((s) => states.push(s));
-  return { cubit, feed, states, getOrder, getChat, requestChat, sendMessage, verify, regenerate, generate };
+  return { cubit, feed, wakeups, states, getOrder, getChat, requestChat, sendMessage, verify, regenerate, generate };
 }
 
 const shownIds = (s: { cubit: ChatScreenCubit }) => s.cubit.messages.map((m) => m.id);
@@ -141,7 +156,9 @@ describe('ChatScreenCubit.init', () => {
     expect(s.requestChat).not.toHaveBeenCalled();
     expect(s.cubit.order?.number).toBe(9);
     expect(s.feed.last.chatId).toBe('12');
-    expect(s.states.map((st) => st.kind)).toEqual(['success']);
+    // Loading (the data filled in as it comes), then the chat.
+    const phases = s.states.map((st) => st.kind).filter((kind, i, all) => kind !== all[i - 1]);
+    expect(phases).toEqual(['loading', 'success']);
   });
 
   it('loads the order id when both an order and an order id are given, and the loaded order replaces the given one', async () => {
@@ -271,29 +288,136 @@ describe('ChatScreenCubit live feed', () => {
     expect(order.volume).toBeNull();
   });
 
-  it('reads the history again after a reconnection and merges what was said meanwhile', async () => {
-    let round = 0;
-    const s = setup({
-      history: async () => {
-        round += 1;
-        return {
-          chat: { id: 12, messages: round === 1 ? [msg(1, 'a')] : [msg(1, 'a'), msg(5, 'said while offline')] },
-        };
-      },
-    });
-    await s.cubit.init({ orderId: 'order-1' });
-    s.feed.last.onConnected({ socket_id: '1.1' });
-    await vi.waitFor(() => expect(shownIds(s)).toEqual([1, 5]));
-    s.feed.last.onConnected({ socket_id: '1.2' });
-    await vi.waitFor(() => expect(s.getChat).toHaveBeenCalledTimes(3));
-    expect(shownIds(s)).toEqual([1, 5]);
-  });
-
   it('closes its connection when closed', async () => {
     const s = setup();
     await s.cubit.init({ orderId: 'order-1' });
     await s.cubit.close();
     expect(s.feed.disconnects).toBe(1);
+  });
+});
+
+describe('ChatScreenCubit live session', () => {
+  const chat = (...messages: unknown[]) => ({ chat: { id: 12, entity_id: 'order-1', messages } });
+
+  /** Opens the chat of order-1 with its history reads answered by the test. */
+  async function opened(history: unknown = chat(msg(1, 'a'))) {
+    const reads = new FakeReads<unknown>();
+    const s = setup({ history: reads.read });
+    const done = s.cubit.init({ orderId: 'order-1' });
+    await vi.waitFor(() => expect(reads.pending).toHaveLength(1));
+    reads.answer(history);
+    await done;
+    return { ...s, reads };
+  }
+
+  it('a second reconnection while the first one’s read runs still brings what was said in its gap', async () => {
+    const s = await opened();
+    s.feed.last.watch.onSubscribed?.();
+    await vi.waitFor(() => expect(s.reads.pending).toHaveLength(1));
+    s.feed.last.watch.onSubscribed?.();
+    s.reads.answer(chat(msg(1, 'a')));
+    await vi.waitFor(() => expect(s.reads.pending).toHaveLength(1));
+    s.reads.answer(chat(msg(1, 'a'), msg(5, 'said in the second gap')));
+    await vi.waitFor(() => expect(shownIds(s)).toEqual([1, 5]));
+    expect(s.getChat).toHaveBeenCalledTimes(3);
+  });
+
+  it('three reconnections during one read make exactly one more read', async () => {
+    const s = await opened();
+    s.feed.last.watch.onSubscribed?.();
+    await vi.waitFor(() => expect(s.reads.pending).toHaveLength(1));
+    for (let i = 0; i < 3; i++) s.feed.last.watch.onSubscribed?.();
+    s.reads.answer(chat(msg(1, 'a')));
+    await vi.waitFor(() => expect(s.reads.pending).toHaveLength(1));
+    s.reads.answer(chat(msg(1, 'a')));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(s.getChat).toHaveBeenCalledTimes(3);
+  });
+
+  it('a connection given up shows offline, and the next online event connects again and reads what was missed', async () => {
+    const s = await opened();
+    // From here on the test confirms the channel itself.
+    s.feed.confirm = false;
+    s.feed.last.watch.onGaveUp?.('no connection after 6 attempts');
+    await vi.waitFor(() => expect(s.cubit.state.data.live).toBe('offline'));
+    expect(s.feed.last.closed).toBe(true);
+    s.wakeups.wake();
+    await vi.waitFor(() => expect(s.feed.connects).toHaveLength(2));
+    expect(s.cubit.state.data.live).toBe('reconnecting');
+    s.feed.last.watch.onSubscribed?.();
+    await vi.waitFor(() => expect(s.reads.pending).toHaveLength(1));
+    s.reads.answer(chat(msg(1, 'a'), msg(7, 'sent while offline')));
+    await vi.waitFor(() => expect(shownIds(s)).toEqual([1, 7]));
+    expect(s.cubit.state.data.live).toBe('live');
+  });
+
+  it('sending while offline connects again', async () => {
+    const s = await opened();
+    s.feed.last.watch.onGaveUp?.('gone');
+    await vi.waitFor(() => expect(s.cubit.state.data.live).toBe('offline'));
+    await s.cubit.sendMessage('are you there?');
+    await vi.waitFor(() => expect(s.feed.connects).toHaveLength(2));
+  });
+
+  it('a refused subscription renews the session once and tries once more, then shows offline', async () => {
+    vi.spyOn(logger, 'w').mockImplementation(() => {});
+    const s = await opened();
+    // From here on the test confirms the channel itself.
+    s.feed.confirm = false;
+    s.feed.last.watch.onRefused?.('403');
+    await vi.waitFor(() => expect(s.feed.connects).toHaveLength(2));
+    expect(s.feed.renewAuthorisation).toHaveBeenCalledOnce();
+    s.feed.last.watch.onRefused?.('403');
+    await vi.waitFor(() => expect(s.cubit.state.data.live).toBe('offline'));
+    expect(s.feed.renewAuthorisation).toHaveBeenCalledOnce();
+    s.cubit.reconnect();
+    await vi.waitFor(() => expect(s.feed.connects).toHaveLength(3));
+  });
+
+  it('keeps the chat as read at start as a read-only view of its state', async () => {
+    const s = await opened();
+    expect(s.cubit.getChatResponse).toBe(s.cubit.state.data.getChatResponse);
+    expect(s.cubit.getChatResponse?.chat?.id).toBe(12);
+    expect(Object.getOwnPropertyDescriptor(ChatScreenCubit.prototype, 'getChatResponse')?.set).toBeUndefined();
+  });
+});
+
+describe('ChatScreenCubit order updates', () => {
+  it.each([
+    [
+      'its own order replaces the held one',
+      { id: 'order-1', status: 'OrderStatus.COMPLETED' },
+      'order-1',
+      'OrderStatus.COMPLETED',
+    ],
+    [
+      'another order is dropped',
+      { id: 'order-9999', number: 9999, status: 'OrderStatus.CREATED' },
+      'order-1',
+      'OrderStatus.FIXED',
+    ],
+    ['an update without an id is dropped', { status: 'OrderStatus.CREATED' }, 'order-1', 'OrderStatus.FIXED'],
+  ])('%s', async (_name, update, id, status) => {
+    const warn = vi.spyOn(logger, 'w').mockImplementation(() => {});
+    const s = setup();
+    await s.cubit.init({ orderId: 'order-1' });
+    s.feed.last.onOrderUpdated(update);
+    expect(s.cubit.order?.id).toBe(id);
+    expect(s.cubit.order?.status).toBe(status);
+    if (status === 'OrderStatus.FIXED') expect(warn.mock.calls.at(-1)?.[0]).toMatch(/^Dropped an update of order/);
+  });
+
+  it('opened by chat id, an update of another order that comes before the order is known is not kept', async () => {
+    vi.spyOn(logger, 'w').mockImplementation(() => {});
+    const s = setup();
+    const read = s.getOrder.getMockImplementation();
+    s.getOrder.mockImplementationOnce(async (p) => {
+      s.feed.last.onOrderUpdated(orderJson('order-9999', { number: 9999 }));
+      return (read as NonNullable<typeof read>)(p);
+    });
+    await s.cubit.init({ chatId: 12 });
+    expect(s.cubit.order?.id).toBe('order-1');
+    expect(s.cubit.order?.number).toBe(1042);
   });
 });
 

@@ -1,8 +1,6 @@
-import { Cubit } from '@/core/bloc/cubit';
-import { clock } from '@/core/clock';
-import { logger } from '@/core/logging/logger';
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import { NoParams } from '@/core/utils/no-params';
+import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import { type OrderModel, readOrderModel } from '@/features/orders/data/models/order-model';
 import type { GetOrderByIdUseCase } from '@/features/orders/domain/usecases/get-order-by-id-use-case';
@@ -10,14 +8,19 @@ import type { GenerateTrustedPersonPayload } from '@/features/profile/data/model
 import type { GenerateTrustedPersonUsecase } from '@/features/profile/domain/usecases/generate-trusted-person-usecase';
 import type { RegenerateOtpUsecase } from '@/features/profile/domain/usecases/regenerate-otp-usecase';
 import type { VerifyTrustedPersonUsecase } from '@/features/profile/domain/usecases/verify-trusted-person-usecase';
+import { Cubit } from '@/foundation/bloc/cubit';
+import { clock } from '@/foundation/clock';
+import { logger } from '@/foundation/logging/logger';
+import type { Wakeups } from '@/platform/realtime';
 import { type OrderChatMessageModel, readOrderChatMessageModel } from '../../data/models/chat-model';
 import type { GetChatResponse } from '../../data/models/chat-responses';
+import { type LiveFeed, LiveHistorySession } from '../../domain/live/live-history-session';
+import type { ConnectionWatch } from '../../domain/realtime/realtime-stream';
 import type { GetChatUsecase } from '../../domain/usecases/get-chat-usecase';
 import type { RequestChatUsecase } from '../../domain/usecases/request-chat-usecase';
 import type { SendFileUsecase } from '../../domain/usecases/send-file-usecase';
 import type { SendMessageUsecase } from '../../domain/usecases/send-message-usecase';
 import { type ChatScreenData, type ChatScreenState, emptyChatScreenData } from './chat-screen-state';
-import { appendMessage, mergeHistory } from './merge-messages';
 
 type EventData = Readonly<Record<string, unknown>>;
 
@@ -32,9 +35,10 @@ export interface ChatFeed {
     chatId: string,
     onMessage: (data: EventData) => void,
     onOrderUpdated: (data: EventData) => void,
-    onConnected?: (data: EventData) => void,
+    watch?: ConnectionWatch,
   ): Promise<ChatFeedHandle>;
   disconnect(handle?: ChatFeedHandle): Promise<void>;
+  renewAuthorisation(): Promise<void>;
 }
 
 export interface ChatScreenCubitDeps {
@@ -49,6 +53,8 @@ export interface ChatScreenCubitDeps {
   readonly sendFileUsecase: SendFileUsecase;
   readonly sendMessageUsecase: SendMessageUsecase;
   readonly verifyTrustedPersonUsecase: VerifyTrustedPersonUsecase;
+  /** When a chat given up tries again by itself (back online, back in the foreground). */
+  readonly wakeups?: Wakeups;
 }
 
 /** How a chat screen was opened; at least one of the first three is set. */
@@ -68,45 +74,50 @@ class NothingToOpenError extends Error {
   override readonly name = 'NothingToOpenError';
 }
 
+type OrderChatSession = LiveHistorySession<OrderChatMessageModel, GetChatResponse>;
+
 /**
  * The order chat's state holder. It finds the order and its chat from whatever
- * the screen was opened with, connects the chat's live feed before reading the
- * history (so nothing said meanwhile is missed), merges the two by message id,
- * reads the history again after every reconnection, sends texts and files, and
- * runs the power-of-attorney steps.
+ * the screen was opened with, and keeps the chat's history live through a
+ * session of its own (listen, read, merge by id, read again after every
+ * reconnection, offline and back); it keeps the order current from the order
+ * updates of its own order, sends texts and files, and runs the
+ * power-of-attorney steps. Everything the screen shows is in its one state.
  */
 export class ChatScreenCubit extends Cubit<ChatScreenState> {
   private readonly deps: ChatScreenCubitDeps;
-  private data: ChatScreenData = emptyChatScreenData;
-  /** The chat as read at start. */
-  getChatResponse: GetChatResponse | null = null;
-  private handle: ChatFeedHandle | null = null;
-  /** Live messages held while the history loads. */
-  private pending: OrderChatMessageModel[] | null = null;
+  private session: OrderChatSession | null = null;
   /** The order as the live feed last sent it since the order was read; it wins over the one read. */
   private liveOrder: OrderModel | null = null;
   /** Advanced by every `init`, so a superseded one neither emits nor keeps its connection. */
   private generation = 0;
-  private historyLoaded = false;
-  private resyncing: Promise<void> | null = null;
+  /** The history of the current `init` is shown: live messages go to the page. */
+  private historyShown = false;
   private verifying = false;
 
   constructor(deps: ChatScreenCubitDeps) {
-    super({ kind: 'loading' });
+    super({ kind: 'loading', data: emptyChatScreenData });
     this.deps = deps;
   }
 
   get order(): OrderModel | null {
-    return this.data.order;
+    return this.state.data.order;
   }
   get chatId(): string | null {
-    return this.data.chatId;
+    return this.state.data.chatId;
+  }
+  /** The chat as read at start. */
+  get getChatResponse(): GetChatResponse | null {
+    return this.state.data.getChatResponse;
   }
   get messages(): readonly OrderChatMessageModel[] {
-    return this.data.messages;
+    return this.state.data.messages;
   }
   get signedMessageIds(): readonly number[] {
-    return this.data.signedMessageIds;
+    return this.state.data.signedMessageIds;
+  }
+  get user(): UserResponse | null {
+    return this.state.data.user;
   }
 
   /** The stored access token, read now (the empty text when none is stored). */
@@ -114,9 +125,9 @@ export class ChatScreenCubit extends Cubit<ChatScreenState> {
     return (await this.deps.secureTokenStorage.read()).accessToken;
   }
 
-  private update(change: Partial<ChatScreenData>, show = this.state.kind === 'success'): void {
-    this.data = { ...this.data, ...change };
-    if (show) this.emit({ kind: 'success', data: this.data });
+  /** A new snapshot with `change` applied, in `kind` (the current phase by default). */
+  private change(change: Partial<ChatScreenData>, kind = this.state.kind): void {
+    this.emit({ kind, data: { ...this.state.data, ...change } });
   }
 
   // ------------------------------------------------------------------ start
@@ -124,20 +135,18 @@ export class ChatScreenCubit extends Cubit<ChatScreenState> {
   async init(opening: ChatOpening): Promise<void> {
     const generation = ++this.generation;
     const current = () => generation === this.generation && !this.isClosed;
-    this.historyLoaded = false;
+    this.historyShown = false;
+    const previous = this.session;
+    this.session = null;
     const { order = null, chatId = null, orderId = null, showOrderImmediately = false } = opening;
-    if (showOrderImmediately && order) {
-      this.data = { ...this.data, order };
-      this.emit({ kind: 'success', data: this.data });
-    } else {
-      this.emit({ kind: 'loading' });
-    }
+    if (showOrderImmediately && order) this.change({ order }, 'success');
+    else this.change({}, 'loading');
     try {
       // A retry starts over with a connection of its own.
-      await this.dropConnection();
+      await previous?.close();
       const user = await this.deps.getUserUseCase.call(NoParams);
       if (!current()) return;
-      this.update({ user }, false);
+      this.change({ user });
       let resolvedChatId: string;
       let resolvedOrder: OrderModel | null = null;
       if (order === null && orderId === null) {
@@ -149,23 +158,22 @@ export class ChatScreenCubit extends Cubit<ChatScreenState> {
         const chat = await this.deps.requestChatUsecase.call({ entityId: resolvedOrder.id ?? '', entityType: 'Order' });
         resolvedChatId = chat.chat?.id == null ? '' : String(chat.chat.id);
       }
-      this.update({ chatId: resolvedChatId }, false);
       if (!current()) return;
+      this.liveOrder = null;
+      // The order is held from here on (the screen shows it once the chat is read).
+      this.change(
+        resolvedOrder === null ? { chatId: resolvedChatId } : { chatId: resolvedChatId, order: resolvedOrder },
+      );
 
       // Listen first, then read the history: what arrives meanwhile is merged in.
       // Opening the connection and sending the request each take a task of their
       // own, so the page stays answering while the chat opens.
-      this.pending = [];
-      this.liveOrder = null;
+      const session = this.openSession(resolvedChatId, generation);
+      this.session = session;
       await clock.delay(0);
       if (!current()) return;
-      await this.connect(resolvedChatId, generation);
+      const response = await session.start();
       if (!current()) return;
-      await clock.delay(0);
-      if (!current()) return;
-      const response = await this.deps.getChatUsecase.call({ id: resolvedChatId });
-      if (!current()) return;
-      this.getChatResponse = response;
       if (resolvedOrder === null) {
         this.liveOrder = null;
         resolvedOrder = await this.loadOrder(response.chat?.entityId ?? '');
@@ -174,24 +182,26 @@ export class ChatScreenCubit extends Cubit<ChatScreenState> {
         await clock.delay(0);
         if (!current()) return;
       }
-      // An order change that came live while the history loaded is newer than the order read before.
-      resolvedOrder = this.liveOrder ?? resolvedOrder;
-      const held = this.pending ?? [];
-      this.pending = null;
-      this.historyLoaded = true;
-      this.data = {
-        ...this.data,
-        order: resolvedOrder,
-        files: response.chat?.files ?? null,
-        messages: mergeHistory(response.chat?.messages ?? [], [...this.data.messages, ...held]),
-      };
-      this.emit({ kind: 'success', data: this.data });
+      // An update of this order that came live while the history loaded is newer than the order read.
+      resolvedOrder = this.liveUpdateOf(resolvedOrder);
+      this.historyShown = true;
+      this.change(
+        { order: resolvedOrder, getChatResponse: response, messages: session.messages, live: session.status },
+        'success',
+      );
     } catch (error) {
       if (!current()) return;
-      this.pending = null;
+      void this.session?.close();
+      this.session = null;
       logger.e(String(error), error, (error as Error)?.stack);
-      this.emit({ kind: 'error' });
+      this.change({}, 'error');
     }
+  }
+
+  /** The order as it came live since it was read, when it is that order; else the order read. */
+  private liveUpdateOf(read: OrderModel): OrderModel {
+    const live = this.liveOrder;
+    return live !== null && live.id === read.id ? live : read;
   }
 
   private async loadOrder(id: string): Promise<OrderModel> {
@@ -200,71 +210,56 @@ export class ChatScreenCubit extends Cubit<ChatScreenState> {
     return response.order;
   }
 
-  private async connect(chatId: string, generation: number): Promise<void> {
-    let connections = 0;
-    try {
-      const handle = await this.deps.chatSocketStreamUsecase.connect(
-        chatId,
-        (data) => this.onMessage(data),
-        (data) => this.onOrderUpdated(data),
-        () => {
-          connections += 1;
-          // The first connection is the one the history is read after; a later one is a reconnection.
-          if (connections > 1 || this.historyLoaded) void this.resync(generation);
-        },
-      );
-      if (generation !== this.generation || this.isClosed) {
-        await this.deps.chatSocketStreamUsecase.disconnect(handle);
-        return;
-      }
-      this.handle = handle;
-    } catch (error) {
-      logger.e(`Socket connection failed - ${String(error)}`, error);
-    }
+  private openSession(chatId: string, generation: number): OrderChatSession {
+    const usecase = this.deps.chatSocketStreamUsecase;
+    const feed: LiveFeed<OrderChatMessageModel> = {
+      open: async (listener) => {
+        const handle = await usecase.connect(
+          chatId,
+          (data) => {
+            const message = readMessageEvent(data);
+            if (message !== null) listener.message(message);
+          },
+          (data) => {
+            if (generation === this.generation) this.onOrderUpdated(data);
+          },
+          { onSubscribed: listener.subscribed, onRefused: listener.refused, onGaveUp: listener.gaveUp },
+        );
+        return { close: () => usecase.disconnect(handle) };
+      },
+      renewAuthorisation: () => usecase.renewAuthorisation(),
+    };
+    return new LiveHistorySession({
+      feed,
+      readHistory: () => this.deps.getChatUsecase.call({ id: chatId }),
+      messagesOf: (response) => response.chat?.messages ?? [],
+      onChange: () => this.onSessionChange(generation),
+      wakeups: this.deps.wakeups,
+      name: 'Order chat',
+    });
   }
 
-  private async dropConnection(): Promise<void> {
-    const handle = this.handle;
-    this.handle = null;
-    if (handle) await this.deps.chatSocketStreamUsecase.disconnect(handle);
+  /** The session's messages or status changed. Before the history shows, only the status goes to the state. */
+  private onSessionChange(generation: number): void {
+    const session = this.session;
+    if (generation !== this.generation || session === null || this.isClosed) return;
+    if (this.historyShown) this.change({ messages: session.messages, live: session.status });
+    else this.change({ live: session.status });
   }
 
-  /** Reads the history again after a reconnection and merges what was said meanwhile. */
-  private resync(generation: number): Promise<void> {
-    if (this.resyncing) return this.resyncing;
-    const chatId = this.data.chatId;
-    if (chatId === null || !this.historyLoaded) return Promise.resolve();
-    this.resyncing = (async () => {
-      try {
-        const response = await this.deps.getChatUsecase.call({ id: chatId });
-        if (generation !== this.generation || this.isClosed) return;
-        this.update({ messages: mergeHistory(response.chat?.messages ?? [], this.data.messages) });
-      } catch (error) {
-        logger.e(`Chat history reload failed - ${String(error)}`, error);
-      } finally {
-        this.resyncing = null;
-      }
-    })();
-    return this.resyncing;
+  /** Connects again now, when the chat is offline (the customer tapped the offline line). */
+  reconnect(): void {
+    this.session?.reconnect();
   }
 
   // ------------------------------------------------------------- live feed
 
-  /** A new message event: {"data": message}. */
-  onMessage(event: EventData): void {
-    let message: OrderChatMessageModel;
-    try {
-      message = readOrderChatMessageModel(event.data);
-    } catch (error) {
-      logger.e(`Dropped a message event that cannot be read - ${String(error)}`);
-      return;
-    }
-    if (this.pending !== null) this.pending.push(message);
-    else this.update({ messages: appendMessage(this.data.messages, message) });
-  }
-
-  /** An order event: the whole order, which replaces the held one. */
-  onOrderUpdated(event: EventData): void {
+  /**
+   * An order event: the whole order, which replaces the held one when it is that
+   * order (or when the chat holds no order id yet). An update of another order,
+   * or one without an id while the held order has one, is logged and dropped.
+   */
+  private onOrderUpdated(event: EventData): void {
     let order: OrderModel;
     try {
       order = readOrderModel(event);
@@ -272,9 +267,14 @@ export class ChatScreenCubit extends Cubit<ChatScreenState> {
       logger.e(`Dropped an order event that cannot be read - ${String(error)}`);
       return;
     }
+    const heldId = this.state.data.order?.id ?? null;
+    if (heldId !== null && order.id !== heldId) {
+      logger.w(`Dropped an update of order ${order.id ?? '(no id)'} in the chat of order ${heldId}`);
+      return;
+    }
     logger.w(`Order updated: ${order.id ?? ''} ${order.status ?? ''}`);
     this.liveOrder = order;
-    this.update({ order });
+    if (this.state.kind === 'success') this.change({ order });
   }
 
   // ---------------------------------------------------------------- sending
@@ -288,6 +288,9 @@ export class ChatScreenCubit extends Cubit<ChatScreenState> {
     } catch (error) {
       logger.e(`Sending a message failed - ${String(error)}`, error, (error as Error)?.stack);
       return false;
+    } finally {
+      // A chat given up connects again, and its next read shows what was sent.
+      this.session?.nudge();
     }
   }
 
@@ -300,11 +303,13 @@ export class ChatScreenCubit extends Cubit<ChatScreenState> {
     } catch (error) {
       logger.e(`Sending a file failed - ${String(error)}`, error, (error as Error)?.stack);
       return false;
+    } finally {
+      this.session?.nudge();
     }
   }
 
   private requireChatId(): string {
-    const chatId = this.data.chatId;
+    const chatId = this.state.data.chatId;
     if (chatId === null || chatId === '') throw new Error('the chat is not known yet');
     return chatId;
   }
@@ -360,21 +365,22 @@ export class ChatScreenCubit extends Cubit<ChatScreenState> {
       return;
     }
     this.verifying = false;
-    if (!this.data.signedMessageIds.includes(messageId)) {
-      this.update({ signedMessageIds: [...this.data.signedMessageIds, messageId] });
-    }
+    const signed = this.state.data.signedMessageIds;
+    if (!signed.includes(messageId)) this.change({ signedMessageIds: [...signed, messageId] });
     onSuccess();
   }
 
   private requireOrder(): OrderModel {
-    const order = this.data.order;
+    const order = this.state.data.order;
     if (order === null) throw new Error('the order is not known yet');
     return order;
   }
 
   protected override async onClose(): Promise<void> {
     this.generation += 1;
-    await this.dropConnection();
+    const session = this.session;
+    this.session = null;
+    await session?.close();
   }
 }
 
@@ -387,4 +393,14 @@ export function trustedPersonIdOf(order: OrderModel): number {
   const id = (record as Record<string, unknown>).id;
   if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error('the trusted person has no id');
   return id;
+}
+
+/** A new message event, {"data": message}, read; null (logged) when it cannot be read. */
+function readMessageEvent(event: EventData): OrderChatMessageModel | null {
+  try {
+    return readOrderChatMessageModel(event.data);
+  } catch (error) {
+    logger.e(`Dropped a message event that cannot be read - ${String(error)}`);
+    return null;
+  }
 }

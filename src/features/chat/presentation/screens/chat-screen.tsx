@@ -1,7 +1,4 @@
 import { type ReactNode, Suspense, useDeferredValue, useEffect, useMemo, useRef } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
-import { clock } from '@/core/clock';
-import { AppConfig } from '@/core/config/app-config';
 import { type NavigatorState, pageRoute, retryableLazy, useNavigator } from '@/core/navigation';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
@@ -10,19 +7,23 @@ import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-in
 import { ErrorScreen } from '@/core/widgets/screens/error-screen';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import type { OrderModel } from '@/features/orders/data/models/order-model';
+import { CubitProvider, useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
+import { clock } from '@/foundation/clock';
+import { AppConfig } from '@/foundation/config/app-config';
 import { useLoc } from '@/l10n/loc';
 import { ChatScreenCubit } from '../cubit/chat-screen-cubit';
-import { type ChatScreenData, emptyChatScreenData } from '../cubit/chat-screen-state';
+import { type ChatScreenData, chatFilesOf, emptyChatScreenData } from '../cubit/chat-screen-state';
 import { usableEmail } from '../widgets/usable-email';
 import { ChatInput } from './chat-input/chat-input';
+import { ChatMessageList, type ChatMessageListHandle } from './chat-list/chat-message-list';
 import {
   buildChatItem,
   type ChatMessageModel,
   type ChatMessageSource,
   greetingItem,
 } from './chat-message/chat-message-model';
-import { ChatMessageList, type ChatMessageListHandle } from './chat-message-list';
 import styles from './chat-screen.module.css';
+import { LiveStatusLine } from './live-status/live-status-line';
 
 export interface ChatScreenProps {
   readonly order?: OrderModel | null;
@@ -59,7 +60,7 @@ export function orderChatItems(
   const ctx = {
     baseUrl,
     userId: data.user?.user.id ?? null,
-    files: data.files,
+    files: chatFilesOf(data),
     signedMessageIds: data.signedMessageIds,
     withDocuments: true,
     ...actions,
@@ -152,6 +153,7 @@ function ChatPage({ cubit, data }: { cubit: ChatScreenCubit; data: ChatScreenDat
           </button>
         </div>
       </header>
+      <LiveStatusLine status={data.live} onReconnect={() => cubit.reconnect()} />
       <ChatMessageList items={items} label={loc.chatMessages} handle={list} />
       {showsComposer(order?.status) && (
         <ChatInput onSendMessage={(text) => cubit.sendMessage(text)} onSendFile={(file) => cubit.sendFile(file)} />
@@ -187,7 +189,7 @@ function ChatView(props: ChatScreenProps): ReactNode {
     case 'success':
       return <ChatPage cubit={cubit} data={state.data} />;
     default: {
-      const never: never = state;
+      const never: never = state.kind;
       return never;
     }
   }

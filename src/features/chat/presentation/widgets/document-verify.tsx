@@ -1,5 +1,4 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { clock } from '@/core/clock';
 import { TimeFormatting } from '@/core/utils/time-formatting';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
@@ -7,6 +6,7 @@ import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
 import { useCloseRoute } from '@/core/widgets/controls/use-close-route';
 import { CodeInput } from '@/core/widgets/fields/code-input';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
+import { clock } from '@/foundation/clock';
 import { useLoc } from '@/l10n/loc';
 import styles from './document-verify.module.css';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey, type NavigatorState, pageRoute } from '@/core/navigation';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
 import type { GenerateTrustedPersonPayload } from '@/features/profile/data/models/generate-trusted-person-payload';
-import { installTestLocale } from '@/l10n/test-locale';
+import { installTestLocale } from '@/test/test-locale';
 import type { ChatScreenCubit } from '../cubit/chat-screen-cubit';
 import { GenerationPowerAttorney } from './generation-power-attorney';
 

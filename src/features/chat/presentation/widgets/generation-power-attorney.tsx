@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { clock } from '@/core/clock';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { CustomCloseButton } from '@/core/widgets/buttons/custom-close-button';
 import { Knob } from '@/core/widgets/controls/knob';
@@ -7,6 +6,7 @@ import { useCloseRoute } from '@/core/widgets/controls/use-close-route';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
 import { CustomDatePickerField } from '@/core/widgets/pickers/custom-date-picker-field';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
+import { clock } from '@/foundation/clock';
 import { useLoc } from '@/l10n/loc';
 import type { ChatScreenCubit } from '../cubit/chat-screen-cubit';
 import styles from './power-of-attorney.module.css';

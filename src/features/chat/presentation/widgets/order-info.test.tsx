@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Navigator, pageRoute } from '@/core/navigation';
 import { readOrderModel } from '@/features/orders/data/models/order-model';
-import { installTestLocale } from '@/l10n/test-locale';
+import { installTestLocale } from '@/test/test-locale';
 import type { ChatScreenCubit } from '../cubit/chat-screen-cubit';
 import { OrderInfo, orderInfoRows } from './order-info';
 

@@ -1,5 +1,5 @@
-import { AppConfig } from '@/core/config/app-config';
-import { isPlaceholderMail } from '@/core/config/placeholder-mail';
+import { AppConfig } from '@/foundation/config/app-config';
+import { isPlaceholderMail } from '@/foundation/config/placeholder-mail';
 
 /** The address to name to the customer; empty when there is none or it is a placeholder. */
 export function usableEmail(email: string | null | undefined, placeholderHost: string = AppConfig.placeholderMailHost) {

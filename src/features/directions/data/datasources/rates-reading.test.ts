@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { unwrapBlob } from '@/core/dio/worker-body-reader';
-import { FormatError } from '@/core/values/format-error';
 import { type GetRatesResponse, readGetRatesResponse } from '@/features/services/data/models/get-rates-response';
 import { rateText } from '@/features/services/data/models/rate';
+import { FormatError } from '@/foundation/values/format-error';
 import {
   answerRatesRequest,
   packRates,

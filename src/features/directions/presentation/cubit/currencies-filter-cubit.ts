@@ -1,6 +1,6 @@
-import { Cubit } from '@/core/bloc/cubit';
 import { AppException } from '@/core/exceptions/app-exception';
 import type { Currency, GetCurrenciesResponse } from '@/features/orders/data/models/get-currencies-response';
+import { Cubit } from '@/foundation/bloc/cubit';
 import type { CurrenciesFilterLoaded, CurrenciesFilterState } from './currencies-filter-state';
 import { CURRENCY_TABS, type CurrencyTab, TAB_CRYPTO, TAB_FIAT } from './currency-tab';
 

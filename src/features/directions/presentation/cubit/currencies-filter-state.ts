@@ -1,5 +1,5 @@
-import { variantText } from '@/core/bloc/cubit';
 import { type Currency, currencyText } from '@/features/orders/data/models/get-currencies-response';
+import { variantText } from '@/foundation/bloc/cubit';
 import { type CurrencyTab, currencyTabText } from './currency-tab';
 
 /** The currency dialog's state. */

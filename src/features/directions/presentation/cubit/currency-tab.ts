@@ -1,4 +1,4 @@
-import { textForm } from '@/core/values/text-form';
+import { textForm } from '@/foundation/values/text-form';
 
 /** One tab of the currency dialog. */
 export interface CurrencyTab {

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
-import { logger } from '@/core/logging/logger';
 import {
   type Currency,
   type GetCurrenciesResponse,
@@ -12,6 +11,7 @@ import type { GetCurrenciesUsecase } from '@/features/orders/domain/usecases/get
 import { type GetRatesResponse, readGetRatesResponse } from '@/features/services/data/models/get-rates-response';
 import { type GetSourcesResponse, readGetSourcesResponse } from '@/features/services/data/models/services-responses';
 import type { GetSourcesUseCase } from '@/features/services/domain/usecases/get-sources-use-case';
+import { logger } from '@/foundation/logging/logger';
 import type { GetRatesUsecase } from '../../domain/usecases/get-rates-usecase';
 import { DirectionsCubit } from './directions-cubit';
 import { type DirectionsState, directionsStateText } from './directions-state';

@@ -1,13 +1,13 @@
-import { Cubit } from '@/core/bloc/cubit';
 import { AppException } from '@/core/exceptions/app-exception';
-import { logger } from '@/core/logging/logger';
 import { NoParams } from '@/core/utils/no-params';
-import { deepEqual } from '@/core/values/deep-equal';
 import type { Currency, CurrencySource } from '@/features/orders/data/models/get-currencies-response';
 import type { GetCurrenciesDirectionsUsecase } from '@/features/orders/domain/usecases/get-currencies-directions-usecase';
 import type { GetCurrenciesUsecase } from '@/features/orders/domain/usecases/get-currencies-usecase';
 import type { Rate } from '@/features/services/data/models/rate';
 import type { GetSourcesUseCase } from '@/features/services/domain/usecases/get-sources-use-case';
+import { Cubit } from '@/foundation/bloc/cubit';
+import { logger } from '@/foundation/logging/logger';
+import { deepEqual } from '@/foundation/values/deep-equal';
 import type { GetRatesUsecase } from '../../domain/usecases/get-rates-usecase';
 import {
   availableSourcesOf,

@@ -1,4 +1,3 @@
-import { variantText } from '@/core/bloc/cubit';
 import {
   type Currency,
   type CurrencySource,
@@ -8,6 +7,7 @@ import {
 import type { GetRatesResponse } from '@/features/services/data/models/get-rates-response';
 import { type Rate, rateText } from '@/features/services/data/models/rate';
 import type { GetSourcesResponse } from '@/features/services/data/models/services-responses';
+import { variantText } from '@/foundation/bloc/cubit';
 
 /** Everything the Directions tab has loaded and chosen; each phase keeps it. */
 export interface DirectionsData {

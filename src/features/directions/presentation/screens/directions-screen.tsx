@@ -1,10 +1,10 @@
 import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { useLocaleProvider } from '@/core/providers/locale-provider';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { CustomPlaceholder } from '@/core/widgets/screens/custom-placeholder';
 import type { Currency } from '@/features/orders/data/models/get-currencies-response';
+import { CubitProvider, useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { DirectionsCubit } from '../cubit/directions-cubit';
 import { filterBarOf } from '../cubit/directions-rules';

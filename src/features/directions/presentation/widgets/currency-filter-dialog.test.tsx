@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HolderSourceScope } from '@/core/bloc/bloc-react';
 import { AppInjector } from '@/di/app-injector';
 import { type Currency, readGetCurrenciesResponse } from '@/features/orders/data/models/get-currencies-response';
-import { installTestLocale } from '@/l10n/test-locale';
+import { HolderSourceScope } from '@/foundation/bloc/bloc-react';
+import { installTestLocale } from '@/test/test-locale';
 import { CurrenciesFilterCubit } from '../cubit/currencies-filter-cubit';
 import { CurrencyFilterDialog } from './currency-filter-dialog';
 

@@ -1,8 +1,14 @@
 import { type ReactNode, useId, useRef, useState } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState, useHolderSource } from '@/core/bloc/bloc-react';
 import { Knob } from '@/core/widgets/controls/knob';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
 import type { Currency, GetCurrenciesResponse } from '@/features/orders/data/models/get-currencies-response';
+import {
+  CubitProvider,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+  useHolderSource,
+} from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { CurrenciesFilterCubit } from '../cubit/currencies-filter-cubit';
 import styles from './currency-filter-dialog.module.css';

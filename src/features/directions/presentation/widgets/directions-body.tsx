@@ -1,13 +1,13 @@
 import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { useCubit } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
-import { useRateProvider } from '@/core/providers/rate-provider';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
+import { useRateProvider } from '@/features/exchange/presentation/cubit/rate-hand-over';
 import { NavigationCubit, TAB_EXCHANGE } from '@/features/navigation/presentation/cubit/navigation-cubit';
 import type { Currency } from '@/features/orders/data/models/get-currencies-response';
 import type { Rate } from '@/features/services/data/models/rate';
+import { useCubit } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import type { DirectionsCubit } from '../cubit/directions-cubit';
 import { CARD_ICON_SIZE, cardIcons, DirectionCard, directionCardProps } from './direction-card';

@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { useLocaleProvider } from '@/core/providers/locale-provider';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
@@ -14,6 +13,7 @@ import {
   type CurrencySource,
   sourceNameIn,
 } from '@/features/orders/data/models/get-currencies-response';
+import { useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import type { DirectionsCubit } from '../cubit/directions-cubit';
 import { CurrencyFilterDialog } from './currency-filter-dialog';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { afterNextPaint, clock } from '@/core/clock';
+import { afterNextPaint, clock } from '@/foundation/clock';
 
 /**
  * Currency icons as bitmaps. The icons are SVG images with a text glyph, and a

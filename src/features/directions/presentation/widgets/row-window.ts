@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
-import { clock } from '@/core/clock';
+import { clock } from '@/foundation/clock';
 
 /**
  * The rows drawn: from `first` up to, not including, `end`, each in slot

@@ -1,4 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
+import { classifyDioError } from '@/core/exceptions/guard-request';
+import { RequestException } from '@/core/exceptions/request-failure';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import type { RequestOrdersPayload } from '@/features/orders/data/models/request-orders-payload';
@@ -18,15 +20,21 @@ import { onAmountEdited } from '../widgets/exchange-form';
 import { ExchangeScreenCubit } from './exchange-screen-cubit';
 import type { ExchangeScreenState } from './exchange-screen-state';
 
+/** A failed request as the data layer hands it on. */
+const failedRequest = (error: AxiosError) => new RequestException(classifyDioError(error), { cause: error });
+
+// Failed requests as the data layer hands them on.
 const httpError = (status: number) =>
-  new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    statusText: '',
-    data: {},
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
-const networkError = () => new AxiosError('Network Error', 'ERR_NETWORK');
+  failedRequest(
+    new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
+      status,
+      statusText: '',
+      data: {},
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    }),
+  );
+const networkError = () => failedRequest(new AxiosError('Network Error', 'ERR_NETWORK'));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -1,8 +1,4 @@
-import axios from 'axios';
-import { Cubit } from '@/core/bloc/cubit';
-import { clock } from '@/core/clock';
-import { mapDioError } from '@/core/exceptions/map-dio-error';
-import { logger } from '@/core/logging/logger';
+import { requestFailureOf } from '@/core/exceptions/request-failure';
 import { NoParams } from '@/core/utils/no-params';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
@@ -15,6 +11,9 @@ import { allRatesPayload } from '@/features/services/data/models/services-payloa
 import type { RequestRatesResponse } from '@/features/services/data/models/services-responses';
 import type { GetRatesForDirectionUseCase } from '@/features/services/domain/usecases/get-rates-for-direction-use-case';
 import type { GetRatesUseCase } from '@/features/services/domain/usecases/get-rates-use-case';
+import { Cubit } from '@/foundation/bloc/cubit';
+import { clock } from '@/foundation/clock';
+import { logger } from '@/foundation/logging/logger';
 import {
   applyRate,
   changeMode,
@@ -38,8 +37,6 @@ import { type AmountField, QuoteLane } from './quote-lane';
 
 export const VERIFIED_STATUS = 'UserStatus.VERIFIED';
 const CLEAR_AFTER_ORDER_MS = 500;
-/** The status of the backend's answer to an amount outside the direction's limits. */
-const RANGE_STATUS = 422;
 
 export interface ExchangeScreenCubitDeps {
   readonly getCurrenciesDirectionsUsecase: GetCurrenciesDirectionsUsecase;
@@ -348,7 +345,7 @@ export class ExchangeScreenCubit extends Cubit<ExchangeScreenState> {
       callbacks.onFailure?.(
         error instanceof AmountTextError
           ? { kind: 'amount' }
-          : { kind: 'request', message: axios.isAxiosError(error) ? mapDioError(error).message : null },
+          : { kind: 'request', message: requestFailureOf(error)?.message ?? null },
       );
     } finally {
       this._startRateTimer();
@@ -369,9 +366,13 @@ class AmountTextError extends Error {
   }
 }
 
-/** The backend's answer to an amount out of range, a failure of the request with its message, or neither. */
+/**
+ * A failed request's problem for the forms: the backend refusing the amount (outside the
+ * direction's limits) or a failure with its message; null for an error that is no failed
+ * request (an answer that cannot be read).
+ */
 function quoteProblemOf(error: unknown): QuoteProblem | null {
-  if (!axios.isAxiosError(error)) return null;
-  if (error.response?.status === RANGE_STATUS) return { kind: 'range' };
-  return { kind: 'failed', message: mapDioError(error).message };
+  const failure = requestFailureOf(error);
+  if (failure === null) return null;
+  return failure.kind === 'refused' ? { kind: 'range' } : { kind: 'failed', message: failure.message };
 }

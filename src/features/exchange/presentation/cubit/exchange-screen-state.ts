@@ -1,5 +1,5 @@
-import { variantText } from '@/core/bloc/cubit';
 import type { RequestRatesResponse } from '@/features/services/data/models/services-responses';
+import { variantText } from '@/foundation/bloc/cubit';
 import { type ExchangeSelection, emptySelection } from '../../domain/exchange-selection';
 
 /** Why the last quote failed: the backend refused the amount, or the request failed (with its message). */

@@ -1,4 +1,4 @@
-import { clock } from '@/core/clock';
+import { clock } from '@/foundation/clock';
 
 export type AmountField = 'crypto' | 'fiat';
 

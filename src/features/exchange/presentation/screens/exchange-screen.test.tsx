@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { CubitProvider, type HolderSource, HolderSourceScope } from '@/core/bloc/bloc-react';
+import { classifyDioError } from '@/core/exceptions/guard-request';
+import { RequestException } from '@/core/exceptions/request-failure';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
-import { RateProvider } from '@/core/providers/rate-provider';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
@@ -14,10 +14,15 @@ import { readRate } from '@/features/services/data/models/rate';
 import type { RequestRatesPayload } from '@/features/services/data/models/services-payloads';
 import type { GetRatesForDirectionUseCase } from '@/features/services/domain/usecases/get-rates-for-direction-use-case';
 import type { GetRatesUseCase } from '@/features/services/domain/usecases/get-rates-use-case';
-import { installTestLocale } from '@/l10n/test-locale';
+import { CubitProvider, type HolderSource, HolderSourceScope } from '@/foundation/bloc/bloc-react';
+import { installTestLocale } from '@/test/test-locale';
 import { readCatalogue, readRates } from '../../exchange-fixtures';
 import { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
+import { rateProvider } from '../cubit/rate-hand-over';
 import { ExchangeScreen } from './exchange-screen';
+
+/** A failed request as the data layer hands it on. */
+const failedRequest = (error: AxiosError) => new RequestException(classifyDioError(error), { cause: error });
 
 vi.mock('@/features/chat/presentation/screens/chat-screen', () => ({
   ChatScreen: ({ order }: { order: { id: string } }) => <p>chat of order {order.id}</p>,
@@ -35,13 +40,16 @@ vi.mock('@/core/widgets/fields/base-text-field', async (importOriginal) => {
   };
 });
 
-const serverError = new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-  status: 500,
-  statusText: '',
-  data: {},
-  headers: {},
-  config: { headers: new AxiosHeaders() },
-});
+// A failed request as the data layer hands it on.
+const serverError = failedRequest(
+  new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+    status: 500,
+    statusText: '',
+    data: {},
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  }),
+);
 
 function mount(options: { status?: string; order?: () => Promise<unknown> } = {}) {
   const order = vi.fn(
@@ -178,7 +186,7 @@ describe('the currency selects', () => {
       async () => {
         fireEvent.click(screen.getByRole('tab', { name: 'Buy' }));
         await advance(0);
-        act(() => RateProvider.instance.setRate(btcRub));
+        act(() => rateProvider.setRate(btcRub));
       },
     ],
     [

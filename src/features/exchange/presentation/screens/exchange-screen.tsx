@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { CubitProvider, useCubit, useCubitSelector } from '@/core/bloc/bloc-react';
-import { useRateProvider } from '@/core/providers/rate-provider';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { ErrorScreen } from '@/core/widgets/screens/error-screen';
+import { CubitProvider, useCubit, useCubitSelector } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
+import { useRateProvider } from '../cubit/rate-hand-over';
 import { ExchangeBuyWidget } from '../widgets/exchange-buy-widget';
 import { ExchangeSellWidget } from '../widgets/exchange-sell-widget';
 import styles from './exchange-screen.module.css';

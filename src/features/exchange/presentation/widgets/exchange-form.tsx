@@ -1,5 +1,4 @@
 import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
-import { useCubitSelector } from '@/core/bloc/bloc-react';
 import { useLocaleProvider } from '@/core/providers/locale-provider';
 import { TimeFormatting } from '@/core/utils/time-formatting';
 import { CustomSumCoinButton } from '@/core/widgets/buttons/custom-sum-coin-button';
@@ -13,6 +12,7 @@ import {
   currencySourceKey,
   sourceNameIn,
 } from '@/features/orders/data/models/get-currencies-response';
+import { useCubitSelector } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { cryptoCurrencyOf } from '../../domain/exchange-selection';
 import { parseDecimal } from '../cubit/amount-text';

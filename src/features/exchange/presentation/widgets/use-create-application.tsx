@@ -1,26 +1,11 @@
-import { Suspense } from 'react';
-import { useCubit } from '@/core/bloc/bloc-react';
-import { pageRoute, retryableLazy, useNavigator, withFeatures } from '@/core/navigation';
-import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
+import { useNavigator } from '@/core/navigation';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
+import { chatScreenRoute } from '@/features/chat/presentation/router/chat-route';
 import { NavigationCubit, TAB_PROFILE } from '@/features/navigation/presentation/cubit/navigation-cubit';
-import type { OrderModel } from '@/features/orders/data/models/order-model';
+import { useCubit } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import type { ExchangeScreenCubit } from '../cubit/exchange-screen-cubit';
 import { hasRateError } from '../cubit/exchange-screen-state';
-
-const ChatScreen = retryableLazy(() =>
-  withFeatures('chat', () => import('@/features/chat/presentation/screens/chat-screen')).then((m) => ({
-    default: m.ChatScreen,
-  })),
-);
-
-const chatRoute = (order: OrderModel) =>
-  pageRoute(() => (
-    <Suspense fallback={<CustomLoadingIndicator />}>
-      <ChatScreen order={order} showOrderImmediately />
-    </Suspense>
-  ));
 
 /** "Create application": the checks of the form, then the order and its outcomes. */
 export function useCreateApplication(cubit: ExchangeScreenCubit): () => void {
@@ -39,7 +24,8 @@ export function useCreateApplication(cubit: ExchangeScreenCubit): () => void {
           ShowOverlay.error(loc.ordersNotCreated);
           return;
         }
-        void root.push(chatRoute(response.order));
+        // The new order's chat shows the order at once, its history as it loads.
+        void root.push(chatScreenRoute({ order: response.order, showOrderImmediately: true }));
       },
       onNotVerified: () => {
         ShowOverlay.error(loc.ordersVerificationNotApproved);

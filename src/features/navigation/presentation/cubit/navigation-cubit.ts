@@ -1,5 +1,5 @@
-import { Cubit } from '@/core/bloc/cubit';
 import { NavigatorKey } from '@/core/navigation';
+import { Cubit } from '@/foundation/bloc/cubit';
 import { haptics as appHaptics, type HapticsService } from '@/platform/haptics';
 import { NavigationState } from './navigation-state';
 import { easeOutCubic, PageController } from './page-controller';

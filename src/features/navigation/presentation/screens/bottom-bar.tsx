@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
+import { useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { NavigationCubit } from '../cubit/navigation-cubit';
 import styles from './bottom-bar.module.css';

@@ -1,6 +1,4 @@
 import { type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
-import { clock } from '@/core/clock';
 import {
   markShellGone,
   markShellShown,
@@ -10,6 +8,8 @@ import {
   withFeatures,
 } from '@/core/navigation';
 import { ExchangeNavigator } from '@/features/exchange/presentation/router/exchange-navigator';
+import { CubitProvider, useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
+import { clock } from '@/foundation/clock';
 import { NavigationCubit, TAB_EXCHANGE } from '../cubit/navigation-cubit';
 import { BottomBar } from './bottom-bar';
 import styles from './navigation-screen.module.css';

@@ -3,12 +3,12 @@
 import { indexOf } from '@devserver/catalogue.ts';
 import { largeCatalogue } from '@devserver/seed/large-catalogue.ts';
 import { type DevServer, startDevServer } from '@devserver/server.ts';
-import { isAxiosError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '@/core/dio/dio-client';
 import { unwrapBlob } from '@/core/dio/undecoded-body';
+import { RequestException } from '@/core/exceptions/request-failure';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
-import { FormatError } from '@/core/values/format-error';
+import { FormatError } from '@/foundation/values/format-error';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
 import { type GetCurrenciesResponse, readGetCurrenciesResponse } from '../models/get-currencies-response';
 import { answerCatalogueRequest, CatalogueAssembly, type CatalogueReply, SLICE } from './catalogue-protocol';
@@ -309,7 +309,7 @@ describe('the catalogue call over the stand-in backend', () => {
     expect(workers.map((w) => w.posted)).toEqual([1]);
   });
 
-  it("keeps an error answer's body decoded, and fails a body that is no catalogue as a format error", async () => {
+  it("names a failed call by its error answer's message, and fails a body that is no catalogue as a format error", async () => {
     const orders = await ordersOf(demo, createCatalogueReader());
     const control = (path: string, body: unknown) =>
       fetch(`${demo.url}/__control/${path}`, {
@@ -318,10 +318,10 @@ describe('the catalogue call over the stand-in backend', () => {
         body: JSON.stringify(body),
       });
     const path = '/api/currencies-directions';
-    await control('answer-next', { path, as: 'json', status: 503, json: { message: 'Down for maintenance' } });
+    await control('answer-next', { path, as: 'json', status: 503, json: { error: { en: 'Down for maintenance' } } });
     const failed = await orders.getCurrenciesDirections().catch((e: unknown) => e);
-    if (!isAxiosError(failed)) throw failed;
-    expect([failed.response?.status, failed.response?.data]).toEqual([503, { message: 'Down for maintenance' }]);
+    if (!(failed instanceof RequestException)) throw failed;
+    expect(failed.failure).toEqual({ kind: 'rejected', message: 'Down for maintenance' });
     await control('answer-next', { path, as: 'html' });
     await expect(orders.getCurrenciesDirections()).rejects.toBeInstanceOf(FormatError);
   });

@@ -1,9 +1,9 @@
 // @vitest-environment node
 
 import { type DevServer, startDevServer } from '@devserver/server.ts';
-import { isAxiosError } from 'axios';
 import { DioClient } from '@/core/dio/dio-client';
 import { AppException } from '@/core/exceptions/app-exception';
+import { RequestException, type RequestFailure } from '@/core/exceptions/request-failure';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
 import { getUserOrdersPayload } from '../models/get-user-orders-payload';
@@ -28,15 +28,15 @@ const requestCount = async () =>
     0,
   );
 
-/** The HTTP client's error of a rejected call (anything else fails the test). */
-async function httpError(promise: Promise<unknown>) {
+/** The failure of a rejected call, a RequestException and never an AppException (anything else fails the test). */
+async function requestFailure(promise: Promise<unknown>): Promise<RequestFailure> {
   const error = await promise.then(
     () => new Error('expected a failure'),
     (e: unknown) => e,
   );
   expect(error).not.toBeInstanceOf(AppException);
-  if (!isAxiosError(error)) throw error;
-  return error;
+  if (!(error instanceof RequestException)) throw error;
+  return error.failure;
 }
 
 beforeAll(async () => {
@@ -120,7 +120,7 @@ describe('orders calls over the stand-in backend', () => {
   it.each(['../user', 'user?page=1', 'user#x'])(
     'keeps the id %s inside one path segment (404, not the list)',
     async (id) => {
-      expect((await httpError(orders.getOrder({ order: id }))).response?.status).toBe(404);
+      expect(await requestFailure(orders.getOrder({ order: id }))).toMatchObject({ kind: 'rejected' });
     },
   );
 
@@ -130,7 +130,7 @@ describe('orders calls over the stand-in backend', () => {
     expect(await requestCount()).toBe(before);
   });
 
-  it('creates an order and passes a refused amount through as the client error', async () => {
+  it('creates an order and names a refused amount as refused, with the backend message', async () => {
     const d = await sellDirection();
     const volume = d.minAmount ?? 100;
     const created = await orders.createOrder({
@@ -142,7 +142,7 @@ describe('orders calls over the stand-in backend', () => {
     });
     expect(created.order?.directionId).toBe(d.id);
     expect(created.order?.volume).toBe(volume);
-    const refused = await httpError(
+    const refused = await requestFailure(
       orders.createOrder({
         directionId: d.id ?? '',
         volume: (d.maxAmount ?? 1e6) * 10,
@@ -151,11 +151,15 @@ describe('orders calls over the stand-in backend', () => {
         sourceOfDeal: 'mobile_app',
       }),
     );
-    expect(refused.response?.status).toBe(422);
+    expect(refused.kind).toBe('refused');
+    expect(refused.message).not.toMatch(/^Server error/);
   });
 
-  it('lets a 500 of the orders page through unchanged', async () => {
+  it('names a 500 of the orders page, with the message of its body', async () => {
     await control('fail-next', { count: 1, status: 500, path: '/api/orders/user' });
-    expect((await httpError(orders.getUserOrders(getUserOrdersPayload({ page: '1' })))).response?.status).toBe(500);
+    expect(await requestFailure(orders.getUserOrders(getUserOrdersPayload({ page: '1' })))).toEqual({
+      kind: 'rejected',
+      message: 'Сбой сервера (тестовый).',
+    });
   });
 });

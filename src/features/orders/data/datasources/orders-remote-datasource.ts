@@ -1,5 +1,6 @@
 import type { DioClient } from '@/core/dio/dio-client';
 import { getUndecoded } from '@/core/dio/undecoded-body';
+import { guardRequest } from '@/core/exceptions/guard-request';
 import { type GetCurrenciesResponse, readGetCurrenciesResponse } from '../models/get-currencies-response';
 import type { GetOrderByIdPayload } from '../models/get-order-by-id-payload';
 import { type GetOrderByIdResponse, readGetOrderByIdResponse } from '../models/get-order-by-id-response';
@@ -24,8 +25,8 @@ export function orderPath(id: string): string {
 }
 
 /**
- * The orders calls. Nothing here catches: the HTTP client's errors and the readers'
- * format errors reach the caller unchanged.
+ * The orders calls. A failed request reaches the caller as a RequestException naming
+ * its kind (never as an AppException); the readers' format errors pass unchanged.
  */
 export class OrdersRemoteDatasource {
   constructor(
@@ -39,27 +40,31 @@ export class OrdersRemoteDatasource {
    * main thread).
    */
   async getCurrenciesDirections(): Promise<GetCurrenciesResponse> {
-    return this.catalogueReader.read(await getUndecoded(this.dio, '/api/currencies-directions'));
+    const body = await guardRequest(() => getUndecoded(this.dio, '/api/currencies-directions'));
+    return this.catalogueReader.read(body);
   }
 
   async getCurrencies(): Promise<GetCurrenciesResponse> {
-    const response = await this.dio.get('/api/currencies');
+    const response = await guardRequest(() => this.dio.get('/api/currencies'));
     return readGetCurrenciesResponse(response.data);
   }
 
   async getUserOrders(payload: GetUserOrdersPayload): Promise<GetUserOrdersResponse> {
     // The query is written here so that its key order and escaping are exactly ours.
-    const response = await this.dio.get(`/api/orders/user?${queryString(getUserOrdersPayloadToQuery(payload))}`);
+    const response = await guardRequest(() =>
+      this.dio.get(`/api/orders/user?${queryString(getUserOrdersPayloadToQuery(payload))}`),
+    );
     return readGetUserOrdersResponse(response.data);
   }
 
   async getOrder(payload: GetOrderByIdPayload): Promise<GetOrderByIdResponse> {
-    const response = await this.dio.get(orderPath(payload.order));
+    const path = orderPath(payload.order);
+    const response = await guardRequest(() => this.dio.get(path));
     return readGetOrderByIdResponse(response.data);
   }
 
   async createOrder(payload: RequestOrdersPayload): Promise<RequestOrdersResponse> {
-    const response = await this.dio.post('/api/orders', requestOrdersPayloadToJson(payload));
+    const response = await guardRequest(() => this.dio.post('/api/orders', requestOrdersPayloadToJson(payload)));
     return readRequestOrdersResponse(response.data);
   }
 }

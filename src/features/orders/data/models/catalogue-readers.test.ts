@@ -1,6 +1,6 @@
 import { AppException } from '@/core/exceptions/app-exception';
-import { deepEqual } from '@/core/values/deep-equal';
-import { directReaderOf, FormatError, z } from '@/core/values/readers';
+import { deepEqual } from '@/foundation/values/deep-equal';
+import { directReaderOf, FormatError, z } from '@/foundation/values/readers';
 import {
   currencySourceKey,
   currencyText,

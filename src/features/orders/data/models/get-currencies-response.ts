@@ -3,10 +3,10 @@
  * offices) at which each is handled, and the directions between a currency at one
  * source and a currency at another. Every member is optional.
  */
-import { type MessageModel, MessageModelSchema } from '../../../../core/values/message-record.ts';
-import { readJson, z, zDateTime, zInt, zReal } from '../../../../core/values/readers.ts';
-import { opt, type RecordOf, zAny, zRecord } from '../../../../core/values/record-reader.ts';
-import { textForm } from '../../../../core/values/text-form.ts';
+import { type MessageModel, MessageModelSchema } from '../../../../foundation/values/message-record.ts';
+import { readJson, z, zDateTime, zInt, zReal } from '../../../../foundation/values/readers.ts';
+import { opt, type RecordOf, zAny, zRecord } from '../../../../foundation/values/record-reader.ts';
+import { textForm } from '../../../../foundation/values/text-form.ts';
 
 /** A source's name in both languages: the shared {"ru", "en"} record. */
 export const SourceNameSchema = MessageModelSchema;

@@ -1,4 +1,4 @@
-import { textForm } from '@/core/values/text-form';
+import { textForm } from '@/foundation/values/text-form';
 
 /** Names one order; its id goes into the request path. */
 export interface GetOrderByIdPayload {

@@ -1,7 +1,7 @@
 import { type MessageModel, MessageModelSchema } from '@/core/utils/message-model';
-import { readJson } from '@/core/values/readers';
-import { textForm } from '@/core/values/text-form';
-import { opt, zRecord } from '../../../../core/values/record-reader.ts';
+import { readJson } from '@/foundation/values/readers';
+import { textForm } from '@/foundation/values/text-form';
+import { opt, zRecord } from '../../../../foundation/values/record-reader.ts';
 import { type OrderModel, OrderModelSchema, orderModelText } from './order-model';
 
 /** The answer of GET "/api/orders/{id}". */

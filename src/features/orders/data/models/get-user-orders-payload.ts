@@ -1,4 +1,4 @@
-import { textForm } from '@/core/values/text-form';
+import { textForm } from '@/foundation/values/text-form';
 import { doubleText } from './json-number';
 
 /** The query of one page of the customer's orders. Members marked "never set" are not sent. */

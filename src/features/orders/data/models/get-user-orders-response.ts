@@ -1,7 +1,7 @@
 /** One page of the signed-in customer's orders. */
-import { readJson, z, zInt } from '../../../../core/values/readers.ts';
-import { opt, type RecordOf, req, zRecord } from '../../../../core/values/record-reader.ts';
-import { textForm } from '../../../../core/values/text-form.ts';
+import { readJson, z, zInt } from '../../../../foundation/values/readers.ts';
+import { opt, type RecordOf, req, zRecord } from '../../../../foundation/values/record-reader.ts';
+import { textForm } from '../../../../foundation/values/text-form.ts';
 import { OrderModelSchema, orderModelText } from './order-model.ts';
 
 const getUserPagingResponseMembers = {

@@ -2,10 +2,10 @@
  * One exchange order as the backend sends it (order list, one order, a created
  * order, and the order-updated event of an order chat). Every member is optional.
  */
-import { type MessageModel, MessageModelSchema } from '../../../../core/values/message-record.ts';
-import { readJson, z, zDateTime, zInt, zReal } from '../../../../core/values/readers.ts';
-import { opt, type RecordOf, zAny, zJsonObject, zRecord } from '../../../../core/values/record-reader.ts';
-import { textForm } from '../../../../core/values/text-form.ts';
+import { type MessageModel, MessageModelSchema } from '../../../../foundation/values/message-record.ts';
+import { readJson, z, zDateTime, zInt, zReal } from '../../../../foundation/values/readers.ts';
+import { opt, type RecordOf, zAny, zJsonObject, zRecord } from '../../../../foundation/values/record-reader.ts';
+import { textForm } from '../../../../foundation/values/text-form.ts';
 import { directionCommonMembers } from './get-currencies-response.ts';
 
 /** A name in both languages: the shared {"ru", "en"} record. */

@@ -1,5 +1,5 @@
-import { deepEqual } from '@/core/values/deep-equal';
-import { FormatError } from '@/core/values/readers';
+import { deepEqual } from '@/foundation/values/deep-equal';
+import { FormatError } from '@/foundation/values/readers';
 import { readGetOrderByIdResponse } from './get-order-by-id-response';
 import { readGetUserOrdersResponse } from './get-user-orders-response';
 import { orderModelText, readOrderModel } from './order-model';

@@ -1,4 +1,4 @@
-import { textForm } from '@/core/values/text-form';
+import { textForm } from '@/foundation/values/text-form';
 import { jsonWithDoubles } from './json-number';
 
 /** The body of order creation. */

@@ -1,6 +1,6 @@
-import { readJson } from '@/core/values/readers';
-import { textForm } from '@/core/values/text-form';
-import { opt, type RecordOf, zJsonObject, zRecord } from '../../../../core/values/record-reader.ts';
+import { readJson } from '@/foundation/values/readers';
+import { textForm } from '@/foundation/values/text-form';
+import { opt, type RecordOf, zJsonObject, zRecord } from '../../../../foundation/values/record-reader.ts';
 import { OrderModelSchema, orderModelText } from './order-model';
 
 const requestOrdersResponseMembers = {

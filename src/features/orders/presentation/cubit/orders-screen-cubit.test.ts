@@ -1,4 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
+import { classifyDioError } from '@/core/exceptions/guard-request';
+import { RequestException } from '@/core/exceptions/request-failure';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import { readGetCurrenciesResponse } from '../../data/models/get-currencies-response';
@@ -12,6 +14,9 @@ import type { GetCurrenciesDirectionsUsecase } from '../../domain/usecases/get-c
 import type { GetUserOrdersUseCase } from '../../domain/usecases/get-user-orders-use-case';
 import { OrdersScreenCubit } from './orders-screen-cubit';
 import { noOrderFilters, type OrdersScreenState } from './orders-screen-state';
+
+/** A failed request as the data layer hands it on. */
+const failedRequest = (error: AxiosError) => new RequestException(classifyDioError(error), { cause: error });
 
 const order = (n: number) => ({ id: `o-${n}`, number: n, status: 'OrderStatus.CREATED', volume: n * 10 });
 const pageOf = (from: number, count: number) =>
@@ -32,14 +37,17 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+/** A failed request as the data layer hands it on. */
 const serverError = () =>
-  new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, undefined, {
-    status: 500,
-    statusText: 'Internal Server Error',
-    data: { error: { ru: 'Сбой', en: 'Boom' } },
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
+  failedRequest(
+    new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status: 500,
+      statusText: 'Internal Server Error',
+      data: { error: { ru: 'Сбой', en: 'Boom' } },
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    }),
+  );
 
 /** A holder over fakes: `pages` answers the page requests in turn (a function may fail or hold one back). */
 function setup(
@@ -126,7 +134,8 @@ describe('OrdersScreenCubit', () => {
     await cubit.init();
     const before = states.length;
     await cubit.loadMoreOrders();
-    expect(states.length).toBe(before + 1);
+    // The page on its way, then the list with the page (empty) in.
+    expect(states.slice(before).map((s) => s.data.nextPage)).toEqual(['loading', 'idle']);
     expect(states.at(-1)?.kind).toBe('success');
     expect(cubit.data.orders).toHaveLength(10);
     expect(cubit.data.isLastPage).toBe(true);
@@ -168,9 +177,11 @@ describe('OrdersScreenCubit', () => {
     await cubit.loadMoreOrders();
     expect(cubit.state.kind).toBe('success');
     expect(cubit.data.page).toBe(1);
-    expect(cubit.data.failure).toEqual({ message: 'Сбой', count: 1 });
-    expect(states.at(-1)?.data.failure?.count).toBe(1);
+    expect(cubit.data.nextPage).toBe('failed');
+    expect(cubit.data.failure).toEqual({ message: 'Сбой' });
+    expect(states.at(-1)?.data.nextPage).toBe('failed');
     await cubit.loadMoreOrders();
+    expect(cubit.data.nextPage).toBe('idle');
     await cubit.loadMoreOrders();
     expect(numbers(cubit)).toEqual(Array.from({ length: 24 }, (_, i) => i + 1));
     expect(cubit.data.isLastPage).toBe(true);
@@ -187,7 +198,7 @@ describe('OrdersScreenCubit', () => {
     });
     await cubit.init();
     expect(cubit.state.kind).toBe('failure');
-    expect(cubit.data.failure).toEqual({ message: null, count: 1 });
+    expect(cubit.data.failure).toEqual({ message: null });
     await cubit.init();
     expect(cubit.state.kind).toBe('success');
     expect(cubit.data.orders).toHaveLength(3);
@@ -200,6 +211,7 @@ describe('OrdersScreenCubit', () => {
     });
     await cubit.init();
     const first = cubit.loadMoreOrders();
+    expect(cubit.data.nextPage).toBe('loading');
     void cubit.loadMoreOrders();
     expect(requests.filter((r) => r === 'page=2')).toHaveLength(1);
     await cubit.init();
@@ -207,6 +219,7 @@ describe('OrdersScreenCubit', () => {
     await first;
     expect(numbers(cubit)).toEqual(Array.from({ length: 10 }, (_, i) => 101 + i));
     expect(cubit.data.page).toBe(1);
+    expect(cubit.data.nextPage).toBe('idle');
   });
 
   it('reverses and restores the loaded order, and changes tabs, without a request', async () => {

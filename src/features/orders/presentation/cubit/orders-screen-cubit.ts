@@ -1,11 +1,10 @@
-import axios from 'axios';
-import { Cubit } from '@/core/bloc/cubit';
 import { AppException } from '@/core/exceptions/app-exception';
-import { mapDioError } from '@/core/exceptions/map-dio-error';
-import { logger } from '@/core/logging/logger';
+import { requestFailureOf } from '@/core/exceptions/request-failure';
 import { NoParams } from '@/core/utils/no-params';
 import { USER_STATUS_VERIFIED } from '@/features/auth/data/models/user-model';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
+import { Cubit } from '@/foundation/bloc/cubit';
+import { logger } from '@/foundation/logging/logger';
 import { type GetUserOrdersPayload, getUserOrdersPayload } from '../../data/models/get-user-orders-payload';
 import type { OrderModel } from '../../data/models/order-model';
 import type { GetCurrenciesDirectionsUsecase } from '../../domain/usecases/get-currencies-directions-usecase';
@@ -16,9 +15,9 @@ import {
   ORDERS_PAGE_SIZE,
   type OrderFiltersValue,
   type OrdersData,
-  type OrdersFailure,
   type OrdersScreenState,
 } from './orders-screen-state';
+import { SharedRecords } from './shared-records';
 
 /** A day in the device's time zone as "yyyy-MM-dd" (the formatting library stays off the Exchange tab). */
 function dayText(day: Date): string {
@@ -43,8 +42,7 @@ export function ordersPagePayload(page: number, filters: OrderFiltersValue): Get
 /** The message a failed request shows; null when the error has none fit for the user. */
 function failureMessage(error: unknown): string | null {
   if (error instanceof AppException) return error.failure.message;
-  if (axios.isAxiosError(error)) return mapDioError(error).message;
-  return null;
+  return requestFailureOf(error)?.message ?? null;
 }
 
 /**
@@ -54,12 +52,13 @@ function failureMessage(error: unknown): string | null {
  *
  * Requests never overlap on one list: one page at a time, none after the last page,
  * and an answer that arrives after a new `init` is dropped. Every failure ends in a
- * state the screen can show (`failure`, or the list kept with `data.failure` set).
+ * state the screen can show: `failure` for the first page, the list kept with
+ * `data.nextPage` 'failed' for a later one (asked again by the next `loadMoreOrders`).
  */
 export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
   /** Advanced by every `init`; answers of an older generation are dropped. */
   private generation = 0;
-  private pageInFlight = false;
+  private readonly shared = new SharedRecords();
 
   constructor(
     private readonly getUserOrdersUseCase: GetUserOrdersUseCase,
@@ -90,8 +89,8 @@ export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
 
   private async start(filters: OrderFiltersValue): Promise<void> {
     const generation = ++this.generation;
-    this.pageInFlight = false;
-    this.emit({ kind: 'loading', data: { ...this.data, filters, page: 1, isLastPage: false } });
+    this.shared.clear();
+    this.emit({ kind: 'loading', data: { ...this.data, filters, page: 1, isLastPage: false, nextPage: 'idle' } });
     const current = () => generation === this.generation && !this.isClosed;
     try {
       const user = await this.getUserUseCase.call(NoParams);
@@ -112,26 +111,29 @@ export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
     } catch (error) {
       if (!current()) return;
       logger.e(`Orders failed to load: ${String(error)}`, error, (error as Error)?.stack);
-      this.emit({ kind: 'failure', data: { ...this.data, failure: this.nextFailure(error) } });
+      this.emit({ kind: 'failure', data: { ...this.data, failure: { message: failureMessage(error) } } });
     }
   }
 
   /** Requests page `page` with `filters` and returns its orders. */
   async loadOrders(page: number, filters: OrderFiltersValue): Promise<readonly OrderModel[]> {
     const response = await this.getUserOrdersUseCase.call(ordersPagePayload(page, filters));
-    return Object.freeze([...response.orders.data]);
+    return Object.freeze(response.orders.data.map((order) => this.shared.share(order)));
   }
 
-  /** Requests the page after the last one that arrived and appends it; called at the end of the list. */
+  /**
+   * Requests the page after the last one that arrived and appends it; called at the end of the
+   * list, and to try a failed page again.
+   */
   async loadMoreOrders(): Promise<void> {
     const state = this.state;
-    if (state.kind !== 'success' || state.data.isLastPage || this.pageInFlight) return;
+    if (state.kind !== 'success' || state.data.isLastPage || state.data.nextPage === 'loading') return;
     const generation = this.generation;
     const next = state.data.page + 1;
-    this.pageInFlight = true;
+    this.emit({ kind: 'success', data: { ...state.data, nextPage: 'loading' } });
     try {
       const orders = await this.loadOrders(next, state.data.filters);
-      if (generation !== this.generation) return;
+      if (generation !== this.generation || this.isClosed) return;
       this.emit({
         kind: 'success',
         data: {
@@ -139,14 +141,16 @@ export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
           orders: Object.freeze([...this.data.orders, ...orders]),
           page: next,
           isLastPage: orders.length < ORDERS_PAGE_SIZE,
+          nextPage: 'idle',
         },
       });
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (generation !== this.generation || this.isClosed) return;
       logger.e(`Orders page ${next} failed to load: ${String(error)}`, error, (error as Error)?.stack);
-      this.emit({ kind: this.state.kind, data: { ...this.data, failure: this.nextFailure(error) } });
-    } finally {
-      if (generation === this.generation) this.pageInFlight = false;
+      this.emit({
+        kind: 'success',
+        data: { ...this.data, nextPage: 'failed', failure: { message: failureMessage(error) } },
+      });
     }
   }
 
@@ -164,9 +168,5 @@ export class OrdersScreenCubit extends Cubit<OrdersScreenState> {
   /** Chooses the status tab; nothing is requested. */
   changeActive(tab: number): void {
     this.emit({ kind: this.state.kind, data: { ...this.data, activeTab: tab } });
-  }
-
-  private nextFailure(error: unknown): OrdersFailure {
-    return { message: failureMessage(error), count: (this.data.failure?.count ?? 0) + 1 };
   }
 }

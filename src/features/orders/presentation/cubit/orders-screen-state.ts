@@ -1,4 +1,4 @@
-import { variantText } from '@/core/bloc/cubit';
+import { variantText } from '@/foundation/bloc/cubit';
 import type { GetCurrenciesResponse } from '../../data/models/get-currencies-response';
 import type { OrderModel } from '../../data/models/order-model';
 
@@ -25,15 +25,14 @@ export const noOrderFilters: OrderFiltersValue = {
   tickerTo: null,
 };
 
-export const hasAnyOrderFilter = (f: OrderFiltersValue): boolean =>
-  f.filterDate !== null || f.volumeFrom !== null || f.volumeTo !== null || f.tickerFrom !== null || f.tickerTo !== null;
-
-/** A failed request, counted so that the same failure twice is announced twice. */
+/** A failed request. */
 export interface OrdersFailure {
   /** The user-facing message; null when the error carries none the user could read. */
   readonly message: string | null;
-  readonly count: number;
 }
+
+/** The page after the last one that arrived: not asked for, on its way, or failed (to be asked again). */
+export type NextPage = 'idle' | 'loading' | 'failed';
 
 /** What the Orders tab shows, one immutable snapshot per change. */
 export interface OrdersData {
@@ -45,6 +44,7 @@ export interface OrdersData {
   readonly page: number;
   /** The last page that arrived held fewer than a full page of orders. */
   readonly isLastPage: boolean;
+  readonly nextPage: NextPage;
   /** The loaded list was reversed by the date order (odd number of reversals since it loaded). */
   readonly reversed: boolean;
   /** The status tab: 0 all, 1 active, 2 closed. */
@@ -59,6 +59,7 @@ export const initialOrdersData: OrdersData = {
   orders: [],
   page: 1,
   isLastPage: false,
+  nextPage: 'idle',
   reversed: false,
   activeTab: 0,
   filters: noOrderFilters,

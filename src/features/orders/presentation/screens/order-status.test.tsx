@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { installTestLocale } from '@/l10n/test-locale';
+import { installTestLocale } from '@/test/test-locale';
 import { OrderStatus } from './order-status';
 
 describe('OrderStatus.getStatusWidget', () => {

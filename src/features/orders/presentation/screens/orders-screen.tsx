@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
 import { NavigationCubit, TAB_PROFILE } from '@/features/navigation/presentation/cubit/navigation-cubit';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { OrdersScreenCubit } from '../cubit/orders-screen-cubit';
 import { OrdersBody } from '../widgets/orders-body';
 import { OrdersHeader } from '../widgets/orders-header';
-import { OrdersPlaceholder } from '../widgets/orders-placeholder';
+import { OrdersLoadFailure } from '../widgets/orders-placeholder';
 import styles from './orders-screen.module.css';
 
 function OrdersView(): ReactNode {
@@ -32,12 +32,6 @@ function OrdersView(): ReactNode {
     (previous, next) => next.kind === 'error' && previous.kind !== 'error',
   );
 
-  useCubitListener(
-    cubit,
-    (next) => ShowOverlay.error(next.data.failure?.message ?? loc.ordersLoadFailed),
-    (previous, next) => next.data.failure !== null && next.data.failure.count !== previous.data.failure?.count,
-  );
-
   const content = (): ReactNode => {
     switch (state.kind) {
       case 'loading':
@@ -45,7 +39,7 @@ function OrdersView(): ReactNode {
       case 'success':
         return <OrdersBody cubit={cubit} />;
       case 'failure':
-        return <OrdersPlaceholder cubit={cubit} />;
+        return <OrdersLoadFailure cubit={cubit} message={state.data.failure?.message ?? null} />;
       case 'error':
         return null;
       default: {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
-import { installTestLocale } from '@/l10n/test-locale';
+import { installTestLocale } from '@/test/test-locale';
 import { readGetCurrenciesResponse } from '../../data/models/get-currencies-response';
 import { readGetUserOrdersResponse } from '../../data/models/get-user-orders-response';
 import type { GetCurrenciesDirectionsUsecase } from '../../domain/usecases/get-currencies-directions-usecase';

@@ -1,14 +1,18 @@
 import { type ReactNode, useState } from 'react';
-import { useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
+import { useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import type { OrdersScreenCubit } from '../cubit/orders-screen-cubit';
-import { hasAnyOrderFilter } from '../cubit/orders-screen-state';
+import type { OrderFiltersValue } from '../cubit/orders-screen-state';
 import { OrderFilters } from './order-filters';
 import styles from './orders-widgets.module.css';
+
+/** Whether any of the five filters is set (the filters button shows its dot). */
+const hasAnyOrderFilter = (f: OrderFiltersValue): boolean =>
+  f.filterDate !== null || f.volumeFrom !== null || f.volumeTo !== null || f.tickerFrom !== null || f.tickerTo !== null;
 
 /** The status segments, the filters button with its dot, and the date order. */
 export function OrdersHeader({ cubit }: { readonly cubit: OrdersScreenCubit }): ReactNode {

@@ -21,3 +21,26 @@ export function OrdersPlaceholder({ cubit }: { readonly cubit: OrdersScreenCubit
     </div>
   );
 }
+
+/** A failed first load: that it failed, the failure's own message when it has one, and "Refresh". */
+export function OrdersLoadFailure({
+  cubit,
+  message,
+}: {
+  readonly cubit: OrdersScreenCubit;
+  readonly message: string | null;
+}): ReactNode {
+  const loc = useLoc();
+  return (
+    <div className={styles.placeholder} role="alert">
+      <p className={styles.failureTitle}>{loc.ordersLoadFailed}</p>
+      {message !== null && message.trim() !== '' && <p className={styles.placeholderText}>{message}</p>}
+      <BaseButton
+        variant="large"
+        type={ButtonType.OUTLINE}
+        text={loc.ordersRefresh}
+        onPressed={() => void cubit.init()}
+      />
+    </div>
+  );
+}

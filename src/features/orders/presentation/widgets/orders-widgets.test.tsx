@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
-import { installTestLocale } from '@/l10n/test-locale';
+import { installTestLocale } from '@/test/test-locale';
 import { readGetCurrenciesResponse } from '../../data/models/get-currencies-response';
 import type { GetUserOrdersPayload } from '../../data/models/get-user-orders-payload';
 import { readGetUserOrdersResponse } from '../../data/models/get-user-orders-response';
-import { readOrderModel } from '../../data/models/order-model';
+import { type OrderModel, readOrderModel } from '../../data/models/order-model';
 import { isShownInOrdersTab, orderStatusLabels } from '../../domain/order-status-labels';
 import type { GetCurrenciesDirectionsUsecase } from '../../domain/usecases/get-currencies-directions-usecase';
 import type { GetUserOrdersUseCase } from '../../domain/usecases/get-user-orders-use-case';
@@ -16,6 +16,7 @@ import { OrdersScreenCubit } from '../cubit/orders-screen-cubit';
 import { orderCardTexts } from './order-card-texts';
 import { nextTicker, OrderFilters, tickerPosition } from './order-filters';
 import { OrdersBody } from './orders-body';
+import { ShownOrders } from './shown-orders';
 
 const side = (ticker: string | null) => ({ currency: ticker === null ? null : { xe_ticker: ticker } });
 const orderJson = (n: number, status: string | null, over: Record<string, unknown> = {}) => ({
@@ -60,6 +61,10 @@ const shownNumbers = () => screen.queryAllByText(/^O-\d+$/).map((e) => e.textCon
 
 beforeEach(async () => {
   await installTestLocale('en');
+  // jsdom lays nothing out: the list is given a height, so that its cards are drawn.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'orders-list' ? 2000 : 0;
+  });
 });
 
 describe('the status tabs', () => {
@@ -141,6 +146,82 @@ describe('OrdersBody', () => {
     ]);
     renderOnRoot(() => <OrdersBody cubit={cubit} />);
     expect(screen.getByTestId('order-amount')).toHaveClass(tone === 'positive' ? 'amountPositive' : 'amountNegative');
+  });
+});
+
+describe('the virtual list', () => {
+  const many = (count: number) => Array.from({ length: count }, (_, i) => orderJson(i + 1, 'OrderStatus.CREATED'));
+
+  it('draws the cards in and near view only, and those further down once scrolled to', async () => {
+    const { cubit } = await loadedCubit(many(500));
+    renderOnRoot(() => <OrdersBody cubit={cubit} />);
+    const drawn = shownNumbers();
+    expect(drawn.length).toBeGreaterThan(20);
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn[0]).toBe('O-1');
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '500');
+    const list = screen.getByTestId('orders-list');
+    act(() => {
+      list.scrollTop = 300 * 72;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    expect(shownNumbers()).toContain('O-301');
+    expect(shownNumbers()).not.toContain('O-1');
+    expect(shownNumbers().length).toBeLessThan(40);
+  });
+});
+
+describe('the end of the list', () => {
+  it('asks for the next page at once when the status tab leaves too few cards to reach the end', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'orders-list' ? 600 : 0;
+    });
+    const { cubit, payloads } = await loadedCubit(
+      Array.from({ length: 10 }, (_, i) => orderJson(i + 1, 'OrderStatus.SPAM')),
+    );
+    renderOnRoot(() => <OrdersBody cubit={cubit} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // Ten cards overflow the list: the next page waits for the end.
+    expect(payloads.map((p) => p.page)).toEqual(['1']);
+    act(() => cubit.changeActive(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(payloads.map((p) => p.page)).toEqual(['1', '2']);
+  });
+});
+
+describe('ShownOrders', () => {
+  /** Orders whose status reads are counted. */
+  function counted(from: number, count: number, reads: { n: number }): OrderModel[] {
+    return Array.from({ length: count }, (_, i) => {
+      const order = readOrderModel(orderJson(from + i, i % 2 === 0 ? 'OrderStatus.CREATED' : 'OrderStatus.SPAM'));
+      return Object.defineProperty({ ...order }, 'status', {
+        get: () => {
+          reads.n += 1;
+          return order.status;
+        },
+      });
+    });
+  }
+  const numbersOf = (orders: readonly OrderModel[]) => orders.map((o) => o.number);
+
+  it('filters a page appended to the list alone, and a new list or tab whole', () => {
+    const reads = { n: 0 };
+    const shown = new ShownOrders();
+    const first = counted(1, 100, reads);
+    expect(numbersOf(shown.of(first, 1))).toHaveLength(50);
+    expect(reads.n).toBe(100);
+    reads.n = 0;
+    const grown = [...first, ...counted(101, 10, reads)];
+    expect(numbersOf(shown.of(grown, 1))).toEqual(numbersOf(grown.filter((o) => o.number! % 2 === 1)));
+    expect(reads.n).toBe(10);
+    reads.n = 0;
+    const reversed = [...grown].reverse();
+    expect(numbersOf(shown.of(reversed, 1))).toEqual(numbersOf(grown.filter((o) => o.number! % 2 === 1)).reverse());
+    expect(reads.n).toBe(110);
+    reads.n = 0;
+    expect(shown.of(reversed, 0)).toBe(reversed);
+    expect(reads.n).toBe(0);
+    expect(numbersOf(shown.of(reversed, 2))).toEqual(numbersOf(reversed.filter((o) => o.number! % 2 === 0)));
   });
 });
 

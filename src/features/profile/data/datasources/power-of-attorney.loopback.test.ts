@@ -5,8 +5,8 @@ import { call } from '@devserver/testing.ts';
 import { isAxiosError } from 'axios';
 import { DioClient } from '@/core/dio/dio-client';
 import { _stringifyBody, answerSide } from '@/core/dio/log-text';
-import { type LogRecord, logger } from '@/core/logging/logger';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
+import { type LogRecord, logger } from '@/foundation/logging/logger';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
 import { ProfileRemoteDatasource } from './profile-remote-datasource';
 

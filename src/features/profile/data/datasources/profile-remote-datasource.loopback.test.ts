@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { DioClient } from '@/core/dio/dio-client';
 import { AppException } from '@/core/exceptions/app-exception';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
-import { FormatError } from '@/core/values/readers';
+import { FormatError } from '@/foundation/values/readers';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
 import { InvalidWhitelistIdError, ProfileRemoteDatasource } from './profile-remote-datasource';
 

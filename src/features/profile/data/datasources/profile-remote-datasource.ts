@@ -1,6 +1,6 @@
 import type { DioClient } from '@/core/dio/dio-client';
 import { guardDio } from '@/core/exceptions/guard-dio';
-import { logger } from '@/core/logging/logger';
+import { logger } from '@/foundation/logging/logger';
 import { type GetDepositsAddressResponse, readGetDepositsAddressResponse } from '../models/deposits';
 import {
   type GenerateTrustedPersonPayload,

@@ -1,6 +1,6 @@
-import { readJson, z, zInt, zReal } from '@/core/values/readers';
-import { textForm } from '@/core/values/text-form';
-import { opt, type RecordOf, zRecord } from '../../../../core/values/record-reader.ts';
+import { readJson, z, zInt, zReal } from '@/foundation/values/readers';
+import { textForm } from '@/foundation/values/text-form';
+import { opt, type RecordOf, zRecord } from '../../../../foundation/values/record-reader.ts';
 
 const depositMembers = {
   id: opt('id', z.string()),

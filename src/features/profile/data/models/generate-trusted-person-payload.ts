@@ -1,4 +1,4 @@
-import { textForm } from '@/core/values/text-form';
+import { textForm } from '@/foundation/values/text-form';
 
 /** The generate body. The passport number travels as the text of its digits, so a leading zero stays. */
 export interface GenerateTrustedPersonPayload {

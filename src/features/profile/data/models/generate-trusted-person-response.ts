@@ -1,6 +1,6 @@
-import { readJson, z, zInt } from '@/core/values/readers';
-import { opt, type RecordOf, zRecord } from '@/core/values/record-reader';
-import { textForm } from '@/core/values/text-form';
+import { readJson, z, zInt } from '@/foundation/values/readers';
+import { opt, type RecordOf, zRecord } from '@/foundation/values/record-reader';
+import { textForm } from '@/foundation/values/text-form';
 
 const generateTrustedPersonResponseMembers = {
   message: opt('message', z.record(z.string(), z.string())),

@@ -1,7 +1,7 @@
 import { MessageModelSchema } from '@/core/utils/message-model';
-import { readJson, z } from '@/core/values/readers';
-import { textForm } from '@/core/values/text-form';
-import { opt, type RecordOf, req, zRecord } from '../../../../core/values/record-reader.ts';
+import { readJson, z } from '@/foundation/values/readers';
+import { textForm } from '@/foundation/values/text-form';
+import { opt, type RecordOf, req, zRecord } from '../../../../foundation/values/record-reader.ts';
 
 const notificationModelMembers = {
   id: opt('id', z.string()),

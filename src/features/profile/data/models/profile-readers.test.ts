@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '@/core/values/readers';
+import { FormatError } from '@/foundation/values/readers';
 import { readGetDepositsAddressResponse } from './deposits';
 import { getKYCTokenResponseText, readGetKYCTokenResponse } from './kyc';
 import { isUnread, readGetNotificationsResponse, readMarkNotificationsReadResponse } from './notifications';

@@ -1,4 +1,4 @@
-import { directReaderOf, parseIsoDateTime, ReadIssue, withDirect, z, zDateTime } from '@/core/values/readers';
+import { directReaderOf, parseIsoDateTime, ReadIssue, withDirect, z, zDateTime } from '@/foundation/values/readers';
 
 /** The clock digits a date-time text was written with: year, month (1-12), day, hour, minute, second. */
 export type WrittenDigits = readonly [number, number, number, number, number, number];

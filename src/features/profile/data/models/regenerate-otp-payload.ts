@@ -1,4 +1,4 @@
-import { textForm } from '@/core/values/text-form';
+import { textForm } from '@/foundation/values/text-form';
 
 /** The regenerate body; "entity_id" is written also when absent, as null. */
 export interface RegenerateOTPPayload {

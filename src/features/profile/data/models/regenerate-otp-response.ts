@@ -1,6 +1,6 @@
-import { readJson, z, zDateTime } from '@/core/values/readers';
-import { opt, type RecordOf, zRecord } from '@/core/values/record-reader';
-import { textForm } from '@/core/values/text-form';
+import { readJson, z, zDateTime } from '@/foundation/values/readers';
+import { opt, type RecordOf, zRecord } from '@/foundation/values/record-reader';
+import { textForm } from '@/foundation/values/text-form';
 
 const regenerateOTPResponseMembers = {
   code: opt('code', z.string()),

@@ -1,4 +1,4 @@
-import { FormatError } from '@/core/values/readers';
+import { FormatError } from '@/foundation/values/readers';
 import { generateTrustedPersonPayloadToJson } from './generate-trusted-person-payload';
 import { readGenerateTrustedPersonResponse } from './generate-trusted-person-response';
 import { regenerateOTPPayloadToJson } from './regenerate-otp-payload';

@@ -1,6 +1,6 @@
-import { readJson, z } from '@/core/values/readers';
-import { textForm } from '@/core/values/text-form';
-import { type RecordOf, req, zRecord } from '../../../../core/values/record-reader.ts';
+import { readJson, z } from '@/foundation/values/readers';
+import { textForm } from '@/foundation/values/text-form';
+import { type RecordOf, req, zRecord } from '../../../../foundation/values/record-reader.ts';
 
 /** The signed-in user's id: both the path value and the whole body of the call. */
 export interface DeactivateTwoFAPayload {

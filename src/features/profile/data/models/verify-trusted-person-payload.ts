@@ -1,4 +1,4 @@
-import { textForm } from '@/core/values/text-form';
+import { textForm } from '@/foundation/values/text-form';
 
 /** The verify body: the trusted person's id (null when the order has none) and the typed code. */
 export interface VerifyTrustedPersonPayload {

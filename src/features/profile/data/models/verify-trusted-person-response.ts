@@ -1,7 +1,7 @@
 import { type MessageModel, MessageModelSchema, messageModelText } from '@/core/utils/message-model';
-import { readJson, z } from '@/core/values/readers';
-import { opt, zRecord } from '@/core/values/record-reader';
-import { textForm } from '@/core/values/text-form';
+import { readJson, z } from '@/foundation/values/readers';
+import { opt, zRecord } from '@/foundation/values/record-reader';
+import { textForm } from '@/foundation/values/text-form';
 
 export interface VerifyTrustedPersonResponse {
   readonly message: MessageModel | null;

@@ -1,6 +1,4 @@
-import { Cubit } from '@/core/bloc/cubit';
 import { failureMessageOf } from '@/core/exceptions/failure-message';
-import { logger } from '@/core/logging/logger';
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import type { Token } from '@/core/providers/token';
 import { MessageModelX } from '@/core/utils/message-model';
@@ -14,6 +12,8 @@ import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-us
 import type { OauthSocialUseCase } from '@/features/auth/domain/usecases/oauth-social-use-case';
 import type { ResetOAuthUseCase } from '@/features/auth/domain/usecases/reset-oauth-use-case';
 import type { YandexSignInUseCase } from '@/features/auth/domain/usecases/yandex-sign-in-use-case';
+import { Cubit } from '@/foundation/bloc/cubit';
+import { logger } from '@/foundation/logging/logger';
 import type { UpdateUserUseCase } from '../../domain/usecases/update-user-use-case';
 import type { AccountEffect, AccountPhase, AccountState } from './account-state';
 

@@ -1,6 +1,6 @@
-import { Cubit } from '@/core/bloc/cubit';
 import { failureMessageOf } from '@/core/exceptions/failure-message';
 import type { GetCurrenciesUseCase } from '@/features/services/domain/usecases/get-currencies-use-case';
+import { Cubit } from '@/foundation/bloc/cubit';
 import { CurrenciesState } from './currencies-state';
 
 /** The primary-currency page's state holder: the active fiat currencies, loaded once when made. */

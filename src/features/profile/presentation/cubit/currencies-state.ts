@@ -1,6 +1,6 @@
-import { variantText } from '@/core/bloc/cubit';
-import { textForm } from '@/core/values/text-form';
 import type { ServicesCurrenciesResponse } from '@/features/services/data/models/services-responses';
+import { variantText } from '@/foundation/bloc/cubit';
+import { textForm } from '@/foundation/values/text-form';
 
 export type CurrenciesState =
   | { readonly kind: 'initial' }

@@ -1,6 +1,6 @@
-import { Cubit } from '@/core/bloc/cubit';
 import { failureMessageOf } from '@/core/exceptions/failure-message';
 import { NoParams } from '@/core/utils/no-params';
+import { Cubit } from '@/foundation/bloc/cubit';
 import type { GetDepositsAddressUseCase } from '../../domain/usecases/get-deposits-address-use-case';
 import type { DepositsAddressPhase, DepositsAddressState } from './deposits-address-state';
 

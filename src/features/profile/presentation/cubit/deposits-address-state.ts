@@ -1,4 +1,4 @@
-import { variantText } from '@/core/bloc/cubit';
+import { variantText } from '@/foundation/bloc/cubit';
 import { type Deposit, depositText } from '../../data/models/deposits';
 
 export type DepositsAddressPhase =

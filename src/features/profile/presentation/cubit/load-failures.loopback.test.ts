@@ -17,8 +17,8 @@ import { ReferralCubit } from '@/features/referral/presentation/cubit/referral-c
 import { ServicesRemoteDatasource } from '@/features/services/data/datasources/services-remote-datasource';
 import { ServicesRepositoryImpl } from '@/features/services/data/repositories/services-repository-impl';
 import { GetCryptoNetworksUseCase } from '@/features/services/domain/usecases/get-crypto-networks-use-case';
-import { installTestLocale } from '@/l10n/test-locale';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
+import { installTestLocale } from '@/test/test-locale';
 import { ProfileRemoteDatasource } from '../../data/datasources/profile-remote-datasource';
 import { ProfileRepositoryImpl } from '../../data/repositories/profile-repository-impl';
 import { CreateWhitelistUseCase } from '../../domain/usecases/create-whitelist-use-case';

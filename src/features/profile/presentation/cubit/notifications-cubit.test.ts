@@ -1,7 +1,7 @@
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
-import { FormatError } from '@/core/values/readers';
-import { installTestLocale } from '@/l10n/test-locale';
+import { FormatError } from '@/foundation/values/readers';
+import { installTestLocale } from '@/test/test-locale';
 import { readGetNotificationsResponse } from '../../data/models/notifications';
 import type { GetNotificationsUseCase } from '../../domain/usecases/get-notifications-use-case';
 import type { MarkNotificationsReadUseCase } from '../../domain/usecases/mark-notifications-read-use-case';

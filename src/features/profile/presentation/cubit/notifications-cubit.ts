@@ -1,6 +1,6 @@
-import { Cubit } from '@/core/bloc/cubit';
 import { failureMessageOf } from '@/core/exceptions/failure-message';
 import { NoParams } from '@/core/utils/no-params';
+import { Cubit } from '@/foundation/bloc/cubit';
 import type { GetNotificationsUseCase } from '../../domain/usecases/get-notifications-use-case';
 import type { MarkNotificationsReadUseCase } from '../../domain/usecases/mark-notifications-read-use-case';
 import { NotificationsState } from './notifications-state';

@@ -1,4 +1,4 @@
-import { variantText } from '@/core/bloc/cubit';
+import { variantText } from '@/foundation/bloc/cubit';
 import { type GetNotificationsResponse, getNotificationsResponseText } from '../../data/models/notifications';
 
 export type NotificationsState =

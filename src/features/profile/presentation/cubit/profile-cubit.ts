@@ -1,11 +1,11 @@
-import { Cubit } from '@/core/bloc/cubit';
-import { AppConfig } from '@/core/config/app-config';
 import { failureMessageOf } from '@/core/exceptions/failure-message';
 import type { SessionHandler } from '@/core/providers/session-handler';
 import { NoParams } from '@/core/utils/no-params';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import type { LogoutUseCase } from '@/features/auth/domain/usecases/logout-use-case';
+import { Cubit } from '@/foundation/bloc/cubit';
+import { AppConfig } from '@/foundation/config/app-config';
 import type { PreferencesStore } from '@/platform/preferences';
 import { initialProfileData, type ProfileEffect, type ProfileState } from './profile-state';
 import { withoutPlaceholderEmail } from './user-without-placeholder';

@@ -1,5 +1,5 @@
-import { variantText } from '@/core/bloc/cubit';
 import { type UserResponse, userResponseText } from '@/features/auth/data/models/user-response';
+import { variantText } from '@/foundation/bloc/cubit';
 
 /** What every phase of the Profile tab's user carries. */
 export interface ProfileData {

@@ -1,14 +1,14 @@
-import { Cubit } from '@/core/bloc/cubit';
-import { clock } from '@/core/clock';
-import { AppConfig } from '@/core/config/app-config';
 import { failureMessageOf } from '@/core/exceptions/failure-message';
-import { logger } from '@/core/logging/logger';
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import { MessageModelX } from '@/core/utils/message-model';
 import { NoParams } from '@/core/utils/no-params';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import type { GetVerificationLinkUseCase } from '@/features/auth/domain/usecases/get-verification-link-use-case';
 import type { VerifyEmailUseCase } from '@/features/auth/domain/usecases/verify-email-use-case';
+import { Cubit } from '@/foundation/bloc/cubit';
+import { clock } from '@/foundation/clock';
+import { AppConfig } from '@/foundation/config/app-config';
+import { logger } from '@/foundation/logging/logger';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { GetKycTokenUseCase } from '../../domain/usecases/get-kyc-token-use-case';
 import type { UpdateUserUseCase } from '../../domain/usecases/update-user-use-case';

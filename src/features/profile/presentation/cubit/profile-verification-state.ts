@@ -1,5 +1,5 @@
-import { variantText } from '@/core/bloc/cubit';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
+import { variantText } from '@/foundation/bloc/cubit';
 import { type GetKYCTokenResponse, getKYCTokenResponseText } from '../../data/models/kyc';
 import type { VerificationTypeEnum } from './verification-type-enum';
 

@@ -1,8 +1,8 @@
-import { Cubit } from '@/core/bloc/cubit';
 import { failureMessageOf } from '@/core/exceptions/failure-message';
 import { NoParams } from '@/core/utils/no-params';
 import type { Generate2FAKeyUseCase } from '@/features/auth/domain/usecases/generate-2fa-key-use-case';
 import type { LoginWith2FAUseCase } from '@/features/auth/domain/usecases/login-with-2fa-use-case';
+import { Cubit } from '@/foundation/bloc/cubit';
 import type { DeactivateTwoFaUseCase } from '../../domain/usecases/deactivate-two-fa-use-case';
 import {
   TwoFactorState as States,

@@ -1,10 +1,10 @@
-import { variantText } from '@/core/bloc/cubit';
 import { messageModelText } from '@/core/utils/message-model';
 import {
   type Generate2FAResponse,
   generate2FAResponseText,
   type LoginWith2FAResponse,
 } from '@/features/auth/data/models/auth-responses';
+import { variantText } from '@/foundation/bloc/cubit';
 
 export type TwoFactorPhase =
   | { readonly kind: 'initial' }

@@ -1,10 +1,10 @@
-import { Cubit } from '@/core/bloc/cubit';
 import { isDioError } from '@/core/dio/dio-error';
 import { failureMessageOf } from '@/core/exceptions/failure-message';
 import { mapDioError } from '@/core/exceptions/map-dio-error';
 import { localized } from '@/core/utils/message-model';
 import { NoParams } from '@/core/utils/no-params';
 import type { GetCryptoNetworksUseCase } from '@/features/services/domain/usecases/get-crypto-networks-use-case';
+import { Cubit } from '@/foundation/bloc/cubit';
 import type { CreateWhitelistPayload, DeleteWhitelistPayload, UserWhitelist } from '../../data/models/whitelist';
 import type { CreateWhitelistUseCase } from '../../domain/usecases/create-whitelist-use-case';
 import type { DeleteWhitelistUseCase } from '../../domain/usecases/delete-whitelist-use-case';

@@ -1,5 +1,5 @@
-import { variantText } from '@/core/bloc/cubit';
 import type { CryptoNetworkModel } from '@/features/services/data/models/services-responses';
+import { variantText } from '@/foundation/bloc/cubit';
 import {
   type CreateWhitelistResponse,
   createWhitelistResponseText,

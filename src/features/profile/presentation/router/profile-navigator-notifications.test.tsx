@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { type HolderSource, HolderSourceScope } from '@/core/bloc/bloc-react';
 import { NavigatorKey, useNavigator } from '@/core/navigation';
-import { installTestLocale } from '@/l10n/test-locale';
+import { type HolderSource, HolderSourceScope } from '@/foundation/bloc/bloc-react';
+import { installTestLocale } from '@/test/test-locale';
 import { readGetNotificationsResponse } from '../../data/models/notifications';
 import type { GetNotificationsUseCase } from '../../domain/usecases/get-notifications-use-case';
 import type { MarkNotificationsReadUseCase } from '../../domain/usecases/mark-notifications-read-use-case';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { HolderSourceScope } from '@/core/bloc/bloc-react';
 import { NavigatorKey } from '@/core/navigation';
 import { ReferralCubit } from '@/features/referral/presentation/cubit/referral-cubit';
+import { HolderSourceScope } from '@/foundation/bloc/bloc-react';
 import { AccountCubit } from '../cubit/account-cubit';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
@@ -13,7 +13,7 @@ import { PROFILE_REFERRAL_ROUTE, PROFILE_ROUTE } from './profile-route-names';
 const seen = vi.hoisted(() => new Map<string, Map<string, unknown>>());
 
 vi.mock('../screens/profile-screen', async () => {
-  const { useCubit: use } = await import('@/core/bloc/bloc-react');
+  const { useCubit: use } = await import('@/foundation/bloc/bloc-react');
   const { ProfileCubit: P } = await import('../cubit/profile-cubit');
   const { AccountCubit: A } = await import('../cubit/account-cubit');
   const { ProfileVerificationCubit: V } = await import('../cubit/profile-verification-cubit');
@@ -32,7 +32,7 @@ vi.mock('../screens/profile-screen', async () => {
   };
 });
 vi.mock('../screens/profile-email-verification-screen', async () => {
-  const { useCubit: use } = await import('@/core/bloc/bloc-react');
+  const { useCubit: use } = await import('@/foundation/bloc/bloc-react');
   const { ProfileCubit: P } = await import('../cubit/profile-cubit');
   const { AccountCubit: A } = await import('../cubit/account-cubit');
   const { ProfileVerificationCubit: V } = await import('../cubit/profile-verification-cubit');
@@ -51,7 +51,7 @@ vi.mock('../screens/profile-email-verification-screen', async () => {
   };
 });
 vi.mock('@/features/referral/presentation/screens/referral-screen', async () => {
-  const { useCubit: use } = await import('@/core/bloc/bloc-react');
+  const { useCubit: use } = await import('@/foundation/bloc/bloc-react');
   const { ReferralCubit: R } = await import('@/features/referral/presentation/cubit/referral-cubit');
   return {
     ReferralScreen: () => {

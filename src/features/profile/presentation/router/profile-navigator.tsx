@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { Navigator, type NavigatorKey, pageRoute, type RouteSettings } from '@/core/navigation';
 import { ReferralCubit } from '@/features/referral/presentation/cubit/referral-cubit';
 import { ReferralScreen } from '@/features/referral/presentation/screens/referral-screen';
+import { CubitProvider, useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
 import { AccountCubit } from '../cubit/account-cubit';
 import { CurrenciesCubit } from '../cubit/currencies-cubit';
 import { DepositsAddressCubit } from '../cubit/deposits-address-cubit';

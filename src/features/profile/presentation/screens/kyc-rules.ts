@@ -1,4 +1,4 @@
-import { AppConfig } from '@/core/config/app-config';
+import { AppConfig } from '@/foundation/config/app-config';
 
 /** Origins beside https that the identity page may come from: the stand-in's, in local builds. */
 export function extraKycOrigins(): readonly string[] {

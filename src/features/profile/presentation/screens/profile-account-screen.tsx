@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
@@ -8,6 +7,7 @@ import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
 import { ShowOverlay } from '@/core/widgets/toast';
 import { showTelegramOauthSheet } from '@/features/auth/presentation/router/telegram-oauth-sheet';
+import { useCubit, useCubitEffects, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { AccountCubit, isLinked } from '../cubit/account-cubit';
 import type { AccountEffect } from '../cubit/account-state';

@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode, useState } from 'react';
-import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { CustomLoadingIndicator } from '@/core/widgets';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
+import { useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { CurrenciesCubit } from '../cubit/currencies-cubit';
 import { CurrencyCard } from '../widgets/currency-card';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { CustomLoadingIndicator } from '@/core/widgets';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
+import { useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { DepositsAddressCubit } from '../cubit/deposits-address-cubit';
 import { DepositAddressCard } from '../widgets/deposit-address-card';

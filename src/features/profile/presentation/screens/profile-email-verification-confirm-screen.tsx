@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { TimeFormatting } from '@/core/utils/time-formatting';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
@@ -8,6 +7,7 @@ import { ButtonType } from '@/core/widgets/buttons/button-type';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
 import { CodeInput } from '@/core/widgets/fields/code-input';
 import { ShowOverlay } from '@/core/widgets/toast';
+import { useCubit, useCubitEffects, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
 import type { ProfileVerificationEffect } from '../cubit/profile-verification-state';

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { pageRoute } from '@/core/navigation/route';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
@@ -12,6 +11,7 @@ import { CustomPlaceholder } from '@/core/widgets/screens/custom-placeholder';
 import { ShowOverlay } from '@/core/widgets/toast';
 import { showTelegramOauthSheet } from '@/features/auth/presentation/router/telegram-oauth-sheet';
 import { NavigationCubit, TAB_ORDERS } from '@/features/navigation/presentation/cubit/navigation-cubit';
+import { useCubit, useCubitEffects, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { kycWebView } from '@/platform/kyc-web-view';
 import { AccountCubit } from '../cubit/account-cubit';

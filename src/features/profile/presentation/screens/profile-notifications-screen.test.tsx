@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { CubitProvider } from '@/core/bloc/bloc-react';
 import { Navigator, NavigatorKey, pageRoute } from '@/core/navigation';
-import { installTestLocale } from '@/l10n/test-locale';
+import { CubitProvider } from '@/foundation/bloc/bloc-react';
+import { installTestLocale } from '@/test/test-locale';
 import { readGetNotificationsResponse } from '../../data/models/notifications';
 import type { GetNotificationsUseCase } from '../../domain/usecases/get-notifications-use-case';
 import type { MarkNotificationsReadUseCase } from '../../domain/usecases/mark-notifications-read-use-case';

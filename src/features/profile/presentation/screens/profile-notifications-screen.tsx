@@ -1,8 +1,8 @@
 import { type ReactNode, useLayoutEffect } from 'react';
-import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { BaseButton, ButtonType, CustomLoadingIndicator, CustomPlaceholder, LeadingBackButton } from '@/core/widgets';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { SwipePager, SwipeTabBar, useSwipeTabs } from '@/core/widgets/tabs/swipe-tabs';
+import { useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { isUnread } from '../../data/models/notifications';
 import { NotificationsCubit } from '../cubit/notifications-cubit';

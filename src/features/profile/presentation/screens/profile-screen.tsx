@@ -1,5 +1,4 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { signInRoute } from '@/core/navigation/auth-route';
 import { pageRoute } from '@/core/navigation/route';
@@ -8,6 +7,7 @@ import { PULL_THRESHOLD, usePullToRefresh } from '@/core/widgets/controls/use-pu
 import { ShowOverlay } from '@/core/widgets/toast';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import { supportChatScreenRoute } from '@/features/support_chat/presentation/router/support-chat-route';
+import { useCubit, useCubitEffects, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { urlLauncher } from '@/platform/url-launcher';
 import { ProfileConfig } from '../../profile-config';

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useCubit, useCubitEffects, useCubitListener, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { localized } from '@/core/utils/message-model';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
@@ -9,6 +8,7 @@ import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
 import { CodeInput } from '@/core/widgets/fields/code-input';
 import { CustomPlaceholder } from '@/core/widgets/screens/custom-placeholder';
 import { NavigationCubit, TAB_EXCHANGE } from '@/features/navigation/presentation/cubit/navigation-cubit';
+import { useCubit, useCubitEffects, useCubitListener, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { urlLauncher } from '@/platform/url-launcher';
 import { ProfileConfig } from '../../profile-config';

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
-import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
+import { useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { TwoFactorCubit } from '../cubit/two-factor-cubit';
 import { PROFILE_TWO_FACTOR_CONFIRM_ROUTE } from '../router/profile-route-names';

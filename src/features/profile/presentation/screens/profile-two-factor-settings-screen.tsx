@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
 import { ShowOverlay } from '@/core/widgets/toast';
+import { useCubit, useCubitEffects, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import { TwoFactorCubit } from '../cubit/two-factor-cubit';

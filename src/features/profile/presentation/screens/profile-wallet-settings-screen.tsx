@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
+import { useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import {

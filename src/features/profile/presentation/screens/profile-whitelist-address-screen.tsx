@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { CubitProvider, useCubit, useCubitEffects, useCubitState } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
@@ -9,6 +8,7 @@ import { BaseTextField } from '@/core/widgets/fields/base-text-field';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import { ShowOverlay } from '@/core/widgets/toast';
+import { CubitProvider, useCubit, useCubitEffects, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { shownWhitelistEntries, WhitelistAddressCubit } from '../cubit/whitelist-address-cubit';
 import type { WhitelistAddressEffect } from '../cubit/whitelist-address-state';

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { CubitProvider } from '@/core/bloc/bloc-react';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
 import { Navigator, NavigatorKey, pageRoute, type RouteSettings } from '@/core/navigation';
@@ -9,8 +8,9 @@ import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import type { LogoutUseCase } from '@/features/auth/domain/usecases/logout-use-case';
 import { NavigationCubit } from '@/features/navigation/presentation/cubit/navigation-cubit';
-import { installTestLocale } from '@/l10n/test-locale';
+import { CubitProvider } from '@/foundation/bloc/bloc-react';
 import { MemoryPreferencesStore } from '@/platform/preferences';
+import { installTestLocale } from '@/test/test-locale';
 import type { DeactivateTwoFaUseCase } from '../../domain/usecases/deactivate-two-fa-use-case';
 import { userFixture } from '../cubit/fixtures';
 import { ProfileCubit } from '../cubit/profile-cubit';

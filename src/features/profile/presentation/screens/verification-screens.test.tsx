@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { CubitProvider } from '@/core/bloc/bloc-react';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
 import { Navigator, NavigatorKey, pageRoute } from '@/core/navigation';
@@ -11,9 +10,10 @@ import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-us
 import type { GetVerificationLinkUseCase } from '@/features/auth/domain/usecases/get-verification-link-use-case';
 import type { VerifyEmailUseCase } from '@/features/auth/domain/usecases/verify-email-use-case';
 import { NavigationCubit } from '@/features/navigation/presentation/cubit/navigation-cubit';
-import { installTestLocale } from '@/l10n/test-locale';
+import { CubitProvider } from '@/foundation/bloc/bloc-react';
 import type { KycWebViewOptions, KycWebViewService } from '@/platform/kyc-web-view';
 import { MemoryPreferencesStore } from '@/platform/preferences';
+import { installTestLocale } from '@/test/test-locale';
 import type { GetKycTokenUseCase } from '../../domain/usecases/get-kyc-token-use-case';
 import type { UpdateUserUseCase } from '../../domain/usecases/update-user-use-case';
 import { AccountCubit } from '../cubit/account-cubit';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { CubitProvider } from '@/core/bloc/bloc-react';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
 import { Navigator, NavigatorKey, pageRoute } from '@/core/navigation';
 import { readServicesCurrenciesResponse } from '@/features/services/data/models/services-responses';
 import type { GetCurrenciesUseCase } from '@/features/services/domain/usecases/get-currencies-use-case';
-import { installTestLocale } from '@/l10n/test-locale';
+import { CubitProvider } from '@/foundation/bloc/bloc-react';
+import { installTestLocale } from '@/test/test-locale';
 import { readGetDepositsAddressResponse } from '../../data/models/deposits';
 import type { GetDepositsAddressUseCase } from '../../domain/usecases/get-deposits-address-use-case';
 import { CurrenciesCubit } from '../cubit/currencies-cubit';

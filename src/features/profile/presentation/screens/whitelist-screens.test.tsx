@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { CubitProvider } from '@/core/bloc/bloc-react';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
 import { Navigator, NavigatorKey, type NavigatorState, pageRoute, sheetRoute } from '@/core/navigation';
-import { FormatError } from '@/core/values/readers';
 import { toastQueues } from '@/core/widgets/toast/show-overlay';
 import { readGetCryptoNetworksResponse } from '@/features/services/data/models/services-responses';
-import { installTestLocale } from '@/l10n/test-locale';
+import { CubitProvider } from '@/foundation/bloc/bloc-react';
+import { FormatError } from '@/foundation/values/readers';
+import { installTestLocale } from '@/test/test-locale';
 import {
   type CreateWhitelistPayload,
   readCreateWhitelistResponse,

@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { useCubit } from '@/core/bloc/bloc-react';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
 import { Knob } from '@/core/widgets/controls/knob';
@@ -7,6 +6,7 @@ import { useCloseRoute } from '@/core/widgets/controls/use-close-route';
 import { BaseTextField } from '@/core/widgets/fields/base-text-field';
 import { type AddressOption, CustomSelectField } from '@/core/widgets/select/custom-select-field';
 import type { CryptoNetworkModel } from '@/features/services/data/models/services-responses';
+import { useCubit } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { WhitelistAddressCubit } from '../cubit/whitelist-address-cubit';
 import styles from './whitelist.module.css';

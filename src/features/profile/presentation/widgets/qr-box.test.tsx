@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { installTestLocale } from '@/l10n/test-locale';
+import { installTestLocale } from '@/test/test-locale';
 import { buildQrBox } from './qr-box';
 import { qrBoxContent } from './qr-box-content';
 

@@ -1,6 +1,6 @@
 /** The referral programme's answers: the referrals, the figures and the earnings entries. */
-import { readJson, z, zInt } from '@/core/values/readers';
-import { opt, type RecordOf, req, zAny, zRecord } from '@/core/values/record-reader';
+import { readJson, z, zInt } from '@/foundation/values/readers';
+import { opt, type RecordOf, req, zAny, zRecord } from '@/foundation/values/record-reader';
 
 const userShortMembers = {
   id: opt('id', zInt()),

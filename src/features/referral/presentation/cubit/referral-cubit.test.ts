@@ -1,6 +1,6 @@
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
-import { installTestLocale } from '@/l10n/test-locale';
+import { installTestLocale } from '@/test/test-locale';
 import {
   readGetReferralsResponse,
   readGetReferralsStatsResponse,

@@ -1,7 +1,7 @@
-import { Cubit } from '@/core/bloc/cubit';
 import { AppException } from '@/core/exceptions/app-exception';
 import { failureMessageOf } from '@/core/exceptions/failure-message';
 import { NoParams } from '@/core/utils/no-params';
+import { Cubit } from '@/foundation/bloc/cubit';
 import type { Referral, ReferralTransaction } from '../../data/models/referral-models';
 import type { GetReferralsStatsUseCase } from '../../domain/usecases/get-referrals-stats-use-case';
 import type { GetReferralsTransactionsUseCase } from '../../domain/usecases/get-referrals-transactions-use-case';

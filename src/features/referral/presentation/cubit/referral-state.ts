@@ -1,5 +1,5 @@
-import { variantText } from '@/core/bloc/cubit';
-import { textForm } from '@/core/values/text-form';
+import { variantText } from '@/foundation/bloc/cubit';
+import { textForm } from '@/foundation/values/text-form';
 import type { Referral, ReferralTransaction } from '../../data/models/referral-models';
 
 export type ReferralPhase =

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { CubitProvider } from '@/core/bloc/bloc-react';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppFailure } from '@/core/exceptions/app-failure';
 import { Navigator, NavigatorKey, pageRoute } from '@/core/navigation';
-import { installTestLocale } from '@/l10n/test-locale';
+import { CubitProvider } from '@/foundation/bloc/bloc-react';
+import { installTestLocale } from '@/test/test-locale';
 import {
   readGetReferralsResponse,
   readGetReferralsStatsResponse,

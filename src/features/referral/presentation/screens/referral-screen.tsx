@@ -1,9 +1,9 @@
 import { type ReactNode, useLayoutEffect } from 'react';
-import { useCubit, useCubitState } from '@/core/bloc/bloc-react';
 import { CustomLoadingIndicator, LeadingBackButton } from '@/core/widgets';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { CustomPlaceholder } from '@/core/widgets/screens/custom-placeholder';
 import { SwipePager, SwipeTabBar, useSwipeTabs } from '@/core/widgets/tabs/swipe-tabs';
+import { useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { ReferralCubit } from '../cubit/referral-cubit';
 import type { ReferralFigures } from '../cubit/referral-state';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { AppConfig } from '@/core/config/app-config';
+import { AppConfig } from '@/foundation/config/app-config';
 
 /**
  * The customer's referral link: the web site, the Russian sign-up page (whatever the UI language) and the

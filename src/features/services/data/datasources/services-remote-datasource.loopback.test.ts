@@ -1,9 +1,9 @@
 // @vitest-environment node
 
 import { type DevServer, startDevServer } from '@devserver/server.ts';
-import { isAxiosError } from 'axios';
 import { DioClient } from '@/core/dio/dio-client';
 import { AppException } from '@/core/exceptions/app-exception';
+import { requestFailureOf } from '@/core/exceptions/request-failure';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import { OrdersRemoteDatasource } from '@/features/orders/data/datasources/orders-remote-datasource';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
@@ -77,7 +77,7 @@ describe('services calls over the stand-in backend', () => {
     expect(list.currencies?.every((c) => c.isFiat === true && c.isActive === true)).toBe(true);
   });
 
-  it('quotes an amount inside the limits, and lets a range error through as the client error', async () => {
+  it('quotes an amount inside the limits, and names an amount out of range as refused', async () => {
     const d = await quotable();
     const min = d.minAmount ?? 100;
     const quote = await services.getRatesForDirection({ directionId: d.id!, type: 'buy', amount: min, isBot: false });
@@ -92,7 +92,7 @@ describe('services calls over the stand-in backend', () => {
       }),
     );
     expect(error).not.toBeInstanceOf(AppException);
-    expect(isAxiosError(error) && error.response?.status).toBe(422);
+    expect(requestFailureOf(error)).toMatchObject({ kind: 'refused' });
   });
 
   it.each([
@@ -106,13 +106,14 @@ describe('services calls over the stand-in backend', () => {
   it.each([
     ['the rate list', () => services.getRates(allRatesPayload), '/api/rates'],
     ['the sources', () => services.getSources(), '/api/sources'],
-  ])('lets a 500 of %s through unchanged', async (_name, call, path) => {
+  ])('names a 500 of %s as a failed request, not an AppException', async (_name, call, path) => {
     await control('fail-next', { count: 1, status: 500, path });
     const error = await outcome(call());
-    expect(isAxiosError(error) && error.response?.status).toBe(500);
+    expect(error).not.toBeInstanceOf(AppException);
+    expect(requestFailureOf(error)).toMatchObject({ kind: 'rejected' });
   });
 
-  it('maps a timed-out currency list to an AppException and leaves a timed-out quote as the client error', async () => {
+  it('maps a timed-out currency list to an AppException and names a timed-out quote a time-out', async () => {
     const d = await quotable();
     const slow = datasource(200);
     await control('stall-next', { count: 2, ms: 1000 });
@@ -122,6 +123,7 @@ describe('services calls over the stand-in backend', () => {
     ]);
     expect(list).toBeInstanceOf(AppException);
     expect((list as AppException).failure.message).toBe('Timeout');
-    expect(isAxiosError(quote) && quote.code).toBe('ECONNABORTED');
+    expect(quote).not.toBeInstanceOf(AppException);
+    expect(requestFailureOf(quote)).toEqual({ kind: 'timeout', message: 'Timeout' });
   });
 });

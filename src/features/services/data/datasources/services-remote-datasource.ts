@@ -1,5 +1,6 @@
 import type { DioClient } from '@/core/dio/dio-client';
 import { guardDio } from '@/core/exceptions/guard-dio';
+import { guardRequest } from '@/core/exceptions/guard-request';
 import { type GetRatesResponse, readGetRatesResponse } from '../models/get-rates-response';
 import {
   type GetCurrenciesPayload,
@@ -22,21 +23,22 @@ import {
 
 /**
  * The rate and reference-data calls. Only the currency list and the crypto networks
- * turn the HTTP client's errors into AppException; the others let them through as
- * thrown (the calculator tells a failed quote by the client's own error).
+ * turn the HTTP client's errors into AppException; the others throw a RequestException
+ * naming the failure's kind (the calculator tells an amount out of range by it).
  */
 export class ServicesRemoteDatasource {
   constructor(private readonly dio: DioClient) {}
 
   async getRates(payload: GetRatesPayload): Promise<GetRatesResponse> {
     const query = getRatesPayloadToQuery(payload);
-    const response =
-      Object.keys(query).length === 0 ? await this.dio.get('/api/rates') : await this.dio.get('/api/rates', query);
+    const response = await guardRequest(() =>
+      Object.keys(query).length === 0 ? this.dio.get('/api/rates') : this.dio.get('/api/rates', query),
+    );
     return readGetRatesResponse(response.data);
   }
 
   async getRatesForDirection(payload: RequestRatesPayload): Promise<RequestRatesResponse> {
-    const response = await this.dio.post('/api/rates', requestRatesPayloadToJson(payload));
+    const response = await guardRequest(() => this.dio.post('/api/rates', requestRatesPayloadToJson(payload)));
     return readRequestRatesResponse(response.data);
   }
 
@@ -46,7 +48,7 @@ export class ServicesRemoteDatasource {
   }
 
   async getSources(): Promise<GetSourcesResponse> {
-    const response = await this.dio.get('/api/sources');
+    const response = await guardRequest(() => this.dio.get('/api/sources'));
     return readGetSourcesResponse(response.data);
   }
 

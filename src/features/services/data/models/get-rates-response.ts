@@ -1,6 +1,6 @@
 /** The answer of the rate list: every listed rate and the crypto rate tables. */
-import { ReadIssue, readJson, withDirect, z, zInt } from '../../../../core/values/readers.ts';
-import { opt, type RecordOf, zRecord } from '../../../../core/values/record-reader.ts';
+import { ReadIssue, readJson, withDirect, z, zInt } from '../../../../foundation/values/readers.ts';
+import { opt, type RecordOf, zRecord } from '../../../../foundation/values/record-reader.ts';
 import { RateSchema } from './rate.ts';
 
 const isJsonObject = (v: unknown): v is Record<string, unknown> =>

@@ -1,7 +1,7 @@
 /** One listed rate of one direction at one source. */
-import { readJson, z } from '../../../../core/values/readers.ts';
-import { opt, type RecordOf, zRecord } from '../../../../core/values/record-reader.ts';
-import { textForm } from '../../../../core/values/text-form.ts';
+import { readJson, z } from '../../../../foundation/values/readers.ts';
+import { opt, type RecordOf, zRecord } from '../../../../foundation/values/record-reader.ts';
+import { textForm } from '../../../../foundation/values/text-form.ts';
 
 const rateSourceMembers = {
   nameRu: opt('name_ru', z.string()),

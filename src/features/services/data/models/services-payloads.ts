@@ -1,6 +1,7 @@
 /** The arguments of the services calls. */
-import { textForm } from '@/core/values/text-form';
+
 import { jsonWithDoubles } from '@/features/orders/data/models/json-number';
+import { textForm } from '@/foundation/values/text-form';
 
 /** Filters of the rate list. The app sets none, so the list is asked for without a query. */
 export interface GetRatesPayload {

@@ -1,4 +1,4 @@
-import { FormatError, z } from '@/core/values/readers';
+import { FormatError, z } from '@/foundation/values/readers';
 import { readGetRatesResponse } from './get-rates-response';
 import { rateText, readRate } from './rate';
 import {

@@ -1,7 +1,7 @@
 /** The answers of the quote, the fiat currency list, the sources and the crypto networks. */
-import { readJson, z, zInt } from '@/core/values/readers';
-import { textForm } from '@/core/values/text-form';
-import { opt, type RecordOf, zRecord } from '../../../../core/values/record-reader.ts';
+import { readJson, z, zInt } from '@/foundation/values/readers';
+import { textForm } from '@/foundation/values/text-form';
+import { opt, type RecordOf, zRecord } from '../../../../foundation/values/record-reader.ts';
 
 const requestRatesResponseMembers = {
   name: opt('name', z.string()),

@@ -1,6 +1,6 @@
-import { Cubit } from '@/core/bloc/cubit';
-import { clock } from '@/core/clock';
 import type { SessionHandler } from '@/core/providers/session-handler';
+import { Cubit } from '@/foundation/bloc/cubit';
+import { clock } from '@/foundation/clock';
 import { SPLASH_MIN_MS } from '../../splash-time';
 import { SplashState } from './splash-state';
 

@@ -1,4 +1,4 @@
-import { variantText } from '@/core/bloc/cubit';
+import { variantText } from '@/foundation/bloc/cubit';
 
 export type SplashState =
   { readonly kind: 'initial' } | { readonly kind: 'authorized' } | { readonly kind: 'notAuthorized' };

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
-import { CubitProvider, useCubit, useCubitListener } from '@/core/bloc/bloc-react';
 import { useNavigator } from '@/core/navigation';
 import { authScreenRoute, preloadAuthScreen } from '@/features/auth/presentation/router/auth-route';
 import {
   navigationScreenRoute,
   preloadNavigationScreen,
 } from '@/features/navigation/presentation/router/navigation-route';
+import { CubitProvider, useCubit, useCubitListener } from '@/foundation/bloc/bloc-react';
 import { showLightStatusBarIcons } from '@/platform/status-bar';
 import { SplashCubit } from '../cubit/splash-cubit';
 import type { SplashState } from '../cubit/splash-state';

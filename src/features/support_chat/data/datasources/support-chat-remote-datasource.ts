@@ -1,21 +1,34 @@
 import type { DioClient } from '@/core/dio/dio-client';
+import { decodeErrorAnswer } from '@/core/workers/worker-answer-reader';
 import {
   type GetPublicChatsResponse,
   type InitSupportChatResponse,
-  readGetPublicChatsResponse,
   readInitSupportChatResponse,
   type SendSupportFileMessagePayload,
   type SendSupportMessagePayload,
   sendSupportFileMessagePayloadToJson,
   sendSupportMessagePayloadToJson,
 } from '../models/support-chat-models';
+import { createSupportHistoryReader, type SupportHistoryReader } from './support-history-reader';
+
+/**
+ * How a history arrives: as a blob where there are blobs (its bytes stay out of
+ * the page's memory until the reader takes them), else as bytes.
+ */
+const BODY_TYPE = typeof Blob === 'undefined' ? 'arraybuffer' : 'blob';
 
 /**
  * The support chat's calls. Nothing here catches: the HTTP client's errors and the
  * readers' format errors reach the caller unchanged.
+ *
+ * The history can hold thousands of messages: it arrives undecoded and is
+ * decoded and read by `histories` (off the main thread where a worker can run).
  */
 export class SupportChatRemoteDatasource {
-  constructor(private readonly dio: DioClient) {}
+  constructor(
+    private readonly dio: DioClient,
+    private readonly histories: SupportHistoryReader = createSupportHistoryReader(),
+  ) {}
 
   async initChat(): Promise<InitSupportChatResponse> {
     const response = await this.dio.post('/api/public_chats/init', {});
@@ -23,8 +36,15 @@ export class SupportChatRemoteDatasource {
   }
 
   async getPublicChats(): Promise<GetPublicChatsResponse> {
-    const response = await this.dio.get('/api/public_chats');
-    return readGetPublicChatsResponse(response.data);
+    this.histories.prepare();
+    let response: Awaited<ReturnType<DioClient['fetch']>>;
+    try {
+      response = await this.dio.fetch({ method: 'get', url: '/api/public_chats', responseType: BODY_TYPE });
+    } catch (error) {
+      await decodeErrorAnswer(error);
+      throw error;
+    }
+    return this.histories.read(response.data);
   }
 
   /** True once the call succeeded; the answer is not read. */

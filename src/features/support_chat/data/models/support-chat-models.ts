@@ -2,9 +2,9 @@
  * The support chat as the backend sends it: the conversation with its history,
  * its messages and their authors, and the answer of opening it.
  */
-import { readJson, z, zDateTime, zInt, zReal } from '@/core/values/readers';
-import { opt, type RecordOf, zAny, zRecord } from '@/core/values/record-reader';
-import { SECRET_FIELDS, textForm } from '@/core/values/text-form';
+import { readJson, z, zDateTime, zInt, zReal } from '@/foundation/values/readers';
+import { opt, type RecordOf, zAny, zRecord } from '@/foundation/values/record-reader';
+import { SECRET_FIELDS, textForm } from '@/foundation/values/text-form';
 
 const respondentMembers = {
   id: opt('id', zInt()),

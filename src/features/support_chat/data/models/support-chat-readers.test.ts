@@ -1,4 +1,4 @@
-import { FormatError } from '@/core/values/readers';
+import { FormatError } from '@/foundation/values/readers';
 import { supportMessage } from './support-chat-fixtures';
 import {
   initSupportChatResponseText,

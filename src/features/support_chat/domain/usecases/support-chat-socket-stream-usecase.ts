@@ -1,15 +1,14 @@
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import {
+  type ConnectionWatch,
   type JsonObject,
   objectsOnly,
   type RealtimeHandle,
   RealtimeStreams,
   realtimeSettings,
+  type SessionRenewal,
 } from '@/features/chat/domain/realtime/realtime-stream';
 import { createRealtimeClientFactory, type RealtimeClientFactory, type RealtimeSettings } from '@/platform/realtime';
-
-/** The client's own event on a channel the service has confirmed. */
-const SUBSCRIPTION_SUCCEEDED = 'pusher:subscription_succeeded';
 
 export const PUBLIC_CHAT_MESSAGE_CREATED = 'App\\Events\\PublicChat\\PublicChatMessageCreated';
 
@@ -25,30 +24,45 @@ export class SupportChatSocketStreamUsecase {
     storage: SecureTokenStorage,
     factory: RealtimeClientFactory = createRealtimeClientFactory(),
     settings: () => RealtimeSettings = realtimeSettings,
+    renew?: SessionRenewal,
   ) {
-    this.streams = new RealtimeStreams(storage, factory, settings);
+    this.streams = new RealtimeStreams(storage, factory, settings, renew);
   }
 
   /**
    * `onConnected` gets {"socket_id"} at every established connection; `onMessage`
-   * gets {"data": message}; `onSubscribed` runs each time the service confirms the
-   * channel (after every reconnection too), from when on no message is missed.
+   * gets {"data": message} of the support chat's one event, and no other; `watch`
+   * follows the subscription (confirmed after every reconnection, or refused) and
+   * the end of the attempts.
    */
   connect(
     chatId: string,
     onConnected: (data: JsonObject) => void,
     onMessage: (data: JsonObject) => void,
-    onSubscribed: () => void = () => {},
+    watch: ConnectionWatch = {},
   ): Promise<RealtimeHandle> {
     return this.streams.connect(
       (connection) => {
         const channel = connection.privateChannel(`public_chats.${chatId}`);
         channel.bind(PUBLIC_CHAT_MESSAGE_CREATED, objectsOnly(onMessage));
-        channel.bind(SUBSCRIPTION_SUCCEEDED, () => onSubscribed());
         return channel;
       },
-      (socketId) => onConnected({ socket_id: socketId }),
+      {
+        ...watch,
+        onConnected: (socketId) => {
+          onConnected({ socket_id: socketId });
+          watch.onConnected?.(socketId);
+        },
+      },
     );
+  }
+
+  /**
+   * After a refused authorisation: refreshes the session through the app's one
+   * refresh at a time, so the next attempt carries a fresh token.
+   */
+  renewAuthorisation(): Promise<void> {
+    return this.streams.renewAuthorisation();
   }
 
   disconnect(handle?: RealtimeHandle): Promise<void> {

@@ -1,5 +1,8 @@
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
+import { FakeReads, FakeWakeups } from '@/features/chat/domain/live/live-test-doubles';
+import type { ConnectionWatch } from '@/features/chat/domain/realtime/realtime-stream';
+import { logger } from '@/foundation/logging/logger';
 import { supportMessage } from '../../data/models/support-chat-fixtures';
 import { readGetPublicChatsResponse } from '../../data/models/support-chat-models';
 import type { GetPublicChatUsecase } from '../../domain/usecases/get-public-chat-usecase';
@@ -11,21 +14,27 @@ import { filesMap, SupportChatScreenCubit, type SupportFeed } from './support-ch
 type Listener = (data: Readonly<Record<string, unknown>>) => void;
 
 function setup(historyJson: unknown = {}) {
-  const live = { onMessage: null as Listener | null, onSubscribed: null as (() => void) | null };
+  const live = { onMessage: null as Listener | null, watch: {} as ConnectionWatch };
   const connects: string[] = [];
   const disconnects: number[] = [];
   let histories = [historyJson];
+  const renewAuthorisation = vi.fn(async () => {});
+  const confirm = { auto: true };
+  const wakeups = new FakeWakeups();
   const feed: SupportFeed = {
-    async connect(chatId, _onConnected, onMessage, onSubscribed) {
+    async connect(chatId, _onConnected, onMessage, watch = {}) {
       connects.push(chatId);
       live.onMessage = onMessage;
-      live.onSubscribed = onSubscribed ?? null;
+      live.watch = watch;
+      // The service confirms the channel as soon as it is asked (unless the test does it itself).
+      if (confirm.auto) queueMicrotask(() => watch.onSubscribed?.());
       const n = connects.length;
       return { disconnect: async () => void disconnects.push(n) };
     },
     async disconnect(handle) {
       await handle?.disconnect();
     },
+    renewAuthorisation,
   };
   const getPublicChat = vi.fn(async () => {
     const next = histories.length > 1 ? histories.shift() : histories[0];
@@ -41,9 +50,13 @@ function setup(historyJson: unknown = {}) {
     getUserUseCase: {
       call: async () => ({ user: { id: 1 }, settings: {} }) as unknown as UserResponse,
     } as unknown as GetUserUseCase,
+    wakeups,
   });
   return {
     cubit,
+    confirm,
+    wakeups,
+    renewAuthorisation,
     live,
     connects,
     disconnects,
@@ -96,8 +109,40 @@ describe('SupportChatScreenCubit', () => {
     const t = setup(chatWith([supportMessage({ id: 1 })]));
     await t.cubit.init();
     t.nextHistories(chatWith([supportMessage({ id: 1 }), supportMessage({ id: 5 })]));
-    t.live.onSubscribed?.();
+    t.live.watch.onSubscribed?.();
     await vi.waitFor(() => expect(ids(t.cubit)).toEqual([1, 5]));
+  });
+
+  it('a second reconnection while the first one’s read runs still brings what was said in its gap', async () => {
+    const t = setup(chatWith([supportMessage({ id: 1 })]));
+    await t.cubit.init();
+    const reads = new FakeReads<unknown>();
+    t.getPublicChat.mockImplementation(async () => readGetPublicChatsResponse(await reads.read()));
+    t.live.watch.onSubscribed?.();
+    await vi.waitFor(() => expect(reads.pending).toHaveLength(1));
+    t.live.watch.onSubscribed?.();
+    reads.answer(chatWith([supportMessage({ id: 1 })]));
+    await vi.waitFor(() => expect(reads.pending).toHaveLength(1));
+    reads.answer(chatWith([supportMessage({ id: 1 }), supportMessage({ id: 5 })]));
+    await vi.waitFor(() => expect(ids(t.cubit)).toEqual([1, 5]));
+  });
+
+  it('a refused authorisation renews the session once before its one new attempt, then shows offline until back online', async () => {
+    vi.spyOn(logger, 'w').mockImplementation(() => {});
+    const t = setup(chatWith([supportMessage({ id: 1 })]));
+    await t.cubit.init();
+    t.confirm.auto = false;
+    t.live.watch.onRefused?.('403');
+    await vi.waitFor(() => expect(t.connects).toHaveLength(2));
+    expect(t.renewAuthorisation).toHaveBeenCalledOnce();
+    t.live.watch.onRefused?.('403');
+    await vi.waitFor(() => expect(t.cubit.state.data.live).toBe('offline'));
+    t.nextHistories(chatWith([supportMessage({ id: 1 }), supportMessage({ id: 6 })]));
+    t.wakeups.wake();
+    await vi.waitFor(() => expect(t.connects).toHaveLength(3));
+    t.live.watch.onSubscribed?.();
+    await vi.waitFor(() => expect(ids(t.cubit)).toEqual([1, 6]));
+    expect(t.cubit.state.data.live).toBe('live');
   });
 
   it.each([

@@ -1,9 +1,16 @@
-import { Cubit } from '@/core/bloc/cubit';
-import { logger } from '@/core/logging/logger';
 import { NoParams } from '@/core/utils/no-params';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
-import { readSupportMessageModel, type SupportMessageModel } from '../../data/models/support-chat-models';
+import { type LiveFeed, LiveHistorySession } from '@/features/chat/domain/live/live-history-session';
+import type { ConnectionWatch } from '@/features/chat/domain/realtime/realtime-stream';
+import { Cubit } from '@/foundation/bloc/cubit';
+import { logger } from '@/foundation/logging/logger';
+import type { Wakeups } from '@/platform/realtime';
+import {
+  type GetPublicChatsResponse,
+  readSupportMessageModel,
+  type SupportMessageModel,
+} from '../../data/models/support-chat-models';
 import type { GetPublicChatUsecase } from '../../domain/usecases/get-public-chat-usecase';
 import type { InitSupportChatUsecase } from '../../domain/usecases/init-support-chat-usecase';
 import type { SendSupportFileUsecase } from '../../domain/usecases/send-support-file-usecase';
@@ -27,9 +34,10 @@ export interface SupportFeed {
     chatId: string,
     onConnected: (data: EventData) => void,
     onMessage: (data: EventData) => void,
-    onSubscribed?: () => void,
+    watch?: ConnectionWatch,
   ): Promise<SupportFeedHandle>;
   disconnect(handle?: SupportFeedHandle): Promise<void>;
+  renewAuthorisation(): Promise<void>;
 }
 
 export interface SupportChatScreenCubitDeps {
@@ -39,6 +47,8 @@ export interface SupportChatScreenCubitDeps {
   readonly sendSupportFileUsecase: SendSupportFileUsecase;
   readonly supportChatSocketStreamUsecase: SupportFeed;
   readonly getUserUseCase: GetUserUseCase;
+  /** When a chat given up tries again by itself (back online, back in the foreground). */
+  readonly wakeups?: Wakeups;
 }
 
 /** The history's `files` as a map; empty for none, an empty object or an empty array. */
@@ -52,166 +62,127 @@ export function filesMap(files: unknown): Readonly<Record<string, unknown>> {
   throw new Error('the chat files are neither empty nor an object');
 }
 
-/** A message appended, or put in the place of the one with its id. */
-export function appendSupportMessage(
-  list: readonly SupportMessageModel[],
-  message: SupportMessageModel,
-): readonly SupportMessageModel[] {
-  if (message.id !== null) {
-    const at = list.findIndex((m) => m.id === message.id);
-    if (at >= 0) return list.map((m, i) => (i === at ? message : m));
-  }
-  return [...list, message];
-}
+type SupportSession = LiveHistorySession<SupportMessageModel, GetPublicChatsResponse>;
 
-/** The history, then the held messages it does not contain yet, each id once. */
-export function mergeSupportHistory(
-  history: readonly SupportMessageModel[],
-  held: readonly SupportMessageModel[],
-): readonly SupportMessageModel[] {
-  let merged: readonly SupportMessageModel[] = [];
-  for (const m of history) merged = appendSupportMessage(merged, m);
-  const known = new Set(merged.map((m) => m.id));
-  const extra = held.filter((m) => m.id === null || !known.has(m.id));
-  return extra.length === 0 ? merged : [...merged, ...extra];
-}
+const chatIdOf = (history: GetPublicChatsResponse): string => (history.chat?.id == null ? '' : String(history.chat.id));
 
 /**
- * The support chat's state holder. It opens the conversation, listens on its
- * channel before reading the history (what is said meanwhile is merged in by id),
- * reads the history again each time the channel is confirmed after that (a
- * reconnection), and sends texts and files; the sent ones enter the list when the
- * channel delivers them.
+ * The support chat's state holder. It opens the conversation and keeps its
+ * history live through a session of its own (listen, read, merge by id, read
+ * again after every reconnection, offline and back), and sends texts and files;
+ * the sent ones enter the list when the channel delivers them, or with the next
+ * read. Everything the screen shows is in its one state.
  */
 export class SupportChatScreenCubit extends Cubit<SupportChatScreenState> {
   private readonly deps: SupportChatScreenCubitDeps;
-  private data: SupportChatScreenData = emptySupportChatScreenData;
-  private handle: SupportFeedHandle | null = null;
-  private connectedId: string | null = null;
-  /** Live messages held while the history loads; null otherwise. */
-  private pending: SupportMessageModel[] | null = null;
+  private session: SupportSession | null = null;
   private generation = 0;
-  private historyLoaded = false;
-  private resyncing: Promise<void> | null = null;
+  /** The history of the current `init` is shown: live messages go to the page. */
+  private historyShown = false;
 
   constructor(deps: SupportChatScreenCubitDeps) {
-    super({ kind: 'loading' });
+    super({ kind: 'loading', data: emptySupportChatScreenData });
     this.deps = deps;
   }
 
   get messages(): readonly SupportMessageModel[] {
-    return this.data.messages;
+    return this.state.data.messages;
   }
   get files(): Readonly<Record<string, unknown>> {
-    return this.data.files;
+    return this.state.data.files;
   }
   get chatId(): string {
-    return this.data.chatId;
+    return this.state.data.chatId;
   }
   get user(): UserResponse | null {
-    return this.data.user;
+    return this.state.data.user;
+  }
+
+  private change(change: Partial<SupportChatScreenData>, kind = this.state.kind): void {
+    this.emit({ kind, data: { ...this.state.data, ...change } });
   }
 
   async init(): Promise<void> {
     const generation = ++this.generation;
     const current = () => generation === this.generation && !this.isClosed;
-    this.historyLoaded = false;
-    this.emit({ kind: 'loading' });
+    this.historyShown = false;
+    const previous = this.session;
+    this.session = null;
+    this.change({}, 'loading');
     try {
-      await this.dropConnection();
+      await previous?.close();
       // Read, then discarded (its guest token included); the chat id lets the feed start first.
       const opened = await this.deps.initSupportChatUsecase.call(NoParams);
       if (!current()) return;
-      this.pending = [];
-      const openedId = opened.chat?.id;
-      if (openedId != null) await this.connect(String(openedId), generation);
-      if (!current()) return;
-      const history = await this.deps.getPublicChatUsecase.call(NoParams);
+      const openedId = opened.chat?.id == null ? null : String(opened.chat.id);
+      let session: SupportSession | null = openedId === null ? null : this.openSession(openedId, generation);
+      this.session = session;
+      let history = session ? await session.start() : await this.deps.getPublicChatUsecase.call(NoParams);
       if (!current()) return;
       const user = await this.deps.getUserUseCase.call(NoParams);
       if (!current()) return;
-      const chat = history.chat;
-      const chatId = chat?.id == null ? '' : String(chat.id);
-      const files = filesMap(chat?.files);
-      if (this.connectedId !== chatId) {
-        await this.dropConnection();
-        await this.connect(chatId, generation);
+      const chatId = chatIdOf(history);
+      const files = filesMap(history.chat?.files);
+      if (openedId !== chatId) {
+        // The conversation's channel is the one its history names.
+        await session?.close();
+        session = this.openSession(chatId, generation);
+        this.session = session;
+        history = await session.start();
         if (!current()) return;
       }
-      const held = this.pending ?? [];
-      this.pending = null;
-      this.historyLoaded = true;
-      this.data = { user, chatId, files, messages: mergeSupportHistory(chat?.messages ?? [], held) };
-      this.emit({ kind: 'success', data: this.data });
+      this.historyShown = true;
+      this.change(
+        { user, chatId, files, messages: session?.messages ?? [], live: session?.status ?? 'offline' },
+        'success',
+      );
     } catch (error) {
       if (!current()) return;
-      this.pending = null;
+      void this.session?.close();
+      this.session = null;
       logger.e(String(error), error, (error as Error)?.stack);
-      this.emit({ kind: 'error' });
+      this.change({}, 'error');
     }
   }
 
-  private async connect(chatId: string, generation: number): Promise<void> {
-    this.connectedId = chatId;
-    try {
-      const handle = await this.deps.supportChatSocketStreamUsecase.connect(
-        chatId,
-        () => {},
-        (data) => this.onMessage(data),
-        () => {
-          if (this.historyLoaded) void this.resync(generation);
-        },
-      );
-      if (generation !== this.generation || this.isClosed) {
-        await this.deps.supportChatSocketStreamUsecase.disconnect(handle);
-        return;
-      }
-      this.handle = handle;
-    } catch (error) {
-      logger.e(`Socket connection failed - ${String(error)}`, error);
-    }
+  private openSession(chatId: string, generation: number): SupportSession {
+    const usecase = this.deps.supportChatSocketStreamUsecase;
+    const feed: LiveFeed<SupportMessageModel> = {
+      open: async (listener) => {
+        const handle = await usecase.connect(
+          chatId,
+          () => {},
+          (data) => {
+            const message = readMessageEvent(data);
+            if (message !== null) listener.message(message);
+          },
+          { onSubscribed: listener.subscribed, onRefused: listener.refused, onGaveUp: listener.gaveUp },
+        );
+        return { close: () => usecase.disconnect(handle) };
+      },
+      renewAuthorisation: () => usecase.renewAuthorisation(),
+    };
+    return new LiveHistorySession({
+      feed,
+      readHistory: () => this.deps.getPublicChatUsecase.call(NoParams),
+      messagesOf: (history) => history.chat?.messages ?? [],
+      onChange: () => this.onSessionChange(generation),
+      wakeups: this.deps.wakeups,
+      name: 'Support chat',
+    });
   }
 
-  private async dropConnection(): Promise<void> {
-    const handle = this.handle;
-    this.handle = null;
-    this.connectedId = null;
-    if (handle) await this.deps.supportChatSocketStreamUsecase.disconnect(handle);
+  /** The session's messages or status changed. Before the history shows, only the status goes to the state. */
+  private onSessionChange(generation: number): void {
+    const session = this.session;
+    if (generation !== this.generation || session === null || this.isClosed) return;
+    if (this.historyShown) this.change({ messages: session.messages, live: session.status });
+    else this.change({ live: session.status });
   }
 
-  /** Reads the history again once the channel is confirmed anew, and merges what was said meanwhile. */
-  private resync(generation: number): Promise<void> {
-    if (this.resyncing) return this.resyncing;
-    this.resyncing = (async () => {
-      try {
-        const history = await this.deps.getPublicChatUsecase.call(NoParams);
-        if (generation !== this.generation || this.isClosed) return;
-        this.update({ messages: mergeSupportHistory(history.chat?.messages ?? [], this.data.messages) });
-      } catch (error) {
-        logger.e(`Support chat history reload failed - ${String(error)}`, error);
-      } finally {
-        this.resyncing = null;
-      }
-    })();
-    return this.resyncing;
-  }
-
-  private update(change: Partial<SupportChatScreenData>): void {
-    this.data = { ...this.data, ...change };
-    if (this.state.kind === 'success') this.emit({ kind: 'success', data: this.data });
-  }
-
-  /** A message event: {"data": message}. Anything unreadable changes nothing. */
-  onMessage(event: EventData): void {
-    let message: SupportMessageModel;
-    try {
-      message = readSupportMessageModel(event.data);
-    } catch (error) {
-      logger.e(`Dropped a support message event that cannot be read - ${String(error)}`);
-      return;
-    }
-    if (this.pending !== null) this.pending.push(message);
-    else this.update({ messages: appendSupportMessage(this.data.messages, message) });
+  /** Connects again now, when the chat is offline (the customer tapped the offline line). */
+  reconnect(): void {
+    this.session?.reconnect();
   }
 
   /** Sends a text; false when it did not reach the backend (the composer then puts it back). */
@@ -222,6 +193,9 @@ export class SupportChatScreenCubit extends Cubit<SupportChatScreenState> {
     } catch (error) {
       logger.e(`Support message not sent - ${String(error)}`, error, (error as Error)?.stack);
       return false;
+    } finally {
+      // A chat given up connects again, and its next read shows what was sent.
+      this.session?.nudge();
     }
   }
 
@@ -233,11 +207,25 @@ export class SupportChatScreenCubit extends Cubit<SupportChatScreenState> {
     } catch (error) {
       logger.e(`Support file not sent - ${String(error)}`, error, (error as Error)?.stack);
       return false;
+    } finally {
+      this.session?.nudge();
     }
   }
 
   protected override async onClose(): Promise<void> {
     this.generation++;
-    await this.dropConnection();
+    const session = this.session;
+    this.session = null;
+    await session?.close();
+  }
+}
+
+/** A message event, {"data": message}, read; null (logged) when it cannot be read. */
+function readMessageEvent(event: EventData): SupportMessageModel | null {
+  try {
+    return readSupportMessageModel(event.data);
+  } catch (error) {
+    logger.e(`Dropped a support message event that cannot be read - ${String(error)}`);
+    return null;
   }
 }

@@ -1,5 +1,6 @@
-import { variantText } from '@/core/bloc/cubit';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
+import type { LiveStatus } from '@/features/chat/domain/live/live-history-session';
+import { variantText } from '@/foundation/bloc/cubit';
 import type { SupportMessageModel } from '../../data/models/support-chat-models';
 
 /** What the support chat shows, as one immutable value. */
@@ -12,16 +13,26 @@ export interface SupportChatScreenData {
   readonly chatId: string;
   /** The signed-in user. */
   readonly user: UserResponse | null;
+  /** Where the live connection stands. */
+  readonly live: LiveStatus;
 }
 
-export const emptySupportChatScreenData: SupportChatScreenData = { messages: [], files: {}, chatId: '', user: null };
+export const emptySupportChatScreenData: SupportChatScreenData = {
+  messages: [],
+  files: {},
+  chatId: '',
+  user: null,
+  live: 'connecting',
+};
 
-/** The support chat's phase; `success` carries everything the page shows. */
-export type SupportChatScreenState =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'success'; readonly data: SupportChatScreenData }
-  | { readonly kind: 'error' };
+/** The support chat's phases: the screen shows the chat page in `success` only. */
+export type SupportChatScreenPhase = 'initial' | 'loading' | 'success' | 'error';
+
+/** The support chat's one snapshot: its phase and everything the page shows. */
+export interface SupportChatScreenState {
+  readonly kind: SupportChatScreenPhase;
+  readonly data: SupportChatScreenData;
+}
 
 export const supportChatScreenStateText = (state: SupportChatScreenState): string =>
   variantText('SupportChatScreenState', state.kind);

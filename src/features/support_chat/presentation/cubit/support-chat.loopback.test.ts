@@ -6,9 +6,11 @@ import { type DevServer, startDevServer } from '@devserver/server.ts';
 import { call, signIn } from '@devserver/testing.ts';
 import { DioClient } from '@/core/dio/dio-client';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
+import { type RefreshedTokens, TokenRefresher } from '@/core/providers/token-refresher';
 import { AuthRemoteDatasource } from '@/features/auth/data/datasources/auth-remote-datasource';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth-repository-impl';
 import { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
+import { FakeWakeups } from '@/features/chat/domain/live/live-test-doubles';
 import { createRealtimeClientFactory } from '@/platform/realtime';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
 import { SupportChatRemoteDatasource } from '../../data/datasources/support-chat-remote-datasource';
@@ -22,6 +24,20 @@ import { SupportChatScreenCubit } from './support-chat-screen-cubit';
 
 let server: DevServer;
 let cubit: SupportChatScreenCubit;
+let wakeups: FakeWakeups;
+
+/** The backend's refresh over the test's client. */
+class Refresher extends TokenRefresher {
+  constructor(private readonly dio: () => DioClient) {
+    super();
+  }
+  async refreshToken(refreshToken: string): Promise<RefreshedTokens> {
+    const answer = await this.dio().post<{ access_token: string; refresh_token: string }>('/api/auth/refresh', {
+      refresh_token: refreshToken,
+    });
+    return { accessToken: answer.data.access_token, refreshToken: answer.data.refresh_token };
+  }
+}
 
 const control = (path: string, body: unknown = {}) => call(server.url, 'POST', `/__control/${path}`, { body });
 const reply = (message: string) => control('support/reply', { email: 'demo@quolvane.test', message });
@@ -41,28 +57,38 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await control('reset');
-  const storage = new SecureTokenStorage(new MemorySecureStore());
+  let dio: DioClient | null = null;
+  const refresher = new Refresher(() => dio as DioClient);
+  const storage = new SecureTokenStorage(new MemorySecureStore(), () => refresher);
   await storage.saveToken(await signIn(server.url));
   await storage.init();
-  const dio = new DioClient({ baseURL: server.url, storage });
+  dio = new DioClient({ baseURL: server.url, storage });
+  const client = dio;
+  wakeups = new FakeWakeups();
   const repository = new SupportChatRepositoryImpl(new SupportChatRemoteDatasource(dio));
   cubit = new SupportChatScreenCubit({
     initSupportChatUsecase: new InitSupportChatUsecase(repository),
     getPublicChatUsecase: new GetPublicChatUsecase(repository),
     sendSupportMessageUsecase: new SendSupportMessageUsecase(repository),
     sendSupportFileUsecase: new SendSupportFileUsecase(repository),
-    supportChatSocketStreamUsecase: new SupportChatSocketStreamUsecase(storage, createRealtimeClientFactory(), () => ({
-      key: 'local-key',
-      host: '127.0.0.1',
-      port: server.port,
-      useTls: false,
-      authUrl: `${server.url}/broadcasting/auth`,
-      activityTimeoutMs: 120_000,
-      pongTimeoutMs: 30_000,
-      maxReconnects: 6,
-      reconnectDelayMs: 40,
-    })),
+    supportChatSocketStreamUsecase: new SupportChatSocketStreamUsecase(
+      storage,
+      createRealtimeClientFactory(),
+      () => ({
+        key: 'local-key',
+        host: '127.0.0.1',
+        port: server.port,
+        useTls: false,
+        authUrl: `${server.url}/broadcasting/auth`,
+        activityTimeoutMs: 120_000,
+        pongTimeoutMs: 30_000,
+        maxReconnects: 6,
+        reconnectDelayMs: 40,
+      }),
+      (sent) => client.interceptor.gate.renewAfterRefusal(sent),
+    ),
     getUserUseCase: new GetUserUseCase(new AuthRepositoryImpl(new AuthRemoteDatasource(dio, {} as never, {} as never))),
+    wakeups,
   });
 });
 afterEach(() => cubit.close());
@@ -103,17 +129,42 @@ describe('the support chat against the stand-in', () => {
   it.each([
     ['a refused authorisation', { refuse_auths: 1 }],
     ['a signature that does not match', { bad_signatures: 1 }],
-  ])('after %s the channel stays unsubscribed and the state unchanged', async (_name, config) => {
-    await control('realtime/config', config);
+  ])(
+    'after %s the chat tries once more on its own and is live, with what was said meanwhile',
+    async (_name, config) => {
+      await control('realtime/config', config);
+      await cubit.init();
+      await reply('Said while it was refused');
+      await vi.waitFor(async () => expect(await subscribed()).toBe(1));
+      await vi.waitFor(() => expect(texts()).toEqual(['Said while it was refused']));
+      expect(cubit.state.data.live).toBe('live');
+    },
+  );
+
+  it('an access token that expired meanwhile: the refused authorisation refreshes the session once, then the chat is live', async () => {
     await cubit.init();
-    const state = cubit.state;
-    await vi.waitFor(async () => {
-      const auths = (await call(server.url, 'GET', '/__control/realtime/auths')).body.auths;
-      expect(auths).toHaveLength(1);
-    });
-    await reply('unseen');
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await vi.waitFor(async () => expect(await subscribed()).toBe(1));
+    await control('expire-access-tokens');
+    await control('realtime/kill');
+    await reply('Said after the token expired');
+    await vi.waitFor(() => expect(texts()).toEqual(['Said after the token expired']), { timeout: 4000 });
+    const auths = (await call(server.url, 'GET', '/__control/realtime/auths')).body.auths as {
+      status: number;
+      authorization: string;
+    }[];
+    expect(auths.map((a) => a.status)).toEqual([200, 403, 200]);
+    expect(auths[2]?.authorization).not.toBe(auths[1]?.authorization);
+    expect((await call(server.url, 'GET', '/__control/counters')).body.refresh).toBe(1);
+  });
+
+  it('refused twice in a row it shows offline, and it is live again once the device is back online', async () => {
+    await control('realtime/config', { refuse_auths: 2 });
+    await cubit.init();
+    await vi.waitFor(() => expect(cubit.state.data.live).toBe('offline'));
     expect(await subscribed()).toBe(0);
-    expect(cubit.state).toBe(state);
+    await reply('Said while offline');
+    wakeups.wake();
+    await vi.waitFor(() => expect(texts()).toEqual(['Said while offline']));
+    expect(cubit.state.data.live).toBe('live');
   });
 });

@@ -1,11 +1,11 @@
-import { AppConfig } from '@/core/config/app-config';
 import {
   type ChatMessageModel,
   fileAddress,
   fileNameOf,
   fileSizeFromFiles,
   fileSizeText,
-} from '@/features/chat/presentation/screens/chat-message/chat-message-model';
+} from '@/features/chat/presentation/screens/chat-widgets';
+import { AppConfig } from '@/foundation/config/app-config';
 import type { SupportMessageModel } from '../../data/models/support-chat-models';
 import type { SupportChatScreenData } from '../cubit/support-chat-screen-state';
 

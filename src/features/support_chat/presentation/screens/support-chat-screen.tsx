@@ -1,15 +1,19 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/bloc-react';
-import { clock } from '@/core/clock';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { AppBar } from '@/core/widgets/app-bar/app-bar';
 import { LeadingBackButton } from '@/core/widgets/buttons/leading-back-button';
 import { CustomLoadingIndicator } from '@/core/widgets/screens/custom-loading-indicator';
 import { ErrorScreen } from '@/core/widgets/screens/error-screen';
-import { ChatInput } from '@/features/chat/presentation/screens/chat-input/chat-input';
-import { ChatMessageList, type ChatMessageListHandle } from '@/features/chat/presentation/screens/chat-message-list';
+import {
+  ChatInput,
+  ChatMessageList,
+  type ChatMessageListHandle,
+  LiveStatusLine,
+} from '@/features/chat/presentation/screens/chat-widgets';
+import { CubitProvider, useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
+import { clock } from '@/foundation/clock';
 import { useLoc } from '@/l10n/loc';
 import { SupportChatScreenCubit } from '../cubit/support-chat-screen-cubit';
-import type { SupportChatScreenData } from '../cubit/support-chat-screen-state';
+import { emptySupportChatScreenData, type SupportChatScreenData } from '../cubit/support-chat-screen-state';
 import { supportChatItems } from './support-chat-items';
 import styles from './support-chat-screen.module.css';
 
@@ -18,7 +22,10 @@ const SCROLL_DELAY_MS = 10;
 function SupportChatPage({ cubit, data }: { cubit: SupportChatScreenCubit; data: SupportChatScreenData }): ReactNode {
   const loc = useLoc();
   const list = useRef<ChatMessageListHandle>(null);
-  const items = useMemo(() => supportChatItems(data), [data]);
+  // The list follows the page in a render of its own that React may spread over
+  // several tasks: the page shows at once, a long history a moment later.
+  const listData = useDeferredValue(data, emptySupportChatScreenData);
+  const items = useMemo(() => supportChatItems(listData), [listData]);
 
   // After loading and after every new message the list lands on the newest one.
   const first = useRef(true);
@@ -33,6 +40,7 @@ function SupportChatPage({ cubit, data }: { cubit: SupportChatScreenCubit; data:
   return (
     <section className={styles.page} aria-label={loc.chatSupport}>
       <AppBar leading={<LeadingBackButton />} title={loc.chatSupport} />
+      <LiveStatusLine status={data.live} onReconnect={() => cubit.reconnect()} />
       <ChatMessageList items={items} label={loc.chatMessages} handle={list} />
       <ChatInput onSendMessage={(text) => cubit.sendMessage(text)} onSendFile={(file) => cubit.sendFile(file)} />
     </section>
@@ -40,8 +48,11 @@ function SupportChatPage({ cubit, data }: { cubit: SupportChatScreenCubit; data:
 }
 
 function SupportChatView(): ReactNode {
+  const loc = useLoc();
   const cubit = useCubit(SupportChatScreenCubit);
-  const state = useCubitState(cubit);
+  // The page is built in a render React may spread over several tasks; the
+  // loading page stays until it is ready.
+  const state = useDeferredValue(useCubitState(cubit));
   const started = useRef<SupportChatScreenCubit | null>(null);
 
   useEffect(() => {
@@ -50,24 +61,29 @@ function SupportChatView(): ReactNode {
     void cubit.init();
   }, [cubit]);
 
+  let body: ReactNode;
   switch (state.kind) {
     case 'initial':
-      return <CustomLoadingIndicator />;
     case 'loading':
-      return (
-        <div className={styles.page}>
-          <CustomLoadingIndicator />
-        </div>
-      );
+      body = <CustomLoadingIndicator />;
+      break;
     case 'error':
-      return <ErrorScreen onRetry={() => void cubit.init()} />;
+      body = <ErrorScreen onRetry={() => void cubit.init()} />;
+      break;
     case 'success':
       return <SupportChatPage cubit={cubit} data={state.data} />;
     default: {
-      const never: never = state;
+      const never: never = state.kind;
       return never;
     }
   }
+  // While loading or failed the page still offers the way back.
+  return (
+    <section className={styles.page} aria-label={loc.chatSupport}>
+      <AppBar leading={<LeadingBackButton />} title="" />
+      <div className={styles.status}>{body}</div>
+    </section>
+  );
 }
 
 /** The signed-in customer's conversation with support, live. */

@@ -1,4 +1,4 @@
-import { Cubit } from '@/core/bloc/cubit';
+import { Cubit } from '@/foundation/bloc/cubit';
 import { WalletScreenInitial, type WalletScreenState } from './wallet-screen-state';
 
 /** The wallet screen's state holder; its only state is the initial one. */

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '@/core/navigation';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
-import { installTestLocale } from '@/l10n/test-locale';
 import { FilePicker, type PickedFile } from '@/platform/file-picker';
+import { installTestLocale } from '@/test/test-locale';
 import { ChatInput, type ChatInputProps } from './chat-input';
 import { mimeTypeOf, toDataUri } from './data-uri';
 
@@ -48,6 +48,8 @@ async function attach(user: ReturnType<typeof userEvent.setup>, action: 'File' |
 describe('ChatInput', () => {
   beforeAll(async () => {
     await installTestLocale('en');
+    // The attach sheet's frame loads on first use: loaded here, so that no step waits for a module under load.
+    await import('@/core/widgets/sheet/sheet-frame');
   });
   beforeEach(() => {
     vi.restoreAllMocks();
@@ -127,6 +129,18 @@ describe('ChatInput', () => {
     await waitFor(() => expect(s.onSendFile).toHaveBeenCalledTimes(1));
     expect(cards()).toEqual(['gone.png']);
     expect(toast).toHaveBeenCalledWith('The file could not be read.');
+  });
+
+  it('refuses an empty file before sending, with a toast, and sends the others', async () => {
+    const toast = vi.spyOn(ShowOverlay, 'error').mockImplementation(() => {});
+    const s = show();
+    s.picker.media.push([picked('empty.pdf', ''), picked('ok.txt', 'A')]);
+    await attach(s.user, 'Photo or Video');
+    await s.user.click(send());
+    await waitFor(() => expect(s.onSendFile).toHaveBeenCalledTimes(1));
+    expect(s.onSendFile).toHaveBeenCalledWith('data:text/plain;base64,QQ==');
+    expect(toast).toHaveBeenCalledWith('The file is empty and cannot be sent.');
+    expect(cards()).toEqual([]);
   });
 
   it('a card’s close mark removes every entry of that file', async () => {

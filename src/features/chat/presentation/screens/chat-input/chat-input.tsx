@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '@/core/clock';
 import { useNavigator } from '@/core/navigation';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import { ShowOverlay } from '@/core/widgets/toast/show-overlay';
+import { afterNextPaint } from '@/foundation/clock';
 import { useLoc } from '@/l10n/loc';
 import { type FilePicker, filePicker, type PickedFile } from '@/platform/file-picker';
-import { AttachGlyph, FileGlyph, RemoveGlyph, SendGlyph } from '../chat-icons';
+import { AttachGlyph, FileGlyph, RemoveGlyph, SendGlyph } from '../chat-message/chat-icons';
 import { AttachSheet } from './attach-sheet';
 import styles from './chat-input.module.css';
 import { looksLikeImage, toDataUri } from './data-uri';
@@ -85,8 +85,11 @@ export function ChatInput({ onSendMessage, onSendFile, picker = filePicker }: Ch
     reading.current = true;
     const unreadable: Entry[] = [];
     const packed: { file: PickedFile; uri: string }[] = [];
+    // An empty file can never be taken by the backend: it is refused here and dropped.
+    const empty = picked.filter((entry) => entry.file.blob.size === 0);
     try {
       for (const entry of picked) {
+        if (entry.file.blob.size === 0) continue;
         try {
           packed.push({ file: entry.file, uri: await toDataUri(entry.file.blob, entry.file.name) });
         } catch {
@@ -97,6 +100,7 @@ export function ChatInput({ onSendMessage, onSendFile, picker = filePicker }: Ch
       reading.current = false;
     }
     if (mounted.current) setFiles(unreadable);
+    if (empty.length > 0) ShowOverlay.error(loc.chatFileEmpty);
     if (unreadable.length > 0) ShowOverlay.error(loc.chatFileUnreadable);
     for (const { file, uri } of packed) {
       void failed(onSendFile(uri)).then(

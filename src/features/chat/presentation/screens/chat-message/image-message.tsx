@@ -1,11 +1,23 @@
 import { type ReactNode, useState } from 'react';
-import { useNavigator } from '@/core/navigation';
+import { type AppRoute, pageRoute, useNavigator } from '@/core/navigation';
+import { PdfScreen } from '@/core/widgets/pdf/pdf-screen';
 import { useLoc } from '@/l10n/loc';
 import styles from './chat-message.module.css';
 import { ChatMessageWrapper } from './chat-message-wrapper';
 import { imagePreviewRoute } from './image-preview';
 
-/** A file bubble: a thumbnail and the file's name; a tap opens the picture full-screen. */
+/** Whether a file message is a PDF document, by its name. */
+export const isPdfFile = (fileName: string): boolean => /\.pdf$/i.test(fileName.trim());
+
+/**
+ * What a tap on a file opens: a PDF in the document viewer (which shows the
+ * document, or its error line when it cannot be read), anything else in the
+ * picture page. The file is fetched as its picture is, without the session's token.
+ */
+export const fileRoute = (fileName: string, url: string): AppRoute =>
+  isPdfFile(fileName) ? pageRoute(() => <PdfScreen url={url} getToken={async () => null} />) : imagePreviewRoute(url);
+
+/** A file bubble: a thumbnail and the file's name; a tap opens the file full-screen. */
 export function ImageMessage({
   fileName,
   url,
@@ -26,7 +38,7 @@ export function ImageMessage({
         type="button"
         className={styles.fileRow}
         aria-label={`${loc.chatImage}: ${fileName}`}
-        onClick={() => void navigator.push(imagePreviewRoute(url))}
+        onClick={() => void navigator.push(fileRoute(fileName, url))}
       >
         <span className={styles.thumb}>
           {!failed && (

@@ -79,3 +79,11 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 export function messageTime(date: Date): string {
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
+
+/** Characters without a blank that make a run "long": more than fit one line of a bubble. */
+const LONG_RUN = /[^\s]{32}/;
+
+/** Whether a body holds an unbroken run longer than one line of a bubble (markup counts as text). */
+export function hasLongRun(text: string): boolean {
+  return LONG_RUN.test(text);
+}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/l10n/loc';
-import { CheckGlyph, DoubleCheckGlyph, FileGlyph } from '../chat-icons';
+import { CheckGlyph, DoubleCheckGlyph, FileGlyph } from './chat-icons';
 import styles from './chat-message.module.css';
 import { ChatMessageWrapper } from './chat-message-wrapper';
 import { MessageBody } from './message-body';

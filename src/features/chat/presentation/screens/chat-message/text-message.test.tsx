@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installTestLocale } from '@/l10n/test-locale';
+import { installTestLocale } from '@/test/test-locale';
 import { sanitizeMessageHtml } from './message-html';
 import { TextMessage } from './text-message';
 
@@ -45,6 +46,40 @@ describe('TextMessage', () => {
     render(<TextMessage message="<b>Hi</b>" createdAt={at} author={author} isMine={isMine} />);
     expect(screen.queryByText(author.trim() || 'never-a-name') !== null).toBe(shown);
     expect(screen.getByText('09:05')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a<b and x>y'],
+    ['<b>not bold</b> &amp; <i>not italic'],
+    ['  two  spaces\nand a second line '],
+    ['<img src=x onerror="window.hit = true">'],
+  ])('shows the customer’s own %j exactly as typed', (typed) => {
+    const { container } = render(<TextMessage message={typed} createdAt={at} author="Demo" isMine />);
+    const body = container.querySelector('[data-mine="true"] div > div') as HTMLElement;
+    expect(body.textContent).toBe(typed);
+    expect(container.querySelector('b, i, img')).toBeNull();
+    expect((window as unknown as { hit?: boolean }).hit).toBeUndefined();
+  });
+
+  it('reads another’s "a<b and x>y" as the HTML the backend sends, made safe', () => {
+    const { container } = render(<TextMessage message="a<b and x>y" createdAt={at} author="Op" isMine={false} />);
+    expect(container.querySelector('b')?.getAttributeNames()).toEqual([]);
+  });
+
+  it.each([
+    ['the customer’s own', true, 'A'.repeat(25_000)],
+    ['another’s, in markup', false, `<p>${'A'.repeat(25_000)}</p>`],
+  ])('lays out a very long body of %s in parts, the next one on a tap', async (_name, isMine, body) => {
+    const user = userEvent.setup();
+    const { container } = render(<TextMessage message={body} createdAt={at} author="Op" isMine={isMine} />);
+    // Letters shown, to the next thousand (the markup takes a few characters of a part).
+    const shown = () => Math.ceil((container.textContent ?? '').replace(/[^A]/g, '').length / 1000) * 1000;
+    expect(shown()).toBe(10_000);
+    await user.click(screen.getByRole('button', { name: 'Show more' }));
+    expect(shown()).toBe(20_000);
+    await user.click(screen.getByRole('button', { name: 'Show more' }));
+    expect(shown()).toBe(25_000);
+    expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
   });
 
   it('keeps plain formatting and drops scripts and styles', () => {

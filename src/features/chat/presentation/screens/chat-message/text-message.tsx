@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import styles from './chat-message.module.css';
 import { ChatMessageWrapper } from './chat-message-wrapper';
-import { MessageBody } from './message-body';
+import { MessageBody, PlainBody } from './message-body';
 
-/** A text bubble: the author's name on others' messages, then the body. */
+/**
+ * A text bubble: the author's name on others' messages, then the body. The
+ * customer's own messages are shown exactly as typed (as text: a "<" is a "<");
+ * the others' bodies are the backend's HTML, made safe.
+ */
 export function TextMessage({
   message,
   createdAt,
@@ -19,7 +23,7 @@ export function TextMessage({
   return (
     <ChatMessageWrapper isMine={isMine} createdAt={createdAt}>
       {!isMine && name !== '' && <div className={styles.author}>{name}</div>}
-      <MessageBody html={message} />
+      {isMine ? <PlainBody text={message} /> : <MessageBody html={message} />}
     </ChatMessageWrapper>
   );
 }

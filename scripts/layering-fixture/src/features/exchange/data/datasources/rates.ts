@@ -1,1 +1,4 @@
+import type { AxiosError } from 'axios';
+
 export const loadRates = 1;
+export type RatesError = AxiosError;

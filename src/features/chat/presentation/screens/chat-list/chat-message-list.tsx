@@ -12,9 +12,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { afterNextPaint, clock } from '@/core/clock';
-import type { ChatMessageModel } from './chat-message/chat-message-model';
-import { ChatMessages } from './chat-message/chat-messages';
+import { afterNextPaint, clock } from '@/foundation/clock';
+import type { ChatMessageModel } from '../chat-message/chat-message-model';
+import { ChatMessages } from '../chat-message/chat-messages';
+import { BODY_STEP } from '../chat-message/message-body';
 import styles from './chat-message-list.module.css';
 
 /** Scrolls the list to its newest message. */
@@ -57,9 +58,10 @@ export function estimatedRowHeight(item: ChatMessageModel | undefined): number {
   }
 }
 
-/** Called for every row whenever the list grows: a guess from the length alone (markup taken as a quarter). */
+/** Called for every row whenever the list grows: a guess from the length shown alone (markup taken as a quarter). */
 function bodyHeight(html: string): number {
-  const chars = html.includes('<') ? html.length * 0.75 : html.length;
+  const length = Math.min(html.length, BODY_STEP);
+  const chars = html.includes('<') ? length * 0.75 : length;
   return Math.max(1, Math.ceil(chars / CHARS_PER_LINE)) * LINE_PX;
 }
 

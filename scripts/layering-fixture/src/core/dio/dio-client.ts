@@ -1,0 +1,5 @@
+import { Interceptor } from './interceptor';
+
+export class DioClient {
+  readonly interceptor = new Interceptor(this);
+}

@@ -1,0 +1,5 @@
+import type { DioClient } from './dio-client';
+
+export class Interceptor {
+  constructor(readonly client: DioClient) {}
+}

@@ -1,0 +1,3 @@
+import type { Rate } from '@/features/exchange/data/models/rate';
+
+export const picked: Rate | null = null;

@@ -1,0 +1,3 @@
+export class Registry {
+  get = (name: string): string => name;
+}

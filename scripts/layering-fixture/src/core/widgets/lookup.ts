@@ -1,0 +1,3 @@
+import { Registry } from '@/core/registry/registry';
+
+export const storage = new Registry().get('SecureTokenStorage');

@@ -1,0 +1,3 @@
+import { installTestLocale } from '@/test/test-locale';
+
+export const preview = installTestLocale();

@@ -1,0 +1,3 @@
+export interface Rate {
+  readonly id: string;
+}

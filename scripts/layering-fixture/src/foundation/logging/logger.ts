@@ -1,0 +1,1 @@
+export const logger = { w: (text: string): string => text };

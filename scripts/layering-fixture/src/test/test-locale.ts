@@ -1,0 +1,3 @@
+import { locale } from '@/core/providers/locale';
+
+export const installTestLocale = (): string => locale;
