@@ -25,7 +25,7 @@ export function postFailure(id: number, error: unknown, post: (reply: FailedRepl
   const issues = failure instanceof FormatError ? failure.issues : undefined;
   const reply = { id, kind: 'failed', name: failure.name, message: failure.message } as const;
   try {
-    post({ ...reply, issues });
+    post(issues === undefined ? reply : { ...reply, issues });
   } catch {
     post(reply);
   }
@@ -56,7 +56,7 @@ export interface WorkerBodyReaderOptions<R, T> {
   readonly here: BodyReader<T>;
   /** A new assembly for one read. */
   readonly assembly: () => ReplyAssembly<R, T>;
-  /** Bodies up to this many bytes are read here, sooner than a worker would answer. */
+  /** Bodies up to this many bytes are read here, sooner than a worker would answer; without it, every body goes to the worker. */
   readonly smallBodyBytes?: number;
 }
 
@@ -86,8 +86,9 @@ export class WorkerBodyReader<R extends { readonly id: number }, T> implements B
   }
 
   read(body: unknown): Promise<T> {
-    const size = bodySize(body);
-    if (size !== null && size <= (this.options.smallBodyBytes ?? 0)) return this.options.here.read(body);
+    const small = this.options.smallBodyBytes;
+    const size = small === undefined ? null : bodySize(body);
+    if (small !== undefined && size !== null && size <= small) return this.options.here.read(body);
     const worker = this.started();
     if (worker === null) return this.options.here.read(body);
     const id = this.nextId++;

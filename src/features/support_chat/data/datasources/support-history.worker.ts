@@ -1,6 +1,6 @@
 // Reads the support chat's history off the page's main thread: decoding the JSON
 // and the strict reading of thousands of messages would otherwise block it.
-import { unwrapBlob } from '@/core/workers/worker-answer-reader';
+import { unwrapBlob } from '@/core/dio/undecoded-body';
 import {
   answerSupportHistoryRequest,
   type SupportHistoryReply,
