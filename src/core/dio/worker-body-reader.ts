@@ -6,7 +6,7 @@
  * record's parts are is the caller's (its replies and their assembly).
  */
 import { FormatError } from '../../foundation/values/format-error';
-import { bodySize } from './undecoded-body';
+import { bodySize, unwrapBlob } from './undecoded-body';
 
 export { bodySize, decodeBody, isBytes, unwrapBlob } from './undecoded-body';
 
@@ -35,6 +35,32 @@ export function postFailure(id: number, error: unknown, post: (reply: FailedRepl
 export function failureOf(reply: FailedReply): Error {
   if (reply.name === 'FormatError') return new FormatError(reply.message, reply.issues);
   return Object.assign(new Error(reply.message), { name: reply.name });
+}
+
+/** One read as the page posts it to a worker. */
+export interface BodyRequest {
+  readonly id: number;
+  readonly body: unknown;
+}
+
+/**
+ * In a worker: answers each read the page posts with `answer`, a blob's text
+ * taken first; a blob that cannot be read fails its read.
+ */
+export function serveBodyReads<R>(
+  answer: (request: BodyRequest, post: (reply: R, transfer?: ArrayBuffer[]) => void) => void,
+): void {
+  const scope = self as unknown as {
+    addEventListener(type: 'message', listener: (event: MessageEvent<BodyRequest>) => void): void;
+    postMessage(reply: R | FailedReply, transfer?: Transferable[]): void;
+  };
+  scope.addEventListener('message', (event) => {
+    const { id, body } = event.data;
+    void unwrapBlob(body).then(
+      (text) => answer({ id, body: text }, (reply, transfer) => scope.postMessage(reply, transfer ?? [])),
+      (error: unknown) => postFailure(id, error, (reply) => scope.postMessage(reply)),
+    );
+  });
 }
 
 /** Reads the body of an answer into its record. */
