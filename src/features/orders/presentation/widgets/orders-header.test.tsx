@@ -4,6 +4,7 @@ import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
 import { installTestLocale } from '@/l10n/test-locale';
+import { deferred } from '@/test/deferred';
 import { readGetCurrenciesResponse } from '../../data/models/get-currencies-response';
 import { readGetUserOrdersResponse } from '../../data/models/get-user-orders-response';
 import type { GetCurrenciesDirectionsUsecase } from '../../domain/usecases/get-currencies-directions-usecase';
@@ -13,17 +14,14 @@ import { noOrderFilters } from '../cubit/orders-screen-state';
 import { OrdersHeader } from './orders-header';
 
 function setup() {
-  let releaseCatalogue: () => void = () => {};
-  const catalogue = new Promise<void>((resolve) => {
-    releaseCatalogue = resolve;
-  });
+  const catalogue = deferred<void>();
   const cubit = new OrdersScreenCubit(
     {
       call: async () => readGetUserOrdersResponse({ orders: { data: [{ number: 1 }, { number: 2 }] } }),
     } as unknown as GetUserOrdersUseCase,
     {
       call: async () => {
-        await catalogue;
+        await catalogue.promise;
         return readGetCurrenciesResponse({ currencies: [] });
       },
     } as unknown as GetCurrenciesDirectionsUsecase,
@@ -34,7 +32,7 @@ function setup() {
   render(
     <Navigator navKey={navigatorKey} initialRouteBuilder={() => pageRoute(() => <OrdersHeader cubit={cubit} />)} />,
   );
-  return { cubit, releaseCatalogue };
+  return { cubit, releaseCatalogue: () => catalogue.resolve() };
 }
 
 beforeEach(async () => {

@@ -11,7 +11,8 @@ import type { LogoutUseCase } from '@/features/auth/domain/usecases/logout-use-c
 import { installTestLocale } from '@/l10n/test-locale';
 import { MemoryPreferencesStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
-import { deferred, userFixture } from './fixtures';
+import { deferred } from '@/test/deferred';
+import { userFixture } from './fixtures';
 import { ProfileCubit } from './profile-cubit';
 import { profileStateText } from './profile-state';
 

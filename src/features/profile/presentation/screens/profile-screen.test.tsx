@@ -12,8 +12,9 @@ import type { LogoutUseCase } from '@/features/auth/domain/usecases/logout-use-c
 import { NavigationCubit } from '@/features/navigation/presentation/cubit/navigation-cubit';
 import { installTestLocale } from '@/l10n/test-locale';
 import { MemoryPreferencesStore } from '@/platform/preferences';
+import { deferred } from '@/test/deferred';
 import { AccountCubit } from '../cubit/account-cubit';
-import { deferred, userFixture } from '../cubit/fixtures';
+import { userFixture } from '../cubit/fixtures';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
 import { ProfileScreen } from './profile-screen';

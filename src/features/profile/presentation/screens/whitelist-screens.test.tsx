@@ -8,12 +8,12 @@ import { FormatError } from '@/core/values/readers';
 import { toastQueues } from '@/core/widgets/toast/show-overlay';
 import { readGetCryptoNetworksResponse } from '@/features/services/data/models/services-responses';
 import { installTestLocale } from '@/l10n/test-locale';
+import { deferred } from '@/test/deferred';
 import {
   type CreateWhitelistPayload,
   readCreateWhitelistResponse,
   readGetUserWhitelistResponse,
 } from '../../data/models/whitelist';
-import { deferred } from '../cubit/fixtures';
 import { WhitelistAddressCubit } from '../cubit/whitelist-address-cubit';
 import { ProfileWhitelistAddressScreen } from './profile-whitelist-address-screen';
 import { ProfileWhitelistScreen } from './profile-whitelist-screen';
