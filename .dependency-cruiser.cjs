@@ -105,7 +105,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: ['\\.test\\.tsx?$', '\\.d\\.ts$'] },
+    // Tests and the doubles only tests load.
+    exclude: { path: ['\\.test\\.tsx?$', '-test-doubles\\.ts$', '\\.d\\.ts$'] },
     includeOnly: ['^src/', 'node_modules/(@capacitor|@aparajita|pusher-js|axios)/'],
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.app.json' },

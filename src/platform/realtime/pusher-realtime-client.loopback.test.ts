@@ -54,11 +54,11 @@ async function supportChatId(): Promise<number> {
   return (await call(server.url, 'POST', '/api/public_chats/init', { token, body: {} })).body.chat.id;
 }
 
-/** The callbacks bound on the library's one network watcher. */
-const networkCallbacks = () => {
-  const network = (Pusher.Runtime as unknown as { getNetwork(): { callbacks: { _callbacks: object } } }).getNetwork();
-  return Object.values(network.callbacks._callbacks).reduce((n, list: unknown[]) => n + list.length, 0);
-};
+/** The events a client binds on the library's one network watcher. */
+const NETWORK_EVENTS = ['online', 'offline'];
+/** The callbacks bound on the library's network watcher for those events. */
+const networkCallbacks = () =>
+  NETWORK_EVENTS.reduce((n, event) => n + (Pusher.Runtime.getNetwork().callbacks.get(event)?.length ?? 0), 0);
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, appOrigins: [window.location.origin] });
@@ -78,6 +78,7 @@ describe('the realtime client', () => {
   it('leaves nothing in the library once disconnected: no instance, no network callback, no channel handler', async () => {
     const instances = Pusher.instances.length;
     const callbacks = networkCallbacks();
+    const bound = vi.spyOn(Pusher.Runtime.getNetwork(), 'bind');
     for (let i = 0; i < 5; i++) {
       const { connection: c, reports } = connection();
       c.connect();
@@ -89,6 +90,9 @@ describe('the realtime client', () => {
       expect(events).toBe(0);
     }
     expect(Pusher.instances.length).toBe(instances);
+    // Each client bound on the watcher, only for the events counted, and took every callback off again.
+    expect(bound).toHaveBeenCalled();
+    expect(NETWORK_EVENTS).toEqual(expect.arrayContaining(bound.mock.calls.map(([event]) => event)));
     expect(networkCallbacks()).toBe(callbacks);
   });
 

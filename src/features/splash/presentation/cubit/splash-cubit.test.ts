@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SessionHandler } from '@/core/providers/session-handler';
+import { deferred } from '@/test/deferred';
 import { SplashCubit } from './splash-cubit';
 import { splashStateText } from './splash-state';
 
@@ -39,11 +40,11 @@ describe('SplashCubit', () => {
   });
 
   it('waits for the stored session beyond the 1500 ms', async () => {
-    let loaded!: () => void;
-    const cubit = new SplashCubit(handler(true, new Promise<void>((resolve) => (loaded = resolve))));
+    const loaded = deferred<void>();
+    const cubit = new SplashCubit(handler(true, loaded.promise));
     await vi.advanceTimersByTimeAsync(5000);
     expect(cubit.state.kind).toBe('initial');
-    loaded();
+    loaded.resolve();
     await vi.advanceTimersByTimeAsync(0);
     expect(cubit.state.kind).toBe('authorized');
   });
