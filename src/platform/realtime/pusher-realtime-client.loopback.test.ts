@@ -2,6 +2,8 @@
  * The realtime client over the real pusher-js against the stand-in's protocol-7
  * endpoint: what it reports, what it drops, and what it leaves behind.
  */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { type DevServer, startDevServer } from '@devserver/server.ts';
 import { call, signIn } from '@devserver/testing.ts';
 import Pusher from 'pusher-js';
@@ -25,6 +27,7 @@ const settings = (over: Partial<RealtimeSettings> = {}): RealtimeSettings => ({
   port: server.port,
   useTls: false,
   authUrl: `${server.url}/broadcasting/auth`,
+  authTimeoutMs: 30_000,
   activityTimeoutMs: 120_000,
   pongTimeoutMs: 30_000,
   maxReconnects: 6,
@@ -108,6 +111,29 @@ describe('the realtime client', () => {
       await vi.waitFor(() => expect(refused).toHaveLength(1));
       expect(channel.subscribed).toBe(false);
       c.disconnect();
+    }
+  });
+
+  it('refuses a channel whose authorisation gets no answer within its time-out', async () => {
+    // An authorisation endpoint that takes the request and never answers.
+    const stalled = createServer(() => {});
+    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = stalled.address() as AddressInfo;
+      const { connection: c } = connection({
+        authUrl: `http://127.0.0.1:${port}/broadcasting/auth`,
+        authTimeoutMs: 50,
+      });
+      c.connect();
+      const channel = c.privateChannel(`public_chats.${await supportChatId()}`);
+      const refused: string[] = [];
+      channel.onRefused((reason) => refused.push(reason));
+      await vi.waitFor(() => expect(refused).toEqual([expect.stringContaining('no answer in 50 ms')]), 5_000);
+      expect(channel.subscribed).toBe(false);
+      c.disconnect();
+    } finally {
+      stalled.closeAllConnections();
+      await new Promise((resolve) => stalled.close(resolve));
     }
   });
 
