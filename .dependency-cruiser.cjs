@@ -91,9 +91,12 @@ module.exports = {
     {
       name: 'presentation-without-http-library',
       severity: 'error',
-      comment: 'Screens and holders switch on the typed failures of the data layer, never on the HTTP library.',
+      comment:
+        "Screens and holders switch on the typed failures of the data layer, never on the HTTP library or core's readers of its errors.",
       from: { path: '^src/features/[^/]+/presentation/' },
-      to: { path: '(^|/)node_modules/axios/' },
+      to: {
+        path: ['(^|/)node_modules/axios/', '^src/core/dio/dio-error\\.ts$', '^src/core/exceptions/map-dio-error\\.ts$'],
+      },
     },
     {
       name: 'vendor-sdks-in-platform',
