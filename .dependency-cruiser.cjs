@@ -91,9 +91,12 @@ module.exports = {
     {
       name: 'presentation-without-http-library',
       severity: 'error',
-      comment: 'Screens and holders switch on the typed failures of the data layer, never on the HTTP library.',
+      comment:
+        "Screens and holders switch on the typed failures of the data layer, never on the HTTP library or core's readers of its errors.",
       from: { path: '^src/features/[^/]+/presentation/' },
-      to: { path: '(^|/)node_modules/axios/' },
+      to: {
+        path: ['(^|/)node_modules/axios/', '^src/core/dio/dio-error\\.ts$', '^src/core/exceptions/map-dio-error\\.ts$'],
+      },
     },
     {
       name: 'vendor-sdks-in-platform',
@@ -105,7 +108,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: ['\\.test\\.tsx?$', '\\.d\\.ts$'] },
+    // Tests and the doubles only tests load.
+    exclude: { path: ['\\.test\\.tsx?$', '-test-doubles\\.ts$', '\\.d\\.ts$'] },
     includeOnly: ['^src/', 'node_modules/(@capacitor|@aparajita|pusher-js|axios)/'],
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.app.json' },

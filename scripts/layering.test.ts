@@ -46,6 +46,9 @@ describe('layering rules', () => {
       // A loop closed by a dynamic import.
       'no-cycle: src/di/app-injector.ts -> src/features/auth/auth-registrations.ts',
       'platform-on-foundation: src/platform/device/device.ts -> src/core/providers/locale.ts',
+      // Core's readers of the HTTP library's errors are the library by another name.
+      'presentation-without-http-library: src/features/auth/presentation/cubit/sign-in-failure.ts -> src/core/dio/dio-error.ts',
+      'presentation-without-http-library: src/features/auth/presentation/cubit/sign-in-failure.ts -> src/core/exceptions/map-dio-error.ts',
       'presentation-without-http-library: src/features/exchange/presentation/cubit/quote-cubit.ts -> node_modules/axios',
       'test-support-for-tests: src/dev/preview.ts -> src/test/test-locale.ts',
       'vendor-sdks-in-platform: src/core/widgets/haptic.ts -> node_modules/@capacitor/haptics',

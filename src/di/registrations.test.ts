@@ -4,12 +4,72 @@ import { MemorySecureStore } from '@/platform/secure-store/secure-store';
 import { Registry, type TypeKey } from '../core/registry/registry';
 import { AppInjector } from './app-injector';
 
-// Every registration in the order it is made.
-const registered: { type: TypeKey<unknown>; withParam: boolean }[] = [];
+/** Which feature's registration function is running ('core' outside them all). */
+const running = vi.hoisted(() => {
+  let feature = 'core';
+  return {
+    get feature() {
+      return feature;
+    },
+    /** `module` with its registration function `name` marked as the feature's. */
+    mark<M extends object>(module: M, name: keyof M & string, marked: string): M {
+      const register = module[name] as (...args: unknown[]) => void;
+      const wrapped = (...args: unknown[]) => {
+        feature = marked;
+        try {
+          register(...args);
+        } finally {
+          feature = 'core';
+        }
+      };
+      return { ...module, [name]: wrapped };
+    },
+  };
+});
+
+vi.mock(import('@/features/navigation/navigation-registrations'), async (original) =>
+  running.mark(await original(), 'registerNavigation', 'navigation'),
+);
+vi.mock(import('@/features/splash/splash-registrations'), async (original) =>
+  running.mark(await original(), 'registerSplashFeature', 'splash'),
+);
+vi.mock(import('@/features/auth/auth-registrations'), async (original) =>
+  running.mark(await original(), 'registerAuthFeature', 'auth'),
+);
+vi.mock(import('@/features/auth/auth-holder-registrations'), async (original) =>
+  running.mark(await original(), 'registerAuthHolders', 'auth holders'),
+);
+vi.mock(import('@/features/orders/orders-registrations'), async (original) =>
+  running.mark(await original(), 'registerOrdersFeature', 'orders'),
+);
+vi.mock(import('@/features/wallet/wallet-registrations'), async (original) =>
+  running.mark(await original(), 'registerWalletFeature', 'wallet'),
+);
+vi.mock(import('@/features/profile/profile-registrations'), async (original) =>
+  running.mark(await original(), 'registerProfileFeature', 'profile'),
+);
+vi.mock(import('@/features/referral/referral-registrations'), async (original) =>
+  running.mark(await original(), 'registerReferralFeature', 'referral'),
+);
+vi.mock(import('@/features/chat/chat-registrations'), async (original) =>
+  running.mark(await original(), 'registerChatFeature', 'chat'),
+);
+vi.mock(import('@/features/support_chat/support-chat-registrations'), async (original) =>
+  running.mark(await original(), 'registerSupportChatFeature', 'supportChat'),
+);
+vi.mock(import('@/features/services/services-registrations'), async (original) =>
+  running.mark(await original(), 'registerServicesFeature', 'services'),
+);
+vi.mock(import('@/features/directions/directions-registrations'), async (original) =>
+  running.mark(await original(), 'registerDirectionsFeature', 'directions'),
+);
+
+// Every registration in the order it is made, with the feature that made it.
+const registered: { type: TypeKey<unknown>; withParam: boolean; feature: string }[] = [];
 const record =
   (withParam: boolean) =>
   (type: TypeKey<unknown>): void => {
-    registered.push({ type, withParam });
+    registered.push({ type, withParam, feature: running.feature });
   };
 
 beforeEach(() => {
@@ -37,8 +97,16 @@ afterEach(() => {
   AppInjector.resetForTests();
 });
 
-const names = () => registered.map((r) => (r.type as { name: string }).name);
-const index = (name: string) => names().indexOf(name);
+const nameOf = (type: TypeKey<unknown>) => (type as { name: string }).name;
+const names = () => registered.map((r) => nameOf(r.type));
+/** The names a feature registered, sorted: the order inside one feature has no effect. */
+const contentsOf = (feature: string) =>
+  registered
+    .filter((r) => r.feature === feature)
+    .map((r) => nameOf(r.type))
+    .sort();
+/** The features in the order their registrations ran, one entry per unbroken run. */
+const runs = () => registered.map((r) => r.feature).filter((f, i, all) => i === 0 || all[i - 1] !== f);
 
 async function fill(): Promise<AppInjector> {
   const injector = AppInjector.instance;
@@ -58,7 +126,7 @@ describe('the feature registrations', () => {
     try {
       for (const { type, withParam } of registered) {
         const made = withParam ? injector.getWithParam(type, 0) : injector.get(type);
-        expect(made, (type as { name: string }).name).toBeTruthy();
+        expect(made, nameOf(type)).toBeTruthy();
         if (made instanceof Cubit) holders.push(made);
       }
     } finally {
@@ -68,71 +136,75 @@ describe('the feature registrations', () => {
     // The first load compiles every signed-in feature's modules.
   }, 20_000);
 
-  it('run in the fixed feature order', async () => {
+  it('run feature by feature in the fixed order, each feature at once', async () => {
     await fill();
-    const firsts = [
-      'SplashCubit',
-      'AuthRemoteDatasource',
-      'OrdersRemoteDatasource',
-      'WalletRemoteDatasource',
-      'ProfileRemoteDatasource',
-      'ReferralRemoteDatasource',
-      'ChatRemoteDatasource',
-      'SupportChatRemoteDatasource',
-      'ServicesRemoteDatasource',
-      'DirectionsRemoteDatasource',
-    ];
-    const at = firsts.map(index);
-    expect(at.every((i) => i >= 0)).toBe(true);
-    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    expect(runs()).toEqual([
+      'core',
+      'navigation',
+      'splash',
+      'auth',
+      'auth holders',
+      'orders',
+      'wallet',
+      'profile',
+      'referral',
+      'chat',
+      'supportChat',
+      'services',
+      'directions',
+    ]);
   });
 
-  it('hold the profile and referral entries in their tables’ order', async () => {
+  it.each([
+    [
+      'profile',
+      [
+        'ProfileRemoteDatasource',
+        'ProfileRepository',
+        'UpdateUserUseCase',
+        'DeactivateTwoFaUseCase',
+        'GetKycTokenUseCase',
+        'GetMyKycOrdersUsecase',
+        'GetKycOrderUsecase',
+        'CheckOtpUsecase',
+        'SetOtpDeliveredUsecase',
+        'RegenerateOtpUsecase',
+        'GenerateTrustedPersonUsecase',
+        'ActivateTwoFaUsecase',
+        'GetTrustedPersonDocUsecase',
+        'GetNotificationsUseCase',
+        'MarkNotificationsReadUseCase',
+        'CreateWhitelistUseCase',
+        'DeleteWhitelistUseCase',
+        'GetUserWhitelistUseCase',
+        'GetDepositsAddressUseCase',
+        'VerifyTrustedPersonUsecase',
+        'ProfileCubit',
+        'AccountCubit',
+        'ProfileVerificationCubit',
+        'CurrenciesCubit',
+        'NotificationsCubit',
+        'TwoFactorCubit',
+        'WhitelistAddressCubit',
+        'DepositsAddressCubit',
+      ],
+    ],
+    [
+      'referral',
+      [
+        'ReferralRemoteDatasource',
+        'ReferralRepository',
+        'GetReferralsUseCase',
+        'GetReferralsTransactionsUseCase',
+        'GetReferralsStatsUseCase',
+        'GetReferralsEarningsUsecase',
+        'GetReferralsPayoutsUsecase',
+        'RequestReferralsPayoutsUseCase',
+        'ReferralCubit',
+      ],
+    ],
+  ])('give the %s feature exactly its entries, in any order', async (feature, entries) => {
     await fill();
-    const slice = (from: string, count: number) => names().slice(index(from), index(from) + count);
-    expect(slice('ProfileRemoteDatasource', 30)).toEqual([
-      'ProfileRemoteDatasource',
-      'ProfileRepository',
-      'UpdateUserUseCase',
-      'DeactivateTwoFaUseCase',
-      'GetKycTokenUseCase',
-      'GetMyKycOrdersUsecase',
-      'GetKycOrderUsecase',
-      'CheckOtpUsecase',
-      'SetOtpDeliveredUsecase',
-      'RegenerateOtpUsecase',
-      'GenerateTrustedPersonUsecase',
-      'ActivateTwoFaUsecase',
-      'GetTrustedPersonDocUsecase',
-      'GetNotificationsUseCase',
-      'MarkNotificationsReadUseCase',
-      'CreateWhitelistUseCase',
-      'DeleteWhitelistUseCase',
-      'GetUserWhitelistUseCase',
-      'GetDepositsAddressUseCase',
-      'VerifyTrustedPersonUsecase',
-      'ProfileCubit',
-      'AccountCubit',
-      'ProfileVerificationCubit',
-      'CurrenciesCubit',
-      'NotificationsCubit',
-      'TwoFactorCubit',
-      'WhitelistAddressCubit',
-      'DepositsAddressCubit',
-      'ReferralRemoteDatasource',
-      'ReferralRepository',
-    ]);
-    expect(slice('ReferralRemoteDatasource', 10)).toEqual([
-      'ReferralRemoteDatasource',
-      'ReferralRepository',
-      'GetReferralsUseCase',
-      'GetReferralsTransactionsUseCase',
-      'GetReferralsStatsUseCase',
-      'GetReferralsEarningsUsecase',
-      'GetReferralsPayoutsUsecase',
-      'RequestReferralsPayoutsUseCase',
-      'ReferralCubit',
-      'ChatRemoteDatasource',
-    ]);
+    expect(contentsOf(feature)).toEqual([...entries].sort());
   });
 });

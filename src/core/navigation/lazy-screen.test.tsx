@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/test/deferred';
 import { LazyScreen } from './lazy-screen';
 
 function Greeting({ name }: { name: string }) {
@@ -25,11 +26,11 @@ describe('LazyScreen', () => {
   });
 
   it('shows a placeholder until the screen is drawn, whether its code is here or on its way', async () => {
-    let arrive!: (component: typeof Greeting) => void;
-    const later = new LazyScreen(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+    const code = deferred<typeof Greeting>();
+    const later = new LazyScreen(() => code.promise);
     const { unmount } = render(later.element({ name: 'Di' }, <p>Brand</p>));
     expect(screen.getByText('Brand')).toBeInTheDocument();
-    await act(async () => arrive(Greeting));
+    await act(async () => code.resolve(Greeting));
     expect(await screen.findByText('Hello, Di')).toBeInTheDocument();
     expect(screen.queryByText('Brand')).toBeNull();
     unmount();

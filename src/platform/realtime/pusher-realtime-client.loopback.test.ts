@@ -2,6 +2,8 @@
  * The realtime client over the real pusher-js against the stand-in's protocol-7
  * endpoint: what it reports, what it drops, and what it leaves behind.
  */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { type DevServer, startDevServer } from '@devserver/server.ts';
 import { call, signIn } from '@devserver/testing.ts';
 import Pusher from 'pusher-js';
@@ -25,6 +27,7 @@ const settings = (over: Partial<RealtimeSettings> = {}): RealtimeSettings => ({
   port: server.port,
   useTls: false,
   authUrl: `${server.url}/broadcasting/auth`,
+  authTimeoutMs: 30_000,
   activityTimeoutMs: 120_000,
   pongTimeoutMs: 30_000,
   maxReconnects: 6,
@@ -54,11 +57,11 @@ async function supportChatId(): Promise<number> {
   return (await call(server.url, 'POST', '/api/public_chats/init', { token, body: {} })).body.chat.id;
 }
 
-/** The callbacks bound on the library's one network watcher. */
-const networkCallbacks = () => {
-  const network = (Pusher.Runtime as unknown as { getNetwork(): { callbacks: { _callbacks: object } } }).getNetwork();
-  return Object.values(network.callbacks._callbacks).reduce((n, list: unknown[]) => n + list.length, 0);
-};
+/** The events a client binds on the library's one network watcher. */
+const NETWORK_EVENTS = ['online', 'offline'];
+/** The callbacks bound on the library's network watcher for those events. */
+const networkCallbacks = () =>
+  NETWORK_EVENTS.reduce((n, event) => n + (Pusher.Runtime.getNetwork().callbacks.get(event)?.length ?? 0), 0);
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, appOrigins: [window.location.origin] });
@@ -78,6 +81,7 @@ describe('the realtime client', () => {
   it('leaves nothing in the library once disconnected: no instance, no network callback, no channel handler', async () => {
     const instances = Pusher.instances.length;
     const callbacks = networkCallbacks();
+    const bound = vi.spyOn(Pusher.Runtime.getNetwork(), 'bind');
     for (let i = 0; i < 5; i++) {
       const { connection: c, reports } = connection();
       c.connect();
@@ -89,6 +93,9 @@ describe('the realtime client', () => {
       expect(events).toBe(0);
     }
     expect(Pusher.instances.length).toBe(instances);
+    // Each client bound on the watcher, only for the events counted, and took every callback off again.
+    expect(bound).toHaveBeenCalled();
+    expect(NETWORK_EVENTS).toEqual(expect.arrayContaining(bound.mock.calls.map(([event]) => event)));
     expect(networkCallbacks()).toBe(callbacks);
   });
 
@@ -104,6 +111,29 @@ describe('the realtime client', () => {
       await vi.waitFor(() => expect(refused).toHaveLength(1));
       expect(channel.subscribed).toBe(false);
       c.disconnect();
+    }
+  });
+
+  it('refuses a channel whose authorisation gets no answer within its time-out', async () => {
+    // An authorisation endpoint that takes the request and never answers.
+    const stalled = createServer(() => {});
+    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = stalled.address() as AddressInfo;
+      const { connection: c } = connection({
+        authUrl: `http://127.0.0.1:${port}/broadcasting/auth`,
+        authTimeoutMs: 50,
+      });
+      c.connect();
+      const channel = c.privateChannel(`public_chats.${await supportChatId()}`);
+      const refused: string[] = [];
+      channel.onRefused((reason) => refused.push(reason));
+      await vi.waitFor(() => expect(refused).toEqual([expect.stringContaining('no answer in 50 ms')]), 5_000);
+      expect(channel.subscribed).toBe(false);
+      c.disconnect();
+    } finally {
+      stalled.closeAllConnections();
+      await new Promise((resolve) => stalled.close(resolve));
     }
   });
 

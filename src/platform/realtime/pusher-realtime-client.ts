@@ -116,14 +116,15 @@ function screenEverySocket(): void {
 
 /**
  * Posts one private-channel authorisation: a form of "channel_name" and
- * "socket_id", with the headers read at that moment. Any status but 200, or an
- * answer without "auth", refuses the channel.
+ * "socket_id", with the headers read at that moment. Any status but 200, an
+ * answer without "auth", or no answer within `timeoutMs` refuses the channel.
  */
 async function authorise(
   url: string,
   authHeaders: RealtimeAuthHeaders,
   socketId: string,
   channelName: string,
+  timeoutMs: number,
 ): Promise<{ auth: string; channel_data?: string }> {
   const headers: Record<string, string> = {
     ...(await authHeaders()),
@@ -131,9 +132,19 @@ async function authorise(
     'Content-Type': 'application/x-www-form-urlencoded',
   };
   const body = new URLSearchParams({ channel_name: channelName, socket_id: socketId }).toString();
-  const response = await fetch(url, { method: 'POST', headers, body });
-  if (response.status !== 200) throw new Error(`channel authorisation refused with status ${response.status}`);
-  const answer: unknown = await response.json();
+  const abort = new AbortController();
+  const timer = clock.setTimeout(() => abort.abort(), timeoutMs);
+  let answer: unknown;
+  try {
+    const response = await fetch(url, { method: 'POST', headers, body, signal: abort.signal });
+    if (response.status !== 200) throw new Error(`channel authorisation refused with status ${response.status}`);
+    answer = await response.json();
+  } catch (error) {
+    if (abort.signal.aborted) throw new Error(`channel authorisation got no answer in ${timeoutMs} ms`);
+    throw error;
+  } finally {
+    clock.clearTimeout(timer);
+  }
   if (!isObject(answer) || typeof answer.auth !== 'string') {
     throw new Error('channel authorisation answered without "auth"');
   }
@@ -355,7 +366,7 @@ class PusherRealtimeConnection implements RealtimeConnection {
         pongTimeout: settings.pongTimeoutMs,
         channelAuthorization: {
           customHandler: ({ socketId, channelName }, callback: AuthCallback) => {
-            authorise(settings.authUrl, authHeaders, socketId, channelName).then(
+            authorise(settings.authUrl, authHeaders, socketId, channelName, settings.authTimeoutMs).then(
               (data) => callback(null, data),
               (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
             );

@@ -15,6 +15,8 @@ export interface RealtimeSettings {
   readonly useTls: boolean;
   /** The full address of the private channels' authorisation. */
   readonly authUrl: string;
+  /** How long an authorisation waits for its answer before the channel counts as refused. */
+  readonly authTimeoutMs: number;
   /** Quiet time after which the client pings. */
   readonly activityTimeoutMs: number;
   /** How long a ping waits for its pong before the connection is given up. */

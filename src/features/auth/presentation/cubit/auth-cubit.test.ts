@@ -16,7 +16,7 @@ import type { OauthSocialUseCase } from '../../domain/usecases/oauth-social-use-
 import type { Register } from '../../domain/usecases/register';
 import type { YandexSignInUseCase } from '../../domain/usecases/yandex-sign-in-use-case';
 import { AuthCubit } from './auth-cubit';
-import { type AuthState, authStateText, SignType, SocialType } from './auth-state';
+import { type AuthEffect, type AuthState, authStateText, SignType, SocialType } from './auth-state';
 
 const sessionAnswer = { message: { ru: 'Готово', en: 'Done' }, accessToken: 'a', refreshToken: 'r', deviceId: 'd' };
 const wrong = () => new AppException(new AppFailure('Wrong password'));
@@ -39,6 +39,7 @@ let saveSession: ReturnType<typeof vi.fn>;
 let push: Push;
 let cubit: AuthCubit;
 let states: string[];
+let effects: string[];
 
 beforeEach(async () => {
   await installTestLocale('en');
@@ -68,9 +69,12 @@ beforeEach(async () => {
   );
   states = [];
   cubit.subscribe((s: AuthState) => states.push(authStateText(s)));
+  effects = [];
+  cubit.effects.subscribe((e: AuthEffect) => effects.push(`${e.kind}: ${e.message}`));
 });
 
-const initialIn = 'AuthState.initial(type: SignType.SIGN_IN)';
+const inMode = 'type: SignType.SIGN_IN';
+const initialIn = `AuthState.initial(${inMode})`;
 
 describe('AuthCubit', () => {
   it('starts in sign-in mode', () => {
@@ -88,15 +92,16 @@ describe('AuthCubit', () => {
       platformVersion: '15',
       appVersion: '1.2.3',
     } satisfies FbTokenSendPayload);
-    expect(states).toEqual(['AuthState.loadingSignIn()', 'AuthState.successSignIn()']);
+    expect(states).toEqual([`AuthState.loadingSignIn(${inMode})`, `AuthState.successSignIn(${inMode})`]);
   });
 
   it('shows the same sign-in error twice when it happens twice', async () => {
     login.mockRejectedValue(wrong());
     await cubit.signIn('a@b.cc', 'x');
     await cubit.signIn('a@b.cc', 'x');
-    const once = ['AuthState.loadingSignIn()', initialIn, 'AuthState.error(message: Wrong password)'];
+    const once = [`AuthState.loadingSignIn(${inMode})`, `AuthState.error(message: Wrong password, ${inMode})`];
     expect(states).toEqual([...once, ...once]);
+    expect(effects).toEqual(['error: Wrong password', 'error: Wrong password']);
     expect(saveSession).not.toHaveBeenCalled();
   });
 
@@ -107,7 +112,7 @@ describe('AuthCubit', () => {
     breakIt();
     await cubit.signIn('a@b.cc', 'pw');
     expect(saveSession).toHaveBeenCalled();
-    expect(states).toEqual(['AuthState.loadingSignIn()', 'AuthState.successSignIn()']);
+    expect(states).toEqual([`AuthState.loadingSignIn(${inMode})`, `AuthState.successSignIn(${inMode})`]);
   });
 
   describe('a failure without a message for the customer', () => {
@@ -173,8 +178,9 @@ describe('AuthCubit', () => {
       breakIt();
       await run();
       detach();
-      expect(states).toContain(`AuthState.error(message: ${generic[language]})`);
-      expect(states.join('\n')).not.toContain(detail);
+      expect(states).toContain(`AuthState.error(message: ${generic[language]}, ${inMode})`);
+      expect(effects).toEqual([`error: ${generic[language]}`]);
+      expect([...states, ...effects].join('\n')).not.toContain(detail);
       const logged = logs.find((r) => r.level === 'error');
       expect(logged?.message).toBe('Sign-in failed');
       expect(String((logged?.error as Error | undefined)?.message)).toContain(detail);
@@ -184,7 +190,8 @@ describe('AuthCubit', () => {
       await installTestLocale('ru');
       login.mockRejectedValue(wrong());
       await cubit.signIn('a@b.cc', 'pw');
-      expect(states.at(-1)).toBe('AuthState.error(message: Wrong password)');
+      expect(states.at(-1)).toBe(`AuthState.error(message: Wrong password, ${inMode})`);
+      expect(effects).toEqual(['error: Wrong password']);
     });
   });
 
@@ -195,17 +202,22 @@ describe('AuthCubit', () => {
   ])('signs up with referral code %j sent as %j', async (typed, sent) => {
     await cubit.signUp('a@b.cc', typed);
     expect(register).toHaveBeenCalledWith({ email: 'a@b.cc', refCode: sent });
-    expect(states).toEqual([
-      'AuthState.loadingSignUp()',
-      'AuthState.showSuccessSignUpDialog(message: Done)',
-      'AuthState.successSignUp()',
-    ]);
+    expect(states).toEqual([`AuthState.loadingSignUp(${inMode})`, `AuthState.successSignUp(${inMode})`]);
+    expect(effects).toEqual(['showSuccessSignUpDialog: Done']);
+  });
+
+  it('tells the sign-up message before the screen leaves', async () => {
+    const timeline: string[] = [];
+    cubit.subscribe((s) => timeline.push(s.kind));
+    cubit.effects.subscribe((e) => timeline.push(e.kind));
+    await cubit.signUp('a@b.cc', '');
+    expect(timeline).toEqual(['loadingSignUp', 'showSuccessSignUpDialog', 'successSignUp']);
   });
 
   it('shows the Russian sign-up message in the English UI when it is the only one', async () => {
     register.mockResolvedValue({ ...sessionAnswer, message: { ru: 'Аккаунт создан', en: ' ' }, user: {} });
     await cubit.signUp('a@b.cc', '');
-    expect(states[1]).toBe('AuthState.showSuccessSignUpDialog(message: Аккаунт создан)');
+    expect(effects).toEqual(['showSuccessSignUpDialog: Аккаунт создан']);
   });
 
   it('reports a failed sign-up and clears it on resetState', async () => {
@@ -213,35 +225,35 @@ describe('AuthCubit', () => {
     await cubit.signUp('a@b.cc', '');
     cubit.resetState();
     expect(states).toEqual([
-      'AuthState.loadingSignUp()',
-      initialIn,
-      'AuthState.error(message: Email taken)',
+      `AuthState.loadingSignUp(${inMode})`,
+      `AuthState.error(message: Email taken, ${inMode})`,
       initialIn,
     ]);
+    expect(effects).toEqual(['error: Email taken']);
   });
 
   it.each([
-    [SocialType.GOOGLE, 'AuthState.loadingGoogleSignIn()', ['gid', 'google']],
-    [SocialType.YANDEX, 'AuthState.loadingYandexSignIn()', ['ya', 'yandex']],
+    [SocialType.GOOGLE, `AuthState.loadingGoogleSignIn(${inMode})`, ['gid', 'google']],
+    [SocialType.YANDEX, `AuthState.loadingYandexSignIn(${inMode})`, ['ya', 'yandex']],
   ])('signs in with %s and returns to the form', async (social, loading, [token, type]) => {
     await cubit.loginBySocial(social);
     expect(oauth).toHaveBeenCalledWith([{ token }, type]);
     expect(saveSession).toHaveBeenCalledWith('a', 'd', 'r');
     expect(fbSend).toHaveBeenCalledTimes(1);
-    expect(states).toEqual([loading, 'AuthState.successSignIn()', initialIn]);
+    expect(states).toEqual([loading, `AuthState.successSignIn(${inMode})`, initialIn]);
   });
 
   it('stays silent when the Yandex ID login is cancelled', async () => {
     yandex.mockResolvedValue(null);
     await cubit.loginBySocial(SocialType.YANDEX);
     expect(oauth).not.toHaveBeenCalled();
-    expect(states).toEqual(['AuthState.loadingYandexSignIn()', initialIn]);
+    expect(states).toEqual([`AuthState.loadingYandexSignIn(${inMode})`, initialIn]);
   });
 
   it('stays silent when the Google account picker is cancelled', async () => {
     google.mockRejectedValue(new GoogleSignInCancelledError());
     await cubit.loginBySocial(SocialType.GOOGLE);
-    expect(states).toEqual(['AuthState.loadingGoogleSignIn()', initialIn]);
+    expect(states).toEqual([`AuthState.loadingGoogleSignIn(${inMode})`, initialIn]);
   });
 
   it.each([
@@ -259,11 +271,11 @@ describe('AuthCubit', () => {
     breakIt();
     await cubit.loginBySocial(SocialType.GOOGLE);
     expect(states).toEqual([
-      'AuthState.loadingGoogleSignIn()',
-      initialIn,
-      `AuthState.error(message: ${message})`,
+      `AuthState.loadingGoogleSignIn(${inMode})`,
+      `AuthState.error(message: ${message}, ${inMode})`,
       initialIn,
     ]);
+    expect(effects).toEqual([`error: ${message}`]);
   });
 
   it('signs in with Telegram (the use case saves the session) and registers the push token', async () => {
@@ -286,7 +298,7 @@ describe('AuthCubit', () => {
       hash: 'h',
     });
     expect(fbSend).toHaveBeenCalledTimes(1);
-    expect(states).toEqual(['AuthState.loadingTelegramSignIn()', 'AuthState.successSignIn()']);
+    expect(states).toEqual([`AuthState.loadingTelegramSignIn(${inMode})`, `AuthState.successSignIn(${inMode})`]);
   });
 
   it('sends the empty text as push token when the platform has none', async () => {
@@ -297,18 +309,22 @@ describe('AuthCubit', () => {
 
   it('switches away from the mode shown', () => {
     cubit.changeType(SignType.SIGN_IN);
-    expect(cubit.type).toBe(SignType.SIGN_UP);
+    expect(cubit.state.type).toBe(SignType.SIGN_UP);
     cubit.changeType(SignType.SIGN_UP);
     expect(states).toEqual(['AuthState.initial(type: SignType.SIGN_UP)', initialIn]);
   });
 
-  it('keeps the mode through a failure', async () => {
+  it('keeps the mode in every phase, through a failure', async () => {
     cubit.changeType(SignType.SIGN_IN);
     register.mockRejectedValue(wrong());
     await cubit.signUp('a@b.cc', '');
-    expect(states.slice(-2)).toEqual([
-      'AuthState.initial(type: SignType.SIGN_UP)',
-      'AuthState.error(message: Wrong password)',
+    cubit.resetState();
+    const up = 'type: SignType.SIGN_UP';
+    expect(states).toEqual([
+      `AuthState.initial(${up})`,
+      `AuthState.loadingSignUp(${up})`,
+      `AuthState.error(message: Wrong password, ${up})`,
+      `AuthState.initial(${up})`,
     ]);
   });
 });

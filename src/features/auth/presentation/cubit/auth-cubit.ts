@@ -14,7 +14,8 @@ import type { Login } from '../../domain/usecases/login';
 import type { OauthSocialUseCase } from '../../domain/usecases/oauth-social-use-case';
 import type { Register } from '../../domain/usecases/register';
 import type { YandexSignInUseCase } from '../../domain/usecases/yandex-sign-in-use-case';
-import { AuthState, SignType, SocialType } from './auth-state';
+import type { AuthEffect, AuthPhase, AuthState } from './auth-state';
+import { SignType, SocialType } from './auth-state';
 
 /** What the push-token registration reads from the device. */
 export interface SignInDevice {
@@ -39,9 +40,7 @@ export interface TelegramLogin {
  * from the answer, then the device's push token registered (best effort: the
  * customer is signed in by then, so a failure there is only logged).
  */
-export class AuthCubit extends Cubit<AuthState> {
-  private _type: SignType = SignType.SIGN_IN;
-
+export class AuthCubit extends Cubit<AuthState, AuthEffect> {
   constructor(
     private readonly login: Login,
     private readonly register: Register,
@@ -53,34 +52,30 @@ export class AuthCubit extends Cubit<AuthState> {
     private readonly sessionHandler: SessionHandler,
     private readonly device: SignInDevice,
   ) {
-    super(AuthState.initial(SignType.SIGN_IN));
-  }
-
-  /** The mode currently held (the screen reads it while the state is not `initial`). */
-  get type(): SignType {
-    return this._type;
+    super({ kind: 'initial', type: SignType.SIGN_IN });
   }
 
   async signIn(email: string, password: string): Promise<void> {
-    this.emit(AuthState.loadingSignIn);
+    this.phase({ kind: 'loadingSignIn' });
     try {
       const response = await this.login.call({ email, password });
       await this.sessionHandler.saveSession(response.accessToken, response.deviceId, response.refreshToken);
       await this.registerPushToken();
-      this.emit(AuthState.successSignIn);
+      this.phase({ kind: 'successSignIn' });
     } catch (e) {
       this.fail(e);
     }
   }
 
   async signUp(email: string, refCode: string): Promise<void> {
-    this.emit(AuthState.loadingSignUp);
+    this.phase({ kind: 'loadingSignUp' });
     try {
       const response = await this.register.call({ email, refCode: refCode === '' ? null : refCode });
       await this.sessionHandler.saveSession(response.accessToken, response.deviceId, response.refreshToken);
       await this.registerPushToken();
-      this.emit(AuthState.showSuccessSignUpDialog(localized(response.message)));
-      this.emit(AuthState.successSignUp);
+      // The message shows before the screen leaves for the profile.
+      this.effect({ kind: 'showSuccessSignUpDialog', message: localized(response.message) });
+      this.phase({ kind: 'successSignUp' });
     } catch (e) {
       this.fail(e);
     }
@@ -90,13 +85,13 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       switch (social) {
         case SocialType.GOOGLE: {
-          this.emit(AuthState.loadingGoogleSignIn);
+          this.phase({ kind: 'loadingGoogleSignIn' });
           const tokens = await this.authWithGoogle.call(NoParams);
           await this.socialSignIn(tokens.idToken, OauthType.google);
           break;
         }
         case SocialType.YANDEX: {
-          this.emit(AuthState.loadingYandexSignIn);
+          this.phase({ kind: 'loadingYandexSignIn' });
           const token = await this.yandexSignInUseCase.call(NoParams);
           if (token !== null) await this.socialSignIn(token, OauthType.yandex);
           break;
@@ -110,11 +105,11 @@ export class AuthCubit extends Cubit<AuthState> {
       // A closed account picker is the customer's choice, not a failure to show.
       if (!(e instanceof GoogleSignInCancelledError)) this.fail(e);
     }
-    this.emit(AuthState.initial(this._type));
+    this.phase({ kind: 'initial' });
   }
 
   async loginByTelegram(login: TelegramLogin): Promise<void> {
-    this.emit(AuthState.loadingTelegramSignIn);
+    this.phase({ kind: 'loadingTelegramSignIn' });
     try {
       await this.authWithTelegram.call({
         id: login.id,
@@ -126,7 +121,7 @@ export class AuthCubit extends Cubit<AuthState> {
         hash: login.hash,
       });
       await this.registerPushToken();
-      this.emit(AuthState.successSignIn);
+      this.phase({ kind: 'successSignIn' });
     } catch (e) {
       this.fail(e);
     }
@@ -149,20 +144,19 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** Switches away from the mode shown. */
   changeType(shown: SignType): void {
-    this._type = shown === SignType.SIGN_IN ? SignType.SIGN_UP : SignType.SIGN_IN;
-    this.emit(AuthState.initial(this._type));
+    this.emit({ kind: 'initial', type: shown === SignType.SIGN_IN ? SignType.SIGN_UP : SignType.SIGN_IN });
   }
 
   /** Clears a shown error. */
   resetState(): void {
-    this.emit(AuthState.initial(this._type));
+    this.phase({ kind: 'initial' });
   }
 
   private async socialSignIn(token: string | null, type: OauthType): Promise<void> {
     const response = await this.oauthSocial.call([{ token }, type]);
     await this.sessionHandler.saveSession(response.accessToken, response.deviceId, response.refreshToken);
     await this.registerPushToken();
-    this.emit(AuthState.successSignIn);
+    this.phase({ kind: 'successSignIn' });
   }
 
   private async registerPushToken(): Promise<void> {
@@ -173,14 +167,19 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
+  /** Moves to `phase`, keeping the mode shown. */
+  private phase(phase: AuthPhase): void {
+    this.emit({ ...phase, type: this.state.type });
+  }
+
   /**
-   * `initial` first, so the same error twice in a row reaches the screen twice. A
-   * failure without a message for the customer shows the generic text; its detail
-   * is logged.
+   * The failure stays in the state (the sign-up form shows it) and goes out as an
+   * effect, once per failure. A failure without a message for the customer shows
+   * the generic text; its detail is logged.
    */
   private fail(e: unknown): void {
     const message = failureMessageOf(e, 'Sign-in failed');
-    this.emit(AuthState.initial(this._type));
-    this.emit(AuthState.error(message));
+    this.phase({ kind: 'error', message });
+    this.effect({ kind: 'error', message });
   }
 }

@@ -10,8 +10,8 @@ export const SocialType = { GOOGLE: 'GOOGLE', YANDEX: 'YANDEX' } as const;
 export type SocialType = (typeof SocialType)[keyof typeof SocialType];
 export const socialTypeText = (t: SocialType): string => `SocialType.${t}`;
 
-export type AuthState =
-  | { readonly kind: 'initial'; readonly type: SignType }
+export type AuthPhase =
+  | { readonly kind: 'initial' }
   | { readonly kind: 'loadingSignIn' }
   | { readonly kind: 'loadingSignUp' }
   | { readonly kind: 'loadingTelegramSignIn' }
@@ -19,29 +19,23 @@ export type AuthState =
   | { readonly kind: 'loadingYandexSignIn' }
   | { readonly kind: 'successSignIn' }
   | { readonly kind: 'successSignUp' }
+  /** The last attempt failed (also told as an effect); the sign-up form shows the message under its e-mail. */
+  | { readonly kind: 'error'; readonly message: string };
+
+/** The sign-in screen: the phase of the last attempt and the mode shown in every phase. */
+export type AuthState = AuthPhase & { readonly type: SignType };
+
+/** One-off outcomes of the sign-in screen's holder. */
+export type AuthEffect =
   | { readonly kind: 'showSuccessSignUpDialog'; readonly message: string }
   | { readonly kind: 'error'; readonly message: string };
 
-export const AuthState = {
-  initial: (type: SignType): AuthState => ({ kind: 'initial', type }),
-  loadingSignIn: { kind: 'loadingSignIn' } as AuthState,
-  loadingSignUp: { kind: 'loadingSignUp' } as AuthState,
-  loadingTelegramSignIn: { kind: 'loadingTelegramSignIn' } as AuthState,
-  loadingGoogleSignIn: { kind: 'loadingGoogleSignIn' } as AuthState,
-  loadingYandexSignIn: { kind: 'loadingYandexSignIn' } as AuthState,
-  successSignIn: { kind: 'successSignIn' } as AuthState,
-  successSignUp: { kind: 'successSignUp' } as AuthState,
-  showSuccessSignUpDialog: (message: string): AuthState => ({ kind: 'showSuccessSignUpDialog', message }),
-  error: (message: string): AuthState => ({ kind: 'error', message }),
-} as const;
-
 export function authStateText(s: AuthState): string {
+  const type = `type: ${signTypeText(s.type)}`;
   switch (s.kind) {
-    case 'initial':
-      return variantText('AuthState', s.kind, `type: ${signTypeText(s.type)}`);
-    case 'showSuccessSignUpDialog':
     case 'error':
-      return variantText('AuthState', s.kind, `message: ${s.message}`);
+      return variantText('AuthState', s.kind, `message: ${s.message}, ${type}`);
+    case 'initial':
     case 'loadingSignIn':
     case 'loadingSignUp':
     case 'loadingTelegramSignIn':
@@ -49,7 +43,7 @@ export function authStateText(s: AuthState): string {
     case 'loadingYandexSignIn':
     case 'successSignIn':
     case 'successSignUp':
-      return variantText('AuthState', s.kind);
+      return variantText('AuthState', s.kind, type);
     default: {
       const never: never = s;
       return String(never);

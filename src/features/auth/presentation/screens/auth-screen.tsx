@@ -4,12 +4,18 @@ import { LocaleProvider } from '@/core/providers/locale-provider';
 import { showCustomModalBottomSheet } from '@/core/widgets/sheet/modal-bottom-sheet';
 import { ShowOverlay } from '@/core/widgets/toast';
 import { navigationScreenRoute } from '@/features/navigation/presentation/router/navigation-route';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/foundation/bloc/bloc-react';
+import {
+  CubitProvider,
+  useCubit,
+  useCubitEffects,
+  useCubitListener,
+  useCubitState,
+} from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { AuthCubit } from '../cubit/auth-cubit';
-import { type AuthState, SignType } from '../cubit/auth-state';
+import { type AuthEffect, type AuthState, SignType } from '../cubit/auth-state';
 import { SignInWidget } from '../widgets/sign-in-widget';
-import { SignOrWidget, shownType } from '../widgets/sign-or-widget';
+import { SignOrWidget } from '../widgets/sign-or-widget';
 import { SignUpWidget } from '../widgets/sign-up-widget';
 import styles from './auth-screen.module.css';
 
@@ -34,21 +40,30 @@ function AuthView(): ReactNode {
   const cubit = useCubit(AuthCubit);
   const state = useCubitState(cubit);
   const navigator = useNavigator();
-  const type = shownType(state, cubit);
+  const type = state.type;
+
+  useCubitEffects(cubit, (effect: AuthEffect) => {
+    switch (effect.kind) {
+      case 'showSuccessSignUpDialog':
+        ShowOverlay.success(effect.message);
+        break;
+      case 'error':
+        ShowOverlay.error(effect.message);
+        break;
+      default: {
+        const never: never = effect;
+        throw new Error(`unknown sign-in effect ${String(never)}`);
+      }
+    }
+  });
 
   useCubitListener(cubit, (s: AuthState) => {
     switch (s.kind) {
-      case 'showSuccessSignUpDialog':
-        ShowOverlay.success(s.message);
-        break;
       case 'successSignIn':
         void navigator.pushAndRemoveAll(navigationScreenRoute(0, false));
         break;
       case 'successSignUp':
         void navigator.pushAndRemoveAll(navigationScreenRoute(3, true));
-        break;
-      case 'error':
-        ShowOverlay.error(s.message);
         break;
       default:
         break;

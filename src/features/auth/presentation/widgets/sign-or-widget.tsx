@@ -2,17 +2,12 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '@/core/navigation';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonType } from '@/core/widgets/buttons/button-type';
-import { useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
+import { useCubit, useCubitSelector, useCubitState } from '@/foundation/bloc/bloc-react';
 import { useLoc } from '@/l10n/loc';
 import { AuthCubit } from '../cubit/auth-cubit';
-import { type AuthState, SignType, SocialType } from '../cubit/auth-state';
+import { SignType, SocialType } from '../cubit/auth-state';
 import { showTelegramOauthSheet } from '../router/telegram-oauth-sheet';
 import styles from './auth-forms.module.css';
-
-/** The mode the screen shows: the state's while `initial`, else the holder's. */
-export function shownType(state: AuthState, cubit: AuthCubit): SignType {
-  return state.kind === 'initial' ? state.type : cubit.type;
-}
 
 function OrWidget(): ReactNode {
   const loc = useLoc();
@@ -84,8 +79,7 @@ function SocialButtonsWidget(): ReactNode {
 function SwitchTypeOfSignWidget(): ReactNode {
   const loc = useLoc();
   const cubit = useCubit(AuthCubit);
-  const state = useCubitState(cubit);
-  const type = shownType(state, cubit);
+  const type = useCubitSelector(cubit, (s) => s.type);
   const signUp = type === SignType.SIGN_UP;
   return (
     <p className={styles.switch}>

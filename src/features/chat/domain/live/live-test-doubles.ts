@@ -3,23 +3,8 @@
  * connection, the device's wake-ups, and history reads answered when the test says.
  */
 import type { Wakeups } from '@/platform/realtime';
+import { type Deferred, deferred } from '@/test/deferred';
 import type { LiveFeedListener } from './live-history-session';
-
-export interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** One connection the fake feed opened: its listener, and whether it was closed. */
 export interface FakeConnection<M> {

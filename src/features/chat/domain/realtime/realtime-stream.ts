@@ -16,6 +16,8 @@ export function realtimeSettings(): RealtimeSettings {
     port: AppConfig.pusherPort,
     useTls: AppConfig.pusherTls,
     authUrl: AppConfig.pusherAuthUrl,
+    // The one time-out of the build's requests (the longer of connecting and receiving).
+    authTimeoutMs: Math.max(AppConfig.connectTimeoutMs, AppConfig.receiveTimeoutMs),
     activityTimeoutMs: 120_000,
     pongTimeoutMs: 30_000,
     maxReconnects: 6,

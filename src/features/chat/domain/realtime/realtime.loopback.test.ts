@@ -27,6 +27,7 @@ const settings =
     port: server.port,
     useTls: false,
     authUrl: `${server.url}/broadcasting/auth`,
+    authTimeoutMs: 30_000,
     activityTimeoutMs: 120_000,
     pongTimeoutMs: 30_000,
     maxReconnects: 6,

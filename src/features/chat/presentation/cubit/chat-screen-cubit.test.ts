@@ -9,6 +9,7 @@ import type { GenerateTrustedPersonUsecase } from '@/features/profile/domain/use
 import type { RegenerateOtpUsecase } from '@/features/profile/domain/usecases/regenerate-otp-usecase';
 import type { VerifyTrustedPersonUsecase } from '@/features/profile/domain/usecases/verify-trusted-person-usecase';
 import { logger } from '@/foundation/logging/logger';
+import { deferred } from '@/test/deferred';
 import { chatMessageJson } from '../../data/models/chat-fixtures';
 import type { GetChatPayload, RequestChatPayload } from '../../data/models/chat-payloads';
 import { readGetChatResponse, readRequestChatResponse } from '../../data/models/chat-responses';
@@ -34,16 +35,6 @@ const orderJson = (id: string, over: Record<string, unknown> = {}) => ({
 });
 
 const msg = chatMessageJson;
-
-const deferred = <T>() => {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-};
 
 /** A realtime feed that the test drives: it keeps the callbacks of each connect. */
 class FakeFeed implements ChatFeed {

@@ -11,7 +11,7 @@ type Create = (onError: (m: string) => void, onSuccess: () => void, payload: Gen
 
 function show(create: Create) {
   const trustedPersonCreate = vi.fn<Create>(create);
-  const cubit = { order: { id: 'order-1' }, trustedPersonCreate } as unknown as ChatScreenCubit;
+  const cubit = { state: { data: { order: { id: 'order-1' } } }, trustedPersonCreate } as unknown as ChatScreenCubit;
   const onGenerated = vi.fn();
   const key = new NavigatorKey('test');
   render(<Navigator initialRouteBuilder={() => pageRoute(() => <p>chat</p>)} navKey={key} />);

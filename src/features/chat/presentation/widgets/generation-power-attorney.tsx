@@ -54,7 +54,7 @@ export function GenerationPowerAttorney({
         close();
         onGenerated?.();
       },
-      powerOfAttorneyPayload(input, cubit.order?.id ?? null),
+      powerOfAttorneyPayload(input, cubit.state.data.order?.id ?? null),
     );
   };
 

@@ -11,26 +11,19 @@ import { CURRENCY_TABS, type CurrencyTab, TAB_CRYPTO, TAB_FIAT } from './currenc
  * an operation without a tab id works on the tab last tapped.
  */
 export class CurrenciesFilterCubit extends Cubit<CurrenciesFilterState> {
-  readonly tabs: readonly CurrencyTab[] = CURRENCY_TABS;
-  private _currencies: readonly Currency[] = [];
+  private readonly tabs: readonly CurrencyTab[] = CURRENCY_TABS;
 
   constructor() {
     super({ kind: 'loading' });
   }
 
-  /** The active currencies of the list. */
-  get currencies(): readonly Currency[] {
-    return this._currencies;
-  }
-
   /** Keeps the list's active currencies and shows them with the given selection (kept as given). */
   async init(response: GetCurrenciesResponse, selection: readonly Currency[]): Promise<void> {
     try {
-      this._currencies = (response.currencies ?? []).filter((c) => c.isActive === true);
       this.emit({
         kind: 'loaded',
         tabs: this.tabs,
-        currencies: this._currencies,
+        currencies: (response.currencies ?? []).filter((c) => c.isActive === true),
         selectedCurrencies: [...selection],
         searchQuery: '',
         activeTabId: 0,

@@ -15,6 +15,7 @@ import {
 } from '@/features/services/data/models/services-responses';
 import type { GetRatesForDirectionUseCase } from '@/features/services/domain/usecases/get-rates-for-direction-use-case';
 import type { GetRatesUseCase } from '@/features/services/domain/usecases/get-rates-use-case';
+import { deferred } from '@/test/deferred';
 import { readCatalogue, readRates } from '../../exchange-fixtures';
 import { onAmountEdited } from '../widgets/exchange-form';
 import { ExchangeScreenCubit } from './exchange-screen-cubit';
@@ -35,16 +36,6 @@ const httpError = (status: number) =>
     }),
   );
 const networkError = () => failedRequest(new AxiosError('Network Error', 'ERR_NETWORK'));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A quote answer: `amount` as sent, `result` at a rate of 90. */
 const answerFor = (p: { amount: number; type: string }): RequestRatesResponse => ({

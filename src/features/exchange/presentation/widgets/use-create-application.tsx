@@ -13,7 +13,7 @@ export function useCreateApplication(cubit: ExchangeScreenCubit): () => void {
   const root = useNavigator({ root: true });
   const navigation = useCubit(NavigationCubit);
   return () => {
-    const snapshot = cubit.snapshot;
+    const snapshot = cubit.state.snapshot;
     if (hasRateError(snapshot) || snapshot.fiatText === '' || snapshot.cryptoText === '') {
       ShowOverlay.error(loc.exchangeIncorrectSum);
       return;

@@ -3,7 +3,7 @@ import { NavigatorState } from '@/core/navigation';
 import { pageRoute } from '@/core/navigation/route';
 import { HapticsService } from '@/platform/haptics';
 import { NavigationCubit, TAB_PROFILE } from './navigation-cubit';
-import { navigationStateText } from './navigation-state';
+import { navigationStateText, profileFlagOf } from './navigation-state';
 
 class CountingHaptics extends HapticsService {
   taps = 0;
@@ -51,10 +51,18 @@ describe('NavigationCubit', () => {
     ['before any tab change, the shell flag', [] as Array<[number, boolean?]>, true, true],
     ['after a tab change without a flag, the profile home', [[0], [3]] as Array<[number, boolean?]>, true, false],
     ['a flag given with the change', [[3, true]] as Array<[number, boolean?]>, false, true],
+    [
+      'after a flag and a change without one, the profile home',
+      [[3, true], [3]] as Array<[number, boolean?]>,
+      true,
+      false,
+    ],
+    ['once the page has settled, the flag of the change', [[3, true]] as Array<[number, boolean?]>, false, true],
   ])('builds the profile with %s', (_, changes, shellFlag, expected) => {
     const { cubit } = make(3);
     for (const [index, flag] of changes) cubit.changeTab(index, flag);
-    expect(cubit.profileFlag(shellFlag)).toBe(expected);
+    cubit.onPageChanged(3);
+    expect(profileFlagOf(cubit.state, shellFlag)).toBe(expected);
   });
 
   it('stops following the page view once closed', async () => {

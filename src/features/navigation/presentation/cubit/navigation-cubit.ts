@@ -19,8 +19,6 @@ export class NavigationCubit extends Cubit<NavigationState> {
     new NavigatorKey('profile'),
   ];
   readonly pageController: PageController;
-  private _openEmailVerificationScreen: boolean | null = null;
-  private _tabChanged = false;
 
   constructor(
     initialIndex: number,
@@ -30,33 +28,16 @@ export class NavigationCubit extends Cubit<NavigationState> {
     this.pageController = new PageController(initialIndex);
   }
 
-  /** The flag of the last `changeTab`; null at first. */
-  get openEmailVerificationScreen(): boolean | null {
-    return this._openEmailVerificationScreen;
-  }
-
+  /** Shows tab `index`; the profile tab opens at the e-mail verification only when `openEmailVerificationScreen`. */
   changeTab(index: number, openEmailVerificationScreen?: boolean): void {
     if (index === TAB_PROFILE) this.navigatorKeys[TAB_PROFILE]?.current?.popToFirst();
-    this._openEmailVerificationScreen = openEmailVerificationScreen ?? null;
-    this._tabChanged = true;
     void this.haptics.lightImpact().catch(() => undefined);
     this.pageController.animateToPage(index, 200, easeOutCubic);
-    this.emit(NavigationState.initial(index, this._openEmailVerificationScreen));
+    this.emit(NavigationState.initial(index, openEmailVerificationScreen ?? false));
   }
 
   onPageChanged(index: number): void {
-    this.emit(NavigationState.initial(index, this._openEmailVerificationScreen));
-  }
-
-  /**
-   * The flag the profile tab is built with: the state's flag, else — until the
-   * first tab change — the flag the shell was opened with. After a tab change
-   * without a flag the profile starts at its home again.
-   */
-  profileFlag(shellFlag: boolean): boolean {
-    const flag = this.state.openEmailVerificationScreen;
-    if (flag !== null) return flag;
-    return this._tabChanged ? false : shellFlag;
+    this.emit(NavigationState.initial(index, this.state.openEmailVerificationScreen));
   }
 
   protected override onClose(): void {

@@ -11,6 +11,7 @@ import { ExchangeNavigator } from '@/features/exchange/presentation/router/excha
 import { CubitProvider, useCubit, useCubitState } from '@/foundation/bloc/bloc-react';
 import { clock } from '@/foundation/clock';
 import { NavigationCubit, TAB_EXCHANGE } from '../cubit/navigation-cubit';
+import { profileFlagOf } from '../cubit/navigation-state';
 import { BottomBar } from './bottom-bar';
 import styles from './navigation-screen.module.css';
 
@@ -90,7 +91,7 @@ function PageView({ shellFlag }: { shellFlag: boolean }): ReactNode {
       case 2:
         return <OrdersNavigator navKey={navKey} />;
       default:
-        return <ProfileNavigator navKey={navKey} openEmailVerificationScreen={cubit.profileFlag(shellFlag)} />;
+        return <ProfileNavigator navKey={navKey} openEmailVerificationScreen={profileFlagOf(state, shellFlag)} />;
     }
   };
 

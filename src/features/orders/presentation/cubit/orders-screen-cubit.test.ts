@@ -3,6 +3,7 @@ import { classifyDioError } from '@/core/exceptions/guard-request';
 import { RequestException } from '@/core/exceptions/request-failure';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
+import { deferred } from '@/test/deferred';
 import { readGetCurrenciesResponse } from '../../data/models/get-currencies-response';
 import {
   type GetUserOrdersPayload,
@@ -21,21 +22,6 @@ const failedRequest = (error: AxiosError) => new RequestException(classifyDioErr
 const order = (n: number) => ({ id: `o-${n}`, number: n, status: 'OrderStatus.CREATED', volume: n * 10 });
 const pageOf = (from: number, count: number) =>
   readGetUserOrdersResponse({ orders: { data: Array.from({ length: count }, (_, i) => order(from + i)) } });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A failed request as the data layer hands it on. */
 const serverError = () =>

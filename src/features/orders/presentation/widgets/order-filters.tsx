@@ -38,11 +38,11 @@ export function nextTicker(current: string | null, chosen: string): string | nul
 export function OrderFilters({ cubit }: { readonly cubit: OrdersScreenCubit }): ReactNode {
   const loc = useLoc();
   const close = useCloseRoute();
-  const currencies = cubit.data.currencies?.currencies ?? [];
-  const [working, setWorking] = useState<OrderFiltersValue>(() => cubit.data.filters);
+  const currencies = cubit.state.data.currencies?.currencies ?? [];
+  const [working, setWorking] = useState<OrderFiltersValue>(() => cubit.state.data.filters);
   const [initial] = useState(() => ({
-    from: tickerPosition(currencies, cubit.data.filters.tickerFrom),
-    to: tickerPosition(currencies, cubit.data.filters.tickerTo),
+    from: tickerPosition(currencies, cubit.state.data.filters.tickerFrom),
+    to: tickerPosition(currencies, cubit.state.data.filters.tickerTo),
   }));
   const options: AddressOption<string>[] = currencies.map((c) => ({
     label: c.xeTicker ?? '',

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Navigator, navigatorKey, pageRoute } from '@/core/navigation';
 import type { UserResponse } from '@/features/auth/data/models/user-response';
 import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-case';
+import { deferred } from '@/test/deferred';
 import { installTestLocale } from '@/test/test-locale';
 import { readGetCurrenciesResponse } from '../../data/models/get-currencies-response';
 import { readGetUserOrdersResponse } from '../../data/models/get-user-orders-response';
@@ -13,17 +14,14 @@ import { noOrderFilters } from '../cubit/orders-screen-state';
 import { OrdersHeader } from './orders-header';
 
 function setup() {
-  let releaseCatalogue: () => void = () => {};
-  const catalogue = new Promise<void>((resolve) => {
-    releaseCatalogue = resolve;
-  });
+  const catalogue = deferred<void>();
   const cubit = new OrdersScreenCubit(
     {
       call: async () => readGetUserOrdersResponse({ orders: { data: [{ number: 1 }, { number: 2 }] } }),
     } as unknown as GetUserOrdersUseCase,
     {
       call: async () => {
-        await catalogue;
+        await catalogue.promise;
         return readGetCurrenciesResponse({ currencies: [] });
       },
     } as unknown as GetCurrenciesDirectionsUsecase,
@@ -34,7 +32,7 @@ function setup() {
   render(
     <Navigator navKey={navigatorKey} initialRouteBuilder={() => pageRoute(() => <OrdersHeader cubit={cubit} />)} />,
   );
-  return { cubit, releaseCatalogue };
+  return { cubit, releaseCatalogue: () => catalogue.resolve() };
 }
 
 beforeEach(async () => {

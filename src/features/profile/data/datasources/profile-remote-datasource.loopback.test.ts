@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { DioClient } from '@/core/dio/dio-client';
 import { AppException } from '@/core/exceptions/app-exception';
+import { requestFailureOf } from '@/core/exceptions/request-failure';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import { FormatError } from '@/foundation/values/readers';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
@@ -121,6 +122,17 @@ describe('ProfileRemoteDatasource requests', () => {
     answer = { status: 500, body: '{"error":{"ru":"Сбой","en":"Broken"},"errors":{"ru":[],"en":[]}}' };
     const error = await datasource.getNotifications().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AppException);
+  });
+
+  it.each([
+    ['the whitelist', () => datasource.getUserWhitelist()],
+    ['adding an address', () => datasource.createWhitelist({ name: 'n', address: 'a', networkId: 'net' })],
+    ['deleting an address', () => datasource.deleteWhitelist({ id: '7' })],
+  ])('a refusal of %s names its kind and carries the backend text', async (_name, call) => {
+    answer = { status: 422, body: '{"error":{"ru":"Адрес занят","en":"Address taken"},"errors":{"ru":[],"en":[]}}' };
+    const error = await call().catch((e: unknown) => e);
+    expect(error).not.toBeInstanceOf(AppException);
+    expect(requestFailureOf(error)).toEqual({ kind: 'refused', message: 'Адрес занят' });
   });
 
   it('an unreadable answer is a format error, not an AppException', async () => {

@@ -1,5 +1,6 @@
 import type { DioClient } from '@/core/dio/dio-client';
 import { guardDio } from '@/core/exceptions/guard-dio';
+import { guardRequest } from '@/core/exceptions/guard-request';
 import { logger } from '@/foundation/logging/logger';
 import { type GetDepositsAddressResponse, readGetDepositsAddressResponse } from '../models/deposits';
 import {
@@ -109,13 +110,14 @@ export class ProfileRemoteDatasource {
     return readGetDepositsAddressResponse(response.data);
   }
 
+  // The whitelist's calls fail with a RequestException naming the failure's kind.
   async getUserWhitelist(): Promise<GetUserWhitelistResponse> {
-    const response = await guardDio(() => this.dio.get('/api/user-whitelists/user'));
+    const response = await guardRequest(() => this.dio.get('/api/user-whitelists/user'));
     return readGetUserWhitelistResponse(response.data);
   }
 
   async createWhitelist(payload: CreateWhitelistPayload): Promise<CreateWhitelistResponse> {
-    const response = await guardDio(() =>
+    const response = await guardRequest(() =>
       this.dio.post('/api/user-whitelists/', createWhitelistPayloadToJson(payload)),
     );
     return readCreateWhitelistResponse(response.data);
@@ -124,7 +126,7 @@ export class ProfileRemoteDatasource {
   /** Any 2xx answer completes the call, whatever its body. */
   async deleteWhitelist(payload: DeleteWhitelistPayload): Promise<void> {
     const path = whitelistPath(payload.id);
-    await guardDio(() => this.dio.delete(path));
+    await guardRequest(() => this.dio.delete(path));
   }
 
   async getNotifications(): Promise<GetNotificationsResponse> {

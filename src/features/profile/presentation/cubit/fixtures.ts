@@ -16,14 +16,3 @@ export function userFixture(user: Record<string, unknown> = {}): UserResponse {
     settings: { theme: 'dark', language: 'en' },
   });
 }
-
-/** A promise with its resolve and reject handles. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

@@ -10,8 +10,9 @@ import { AppConfig } from '@/foundation/config/app-config';
 import { FormatError } from '@/foundation/values/readers';
 import { MemoryPreferencesStore } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
+import { deferred } from '@/test/deferred';
 import { installTestLocale } from '@/test/test-locale';
-import { deferred, userFixture } from './fixtures';
+import { userFixture } from './fixtures';
 import { ProfileCubit } from './profile-cubit';
 import { profileStateText } from './profile-state';
 

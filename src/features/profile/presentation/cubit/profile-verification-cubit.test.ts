@@ -7,9 +7,10 @@ import type { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-us
 import type { GetVerificationLinkUseCase } from '@/features/auth/domain/usecases/get-verification-link-use-case';
 import type { VerifyEmailUseCase } from '@/features/auth/domain/usecases/verify-email-use-case';
 import { MemoryPreferencesStore } from '@/platform/preferences';
+import { deferred } from '@/test/deferred';
 import type { GetKycTokenUseCase } from '../../domain/usecases/get-kyc-token-use-case';
 import type { UpdateUserUseCase } from '../../domain/usecases/update-user-use-case';
-import { deferred, userFixture } from './fixtures';
+import { userFixture } from './fixtures';
 import { NEXT_ALLOWED_KEY, ProfileVerificationCubit, secondsUntil } from './profile-verification-cubit';
 import { profileVerificationStateText } from './profile-verification-state';
 

@@ -1,6 +1,5 @@
-import { isDioError } from '@/core/dio/dio-error';
 import { failureMessageOf } from '@/core/exceptions/failure-message';
-import { mapDioError } from '@/core/exceptions/map-dio-error';
+import { requestFailureOf } from '@/core/exceptions/request-failure';
 import { localized } from '@/core/utils/message-model';
 import { NoParams } from '@/core/utils/no-params';
 import type { GetCryptoNetworksUseCase } from '@/features/services/domain/usecases/get-crypto-networks-use-case';
@@ -17,10 +16,9 @@ import {
   type WhitelistAddressState,
 } from './whitelist-address-state';
 
-/** The customer-facing text of any failure; a transport error is read as the HTTP client maps it. */
+/** The customer-facing text of any failure: a failed request's own message, else as for any error. */
 function messageOf(e: unknown, what: string): string {
-  if (isDioError(e)) return mapDioError(e).message;
-  return failureMessageOf(e, what);
+  return requestFailureOf(e)?.message ?? failureMessageOf(e, what);
 }
 
 /**

@@ -11,9 +11,10 @@ import { NavigationCubit } from '@/features/navigation/presentation/cubit/naviga
 import { CubitProvider } from '@/foundation/bloc/bloc-react';
 import { FormatError } from '@/foundation/values/readers';
 import { MemoryPreferencesStore } from '@/platform/preferences';
+import { deferred } from '@/test/deferred';
 import { installTestLocale } from '@/test/test-locale';
 import { AccountCubit } from '../cubit/account-cubit';
-import { deferred, userFixture } from '../cubit/fixtures';
+import { userFixture } from '../cubit/fixtures';
 import { ProfileCubit } from '../cubit/profile-cubit';
 import { ProfileVerificationCubit } from '../cubit/profile-verification-cubit';
 import { ProfileScreen } from './profile-screen';

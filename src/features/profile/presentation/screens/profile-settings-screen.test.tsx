@@ -148,25 +148,19 @@ describe('RichTextLinkWidget', () => {
 });
 
 describe('ProfileLanguagesScreen', () => {
-  async function renderLanguages(code: 'en' | 'ru'): Promise<{ locale: LocaleProvider; writes: string[] }> {
-    const locale = await installTestLocale(code);
-    const writes: string[] = [];
-    const preferences = (locale as unknown as { preferences: { setString: (k: string, v: string) => Promise<void> } })
-      .preferences;
-    const original = preferences.setString.bind(preferences);
-    preferences.setString = async (key, value) => {
-      writes.push(`${key}=${value}`);
-      await original(key, value);
-    };
+  async function renderLanguages(code: 'en' | 'ru'): Promise<{ locale: LocaleProvider; writes: () => string[] }> {
+    const preferences = new MemoryPreferencesStore();
+    const locale = await installTestLocale(code, preferences);
+    const setString = vi.spyOn(preferences, 'setString');
     renderPage(() => <ProfileLanguagesScreen />);
-    return { locale, writes };
+    return { locale, writes: () => setString.mock.calls.map(([key, value]) => `${key}=${value}`) };
   }
 
   it('tapping the selected language again changes nothing and stores nothing', async () => {
     const { locale, writes } = await renderLanguages('en');
     const revision = locale.revision;
     fireEvent.click(screen.getByRole('button', { name: 'English' }));
-    expect(writes).toEqual([]);
+    expect(writes()).toEqual([]);
     expect(locale.revision).toBe(revision);
     expect(screen.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
   });
@@ -180,7 +174,7 @@ describe('ProfileLanguagesScreen', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Russian' }));
     });
     expect(locale.selectedCode).toBe('ru');
-    expect(writes).toEqual(['userLanguage.key=ru']);
+    expect(writes()).toEqual(['userLanguage.key=ru']);
     expect(screen.getByRole('heading', { name: 'Язык' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Russian' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'false');

@@ -10,6 +10,7 @@ import type { LogoutUseCase } from '@/features/auth/domain/usecases/logout-use-c
 import { NavigationCubit } from '@/features/navigation/presentation/cubit/navigation-cubit';
 import { CubitProvider } from '@/foundation/bloc/bloc-react';
 import { MemoryPreferencesStore } from '@/platform/preferences';
+import { deferred } from '@/test/deferred';
 import { installTestLocale } from '@/test/test-locale';
 import type { DeactivateTwoFaUseCase } from '../../domain/usecases/deactivate-two-fa-use-case';
 import { userFixture } from '../cubit/fixtures';
@@ -166,12 +167,12 @@ describe('the two-factor pages', () => {
   });
 
   it('shows the spinner, not an empty code, while the key is on its way', async () => {
-    let give: (key: typeof KEY) => void = () => undefined;
-    const h = harness({ keys: [() => new Promise<typeof KEY>((resolve) => (give = resolve))] });
+    const key = deferred<typeof KEY>();
+    const h = harness({ keys: [() => key.promise] });
     await h.show();
     await tap(screen.getByRole('button', { name: 'On' }));
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await act(async () => give(KEY));
+    await act(async () => key.resolve(KEY));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText(KEY.secret)).toBeTruthy();
   });

@@ -7,13 +7,13 @@ import { toastQueues } from '@/core/widgets/toast/show-overlay';
 import { readGetCryptoNetworksResponse } from '@/features/services/data/models/services-responses';
 import { CubitProvider } from '@/foundation/bloc/bloc-react';
 import { FormatError } from '@/foundation/values/readers';
+import { deferred } from '@/test/deferred';
 import { installTestLocale } from '@/test/test-locale';
 import {
   type CreateWhitelistPayload,
   readCreateWhitelistResponse,
   readGetUserWhitelistResponse,
 } from '../../data/models/whitelist';
-import { deferred } from '../cubit/fixtures';
 import { WhitelistAddressCubit } from '../cubit/whitelist-address-cubit';
 import { ProfileWhitelistAddressScreen } from './profile-whitelist-address-screen';
 import { ProfileWhitelistScreen } from './profile-whitelist-screen';

@@ -95,17 +95,18 @@ describe('services calls over the stand-in backend', () => {
     expect(requestFailureOf(error)).toMatchObject({ kind: 'refused' });
   });
 
-  it.each([
-    ['the currency list', () => services.getCurrencies({ isFiat: 1, isActive: 1 }), '/api/currencies'],
-    ['the crypto networks', () => services.getCryptoNetworks(), '/api/crypto-networks'],
-  ])('turns a 500 of %s into an AppException', async (_name, call, path) => {
-    await control('fail-next', { count: 1, status: 500, path });
-    expect(await outcome(call())).toBeInstanceOf(AppException);
-  });
+  it.each([['the currency list', () => services.getCurrencies({ isFiat: 1, isActive: 1 }), '/api/currencies']])(
+    'turns a 500 of %s into an AppException',
+    async (_name, call, path) => {
+      await control('fail-next', { count: 1, status: 500, path });
+      expect(await outcome(call())).toBeInstanceOf(AppException);
+    },
+  );
 
   it.each([
     ['the rate list', () => services.getRates(allRatesPayload), '/api/rates'],
     ['the sources', () => services.getSources(), '/api/sources'],
+    ['the crypto networks', () => services.getCryptoNetworks(), '/api/crypto-networks'],
   ])('names a 500 of %s as a failed request, not an AppException', async (_name, call, path) => {
     await control('fail-next', { count: 1, status: 500, path });
     const error = await outcome(call());

@@ -53,7 +53,7 @@ export class ServicesRemoteDatasource {
   }
 
   async getCryptoNetworks(): Promise<GetCryptoNetworksResponse> {
-    const response = await guardDio(() => this.dio.get('/api/crypto-networks'));
+    const response = await guardRequest(() => this.dio.get('/api/crypto-networks'));
     return readGetCryptoNetworksResponse(response.data);
   }
 }

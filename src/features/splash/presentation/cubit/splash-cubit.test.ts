@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SessionHandler } from '@/core/providers/session-handler';
+import { deferred } from '@/test/deferred';
 import { SplashCubit } from './splash-cubit';
-import { splashStateText } from './splash-state';
+import { sessionHeldOf, splashStateText } from './splash-state';
 
 const handler = (authenticated: boolean, ready: Promise<void> = Promise.resolve()) =>
   ({ ready, authenticated }) as unknown as SessionHandler;
@@ -16,7 +17,7 @@ describe('SplashCubit', () => {
   ])('with a session held %s decides after 1500 ms: %s', async (authenticated, expected) => {
     const cubit = new SplashCubit(handler(authenticated));
     await vi.advanceTimersByTimeAsync(1499);
-    expect(splashStateText(cubit.state)).toBe('SplashState.initial()');
+    expect(splashStateText(cubit.state)).toBe(`SplashState.initial(sessionHeld: ${authenticated})`);
     await vi.advanceTimersByTimeAsync(1);
     expect(splashStateText(cubit.state)).toBe(expected);
   });
@@ -39,19 +40,26 @@ describe('SplashCubit', () => {
   });
 
   it('waits for the stored session beyond the 1500 ms', async () => {
-    let loaded!: () => void;
-    const cubit = new SplashCubit(handler(true, new Promise<void>((resolve) => (loaded = resolve))));
+    const loaded = deferred<void>();
+    const cubit = new SplashCubit(handler(true, loaded.promise));
     await vi.advanceTimersByTimeAsync(5000);
     expect(cubit.state.kind).toBe('initial');
-    loaded();
+    loaded.resolve();
     await vi.advanceTimersByTimeAsync(0);
     expect(cubit.state.kind).toBe('authorized');
   });
 
-  it.each([true, false])('knows whether a session is held (%s) once it has loaded, before deciding', async (held) => {
-    const cubit = new SplashCubit(handler(held));
+  it.each([true, false])('tells whether a session is held (%s) once it has loaded, before deciding', async (held) => {
+    let loaded!: () => void;
+    const cubit = new SplashCubit(handler(held, new Promise<void>((resolve) => (loaded = resolve))));
+    expect(splashStateText(cubit.state)).toBe('SplashState.initial(sessionHeld: null)');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(sessionHeldOf(cubit.state)).toBeNull();
+    loaded();
     await vi.advanceTimersByTimeAsync(0);
-    expect(cubit.state.kind).toBe('initial');
-    await expect(cubit.sessionKnown).resolves.toBe(held);
+    expect(splashStateText(cubit.state)).toBe(`SplashState.initial(sessionHeld: ${held})`);
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(sessionHeldOf(cubit.state)).toBe(held);
+    expect(cubit.state.kind).toBe(held ? 'authorized' : 'notAuthorized');
   });
 });

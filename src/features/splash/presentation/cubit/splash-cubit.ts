@@ -7,12 +7,6 @@ import { SplashState } from './splash-state';
 /** Decides, once, whether the customer starts signed in. */
 export class SplashCubit extends Cubit<SplashState> {
   /**
-   * Whether a session is held, known as soon as the stored session has loaded
-   * (well before the decision): the splash loads only the next screen's code.
-   */
-  readonly sessionKnown: Promise<boolean>;
-
-  /**
    * `shownSince`: when the brand was first drawn (the entry draws it before this
    * holder exists); the minimum time on screen counts from then.
    */
@@ -20,18 +14,22 @@ export class SplashCubit extends Cubit<SplashState> {
     private readonly sessionHandler: SessionHandler,
     private readonly shownSince: number = clock.now(),
   ) {
-    super(SplashState.initial);
-    // The stored session was loaded (or failed to load) by the time `ready` settles.
-    this.sessionKnown = this.sessionHandler.ready.then(
-      () => this.sessionHandler.authenticated,
-      () => this.sessionHandler.authenticated,
-    );
+    super(SplashState.initial(null));
     void this.decide();
   }
 
   private async decide(): Promise<void> {
     const shown = Math.max(0, clock.now() - this.shownSince);
-    const [, authenticated] = await Promise.all([clock.delay(Math.max(0, SPLASH_MIN_MS - shown)), this.sessionKnown]);
+    // The stored session was loaded (or failed to load) by the time `ready` settles;
+    // told at once, so that the splash loads only the next screen's code.
+    const sessionKnown = this.sessionHandler.ready.then(
+      () => this.sessionHandler.authenticated,
+      () => this.sessionHandler.authenticated,
+    );
+    void sessionKnown.then((held) => {
+      if (this.state.kind === 'initial') this.emit(SplashState.initial(held));
+    });
+    const [, authenticated] = await Promise.all([clock.delay(Math.max(0, SPLASH_MIN_MS - shown)), sessionKnown]);
     this.emit(authenticated ? SplashState.authorized : SplashState.notAuthorized);
   }
 }

@@ -5,10 +5,10 @@ import {
   navigationScreenRoute,
   preloadNavigationScreen,
 } from '@/features/navigation/presentation/router/navigation-route';
-import { CubitProvider, useCubit, useCubitListener } from '@/foundation/bloc/bloc-react';
+import { CubitProvider, useCubit, useCubitListener, useCubitSelector } from '@/foundation/bloc/bloc-react';
 import { showLightStatusBarIcons } from '@/platform/status-bar';
 import { SplashCubit } from '../cubit/splash-cubit';
-import type { SplashState } from '../cubit/splash-state';
+import { type SplashState, sessionHeldOf } from '../cubit/splash-state';
 import { SplashWidget } from '../widgets/splash-widget';
 
 /** Runs `work` when the browser is idle, at the latest after 300 ms. */
@@ -37,22 +37,24 @@ function SplashListener(): ReactNode {
       }
     }
   });
-  // The next screen's code loads while the brand shows, as soon as the stored session tells which.
   useEffect(() => {
     showLightStatusBarIcons();
+  }, []);
+  // The next screen's code loads while the brand shows, as soon as the stored session tells which.
+  const sessionHeld = useCubitSelector(cubit, sessionHeldOf);
+  useEffect(() => {
+    if (sessionHeld === null) return;
     let active = true;
-    void cubit.sessionKnown.then((authenticated) =>
-      // Once the thread is idle (the splash has painted), so loading does not lengthen a busy moment.
-      whenIdle(() => {
-        if (!active) return;
-        if (authenticated) void preloadNavigationScreen();
-        else void preloadAuthScreen();
-      }),
-    );
+    // Once the thread is idle (the splash has painted), so loading does not lengthen a busy moment.
+    whenIdle(() => {
+      if (!active) return;
+      if (sessionHeld) void preloadNavigationScreen();
+      else void preloadAuthScreen();
+    });
     return () => {
       active = false;
     };
-  }, [cubit]);
+  }, [sessionHeld]);
   return <SplashWidget />;
 }
 

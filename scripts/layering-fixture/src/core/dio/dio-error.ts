@@ -1,0 +1,1 @@
+export const isDioError = (error: unknown): boolean => error instanceof Error && error.name === 'AxiosError';

@@ -1,0 +1,1 @@
+export const mapDioError = (error: Error): string => error.message;
