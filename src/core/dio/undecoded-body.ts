@@ -50,10 +50,7 @@ export async function getUndecoded(dio: DioClient, url: string): Promise<unknown
   try {
     return (await dio.fetch({ method: 'get', url, responseType: BODY_TYPE })).data;
   } catch (error) {
-    if (isDioError(error) && error.response) {
-      const data = await unwrapBlob(error.response.data);
-      error.response.data = isBytes(data) || typeof data === 'string' ? decodeBody(data) : data;
-    }
+    if (isDioError(error) && error.response) error.response.data = decodeBody(await unwrapBlob(error.response.data));
     throw error;
   }
 }

@@ -1,7 +1,6 @@
 import { type PackedRecords, packRecords, transferablesOf, unpackRecords } from '@/core/dio/record-columns';
-import { type FailedReply, failureOf, postFailure } from '@/core/dio/worker-body-reader';
-import type { GetCurrenciesResponse } from '../models/get-currencies-response';
-import { readCatalogueBody } from './catalogue-reading';
+import { decodeBody, type FailedReply, failureOf, postFailure } from '@/core/dio/worker-body-reader';
+import { type GetCurrenciesResponse, readGetCurrenciesResponse } from '../models/get-currencies-response';
 
 /**
  * Reading the answer of GET "/api/currencies-directions" in a worker, and the
@@ -12,6 +11,15 @@ import { readCatalogueBody } from './catalogue-reading';
  * slice in one short task and hangs each record's lists on it from the level
  * below, which is in by then.
  */
+
+/**
+ * The answer read with the catalogue's record reader. Bytes and text are
+ * JSON-decoded first; a body that is no JSON is read as the text it is (and
+ * fails as a format error, as a decoded answer of the wrong kind does).
+ */
+export function readCatalogueBody(body: unknown): GetCurrenciesResponse {
+  return readGetCurrenciesResponse(decodeBody(body));
+}
 
 /** Records per posted slice. */
 export const SLICE = 500;

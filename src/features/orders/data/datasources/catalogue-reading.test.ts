@@ -11,9 +11,15 @@ import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import { FormatError } from '@/foundation/values/format-error';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
 import { type GetCurrenciesResponse, readGetCurrenciesResponse } from '../models/get-currencies-response';
-import { answerCatalogueRequest, CatalogueAssembly, type CatalogueReply, SLICE } from './catalogue-protocol';
+import {
+  answerCatalogueRequest,
+  CatalogueAssembly,
+  type CatalogueReply,
+  readCatalogueBody,
+  SLICE,
+} from './catalogue-protocol';
 import { createCatalogueReader } from './catalogue-reader';
-import { type CatalogueReader, readCatalogueBody, SMALL_CATALOGUE_BYTES } from './catalogue-reading';
+import { type CatalogueReader, SMALL_CATALOGUE_CHARS } from './catalogue-reading';
 import { workerCatalogueReader } from './catalogue-worker-reader';
 import { OrdersRemoteDatasource } from './orders-remote-datasource';
 
@@ -213,9 +219,7 @@ class FakeWorker extends EventTarget {
   terminate() {}
 }
 
-describe('the catalogue reader', () => {
-  const longBody = () => new Blob([LONG_TEXT], { type: 'application/json' });
-
+describe('the catalogue reader, given the answer as text', () => {
   it('reads a long answer in the worker, loading its code once for every read', async () => {
     const workers: FakeWorker[] = [];
     const load = vi.fn(async () =>
@@ -226,11 +230,8 @@ describe('the catalogue reader', () => {
       }),
     );
     const reader = createCatalogueReader(load);
-    expect(longBody().size).toBeGreaterThan(SMALL_CATALOGUE_BYTES);
-    const [a, b] = await Promise.all([
-      reader.read(longBody()),
-      reader.read(new TextEncoder().encode(LONG_TEXT).buffer),
-    ]);
+    expect(LONG_TEXT.length).toBeGreaterThan(SMALL_CATALOGUE_CHARS);
+    const [a, b] = await Promise.all([reader.read(LONG_TEXT), reader.read(LONG_TEXT)]);
     expect(shapeText(a)).toBe(LONG_SHAPE);
     expect(shapeText(b)).toBe(LONG_SHAPE);
     expect([load.mock.calls.length, workers.length, workers[0]?.posted]).toEqual([1, 1, 2]);
@@ -241,10 +242,16 @@ describe('the catalogue reader', () => {
       throw new Error('not to be loaded');
     });
     const reader = createCatalogueReader(load);
-    for (const body of [bytes(odd), JSON.stringify(odd), new Blob([JSON.stringify(odd)])]) {
-      expect(shape(await reader.read(body))).toEqual(shape(readGetCurrenciesResponse(odd)));
+    expect(shape(await reader.read(JSON.stringify(odd)))).toEqual(shape(readGetCurrenciesResponse(odd)));
+    for (const text of [JSON.stringify({ currencies: {} }), '<html>502</html>', '']) {
+      const direct = await Promise.resolve()
+        .then(() => readCatalogueBody(text))
+        .catch((e: unknown) => e);
+      expect(direct).toBeInstanceOf(FormatError);
+      const failed = await reader.read(text).catch((e: unknown) => e);
+      expect(failed).toBeInstanceOf(FormatError);
+      expect((failed as Error).message).toBe((direct as Error).message);
     }
-    await expect(reader.read(bytes({ currencies: {} }))).rejects.toBeInstanceOf(FormatError);
     expect(load).not.toHaveBeenCalled();
   });
 
@@ -253,10 +260,9 @@ describe('the catalogue reader', () => {
       throw new Error('offline');
     });
     const reader = createCatalogueReader(load);
-    expect(shapeText(await reader.read(longBody()))).toBe(LONG_SHAPE);
-    await expect(
-      reader.read(bytes({ currencies: [1], pad: 'x'.repeat(SMALL_CATALOGUE_BYTES) })),
-    ).rejects.toBeInstanceOf(FormatError);
+    expect(shapeText(await reader.read(LONG_TEXT))).toBe(LONG_SHAPE);
+    const longAndBad = JSON.stringify({ currencies: [1], pad: 'x'.repeat(SMALL_CATALOGUE_CHARS) });
+    await expect(reader.read(longAndBad)).rejects.toBeInstanceOf(FormatError);
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

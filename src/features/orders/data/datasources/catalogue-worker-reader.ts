@@ -1,15 +1,21 @@
+import { unwrapBlob } from '@/core/dio/undecoded-body';
 import { WorkerBodyReader } from '@/core/dio/worker-body-reader';
 import type { GetCurrenciesResponse } from '../models/get-currencies-response';
-import { CatalogueAssembly, type CatalogueReply } from './catalogue-protocol';
-import { type CatalogueReader, SMALL_CATALOGUE_BYTES, sameThreadCatalogueReader } from './catalogue-reading';
+import { CatalogueAssembly, type CatalogueReply, readCatalogueBody } from './catalogue-protocol';
+import type { CatalogueReader } from './catalogue-reading';
 
-/** Reads in the worker that `start` makes, started on first use; short answers and a failed worker's reads here. */
+/** Reads on the calling thread, in one go. */
+export const sameThreadCatalogueReader: CatalogueReader = {
+  prepare() {},
+  read: async (body) => readCatalogueBody(await unwrapBlob(body)),
+};
+
+/** Reads in the worker that `start` makes, started on first use; a failed worker's reads here. */
 export const workerCatalogueReader = (start: () => Worker): CatalogueReader =>
   new WorkerBodyReader<CatalogueReply, GetCurrenciesResponse>({
     start,
     here: sameThreadCatalogueReader,
     assembly: () => new CatalogueAssembly(),
-    smallBodyBytes: SMALL_CATALOGUE_BYTES,
   });
 
 /** The reader for this platform: a worker where workers run, else the calling thread. */

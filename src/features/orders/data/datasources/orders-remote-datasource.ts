@@ -1,5 +1,4 @@
 import type { DioClient } from '@/core/dio/dio-client';
-import { getUndecoded } from '@/core/dio/undecoded-body';
 import { guardRequest } from '@/core/exceptions/guard-request';
 import { type GetCurrenciesResponse, readGetCurrenciesResponse } from '../models/get-currencies-response';
 import type { GetOrderByIdPayload } from '../models/get-order-by-id-payload';
@@ -36,12 +35,13 @@ export class OrdersRemoteDatasource {
 
   /**
    * The whole catalogue, which can hold ten thousand directions and more: it
-   * arrives undecoded and is read by `catalogueReader` (a long answer off the
-   * main thread).
+   * arrives as text, which `catalogueReader` decodes and reads (a long answer
+   * off the main thread).
    */
   async getCurrenciesDirections(): Promise<GetCurrenciesResponse> {
-    const body = await guardRequest(() => getUndecoded(this.dio, '/api/currencies-directions'));
-    return this.catalogueReader.read(body);
+    const url = '/api/currencies-directions';
+    const response = await guardRequest(() => this.dio.fetch<string>({ method: 'get', url, responseType: 'text' }));
+    return this.catalogueReader.read(response.data);
   }
 
   async getCurrencies(): Promise<GetCurrenciesResponse> {
