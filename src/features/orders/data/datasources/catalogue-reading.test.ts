@@ -19,7 +19,7 @@ import {
   SLICE,
 } from './catalogue-protocol';
 import { createCatalogueReader } from './catalogue-reader';
-import { type CatalogueReader, SMALL_CATALOGUE_CHARS } from './catalogue-reading';
+import { type CatalogueReader, SMALL_CATALOGUE_SIZE } from './catalogue-reading';
 import { workerCatalogueReader } from './catalogue-worker-reader';
 import { OrdersRemoteDatasource } from './orders-remote-datasource';
 
@@ -219,7 +219,7 @@ class FakeWorker extends EventTarget {
   terminate() {}
 }
 
-describe('the catalogue reader, given the answer as text', () => {
+describe('the catalogue reader, given the answer as a blob or text', () => {
   it('reads a long answer in the worker, loading its code once for every read', async () => {
     const workers: FakeWorker[] = [];
     const load = vi.fn(async () =>
@@ -230,8 +230,8 @@ describe('the catalogue reader, given the answer as text', () => {
       }),
     );
     const reader = createCatalogueReader(load);
-    expect(LONG_TEXT.length).toBeGreaterThan(SMALL_CATALOGUE_CHARS);
-    const [a, b] = await Promise.all([reader.read(LONG_TEXT), reader.read(LONG_TEXT)]);
+    expect(LONG_TEXT.length).toBeGreaterThan(SMALL_CATALOGUE_SIZE);
+    const [a, b] = await Promise.all([reader.read(LONG_TEXT), reader.read(new Blob([LONG_TEXT]))]);
     expect(shapeText(a)).toBe(LONG_SHAPE);
     expect(shapeText(b)).toBe(LONG_SHAPE);
     expect([load.mock.calls.length, workers.length, workers[0]?.posted]).toEqual([1, 1, 2]);
@@ -242,7 +242,9 @@ describe('the catalogue reader, given the answer as text', () => {
       throw new Error('not to be loaded');
     });
     const reader = createCatalogueReader(load);
-    expect(shape(await reader.read(JSON.stringify(odd)))).toEqual(shape(readGetCurrenciesResponse(odd)));
+    for (const body of [JSON.stringify(odd), new Blob([JSON.stringify(odd)])]) {
+      expect(shape(await reader.read(body))).toEqual(shape(readGetCurrenciesResponse(odd)));
+    }
     for (const text of [JSON.stringify({ currencies: {} }), '<html>502</html>', '']) {
       const direct = await Promise.resolve()
         .then(() => readCatalogueBody(text))
@@ -260,8 +262,8 @@ describe('the catalogue reader, given the answer as text', () => {
       throw new Error('offline');
     });
     const reader = createCatalogueReader(load);
-    expect(shapeText(await reader.read(LONG_TEXT))).toBe(LONG_SHAPE);
-    const longAndBad = JSON.stringify({ currencies: [1], pad: 'x'.repeat(SMALL_CATALOGUE_CHARS) });
+    expect(shapeText(await reader.read(new Blob([LONG_TEXT])))).toBe(LONG_SHAPE);
+    const longAndBad = JSON.stringify({ currencies: [1], pad: 'x'.repeat(SMALL_CATALOGUE_SIZE) });
     await expect(reader.read(longAndBad)).rejects.toBeInstanceOf(FormatError);
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -2,7 +2,7 @@ import type { BodyReader } from '@/core/dio/worker-body-reader';
 import { type GetCurrenciesResponse, readGetCurrenciesResponse } from '../models/get-currencies-response';
 
 /** Reads the body of a catalogue answer into its record. */
-export type CatalogueReader = BodyReader<GetCurrenciesResponse>;
+export type CatalogueReader = Pick<BodyReader<GetCurrenciesResponse>, 'read'>;
 
 /**
  * The catalogue's text read with its record reader: JSON-decoded first; a text
@@ -18,8 +18,8 @@ export function readCatalogueText(text: string): GetCurrenciesResponse {
 }
 
 /**
- * Texts up to this many characters are read on the calling thread: the usual
+ * Answers up to this many bytes (or characters, given as text) are read on the calling thread: the usual
  * catalogue (a few hundred directions) reads there in a few milliseconds,
  * sooner than a worker could be started and answer, and without its code.
  */
-export const SMALL_CATALOGUE_CHARS = 512 * 1024;
+export const SMALL_CATALOGUE_SIZE = 512 * 1024;

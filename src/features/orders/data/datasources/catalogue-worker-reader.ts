@@ -1,11 +1,11 @@
 import { unwrapBlob } from '@/core/dio/undecoded-body';
-import { WorkerBodyReader } from '@/core/dio/worker-body-reader';
+import { type BodyReader, WorkerBodyReader } from '@/core/dio/worker-body-reader';
 import type { GetCurrenciesResponse } from '../models/get-currencies-response';
 import { CatalogueAssembly, type CatalogueReply, readCatalogueBody } from './catalogue-protocol';
 import type { CatalogueReader } from './catalogue-reading';
 
 /** Reads on the calling thread, in one go. */
-export const sameThreadCatalogueReader: CatalogueReader = {
+export const sameThreadCatalogueReader: BodyReader<GetCurrenciesResponse> = {
   prepare() {},
   read: async (body) => readCatalogueBody(await unwrapBlob(body)),
 };

@@ -1,4 +1,5 @@
 import type { DioClient } from '@/core/dio/dio-client';
+import { isDioError } from '@/core/dio/dio-error';
 import { guardRequest } from '@/core/exceptions/guard-request';
 import { type GetCurrenciesResponse, readGetCurrenciesResponse } from '../models/get-currencies-response';
 import type { GetOrderByIdPayload } from '../models/get-order-by-id-payload';
@@ -35,13 +36,22 @@ export class OrdersRemoteDatasource {
 
   /**
    * The whole catalogue, which can hold ten thousand directions and more: it
-   * arrives as text, which `catalogueReader` decodes and reads (a long answer
-   * off the main thread).
+   * arrives undecoded (a blob in a browser, whose bytes stay out of the page's
+   * memory) and is read by `catalogueReader`, a long answer off the main thread.
+   * An error answer's body is taken as its text, which the failure reader decodes.
    */
   async getCurrenciesDirections(): Promise<GetCurrenciesResponse> {
     const url = '/api/currencies-directions';
-    const response = await guardRequest(() => this.dio.fetch<string>({ method: 'get', url, responseType: 'text' }));
-    return this.catalogueReader.read(response.data);
+    const body = await guardRequest(async () => {
+      try {
+        return (await this.dio.fetch({ method: 'get', url, responseType: 'blob' })).data;
+      } catch (error) {
+        if (isDioError(error) && error.response?.data instanceof Blob)
+          error.response.data = await error.response.data.text();
+        throw error;
+      }
+    });
+    return this.catalogueReader.read(body);
   }
 
   async getCurrencies(): Promise<GetCurrenciesResponse> {
