@@ -8,9 +8,11 @@
  *   first rows painted (Element Timing on the rows' text);
  * - the longest main-thread task in that span (Long Tasks API; 0 when none
  *   reaches 50 ms);
- * - for the record: the tap to first rows, and the longest task until the
- *   tab's four answers are all in (the catalogue and currency list that only
- *   the filter sheet uses come after the rows).
+ * - the longest task from that answer until the tab's four answers are all
+ *   in and read (the catalogue, with as many directions, and the currency
+ *   list that only the filter sheet uses come after the rows): no task of the
+ *   opening may block the page, the rows shown;
+ * - for the record: the tap to first rows.
  *
  * Scrolling the list, settled after it opened, in the same browser: a wheel
  * fling of 3000 px at 1500 px/s, down and up in turn. The figure is the
@@ -465,6 +467,7 @@ export async function benchDirections(ctx: BenchContext, outDir = 'bench/out/dis
         unit: 'ms',
         baseline: of(few, 'longestTaskUntilLoadedMs'),
         baselineName: fewName,
+        goal: { kind: 'atMost', limit: 50 },
         note: `${note}; from the rate list's answer until the catalogue and currency list are read too`,
       },
       scrollRow(rates, scrolledLarge),

@@ -108,6 +108,34 @@ test.describe('the Directions tab', () => {
     await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(0);
   });
 
+  test('a catalogue too long to read on the page is read in a worker, the same cities offered', async ({ page }) => {
+    const cities = async () => {
+      await page.getByRole('button', { name: 'Filters' }).click();
+      await dialogs(page).first().getByRole('button', { name: 'City' }).click();
+      const names = await page.getByRole('option').allTextContents();
+      await page.keyboard.press('Escape');
+      return names;
+    };
+    await openDirections(page);
+    const shortOnes = await cities();
+    expect(shortOnes).toContain('Istanbul');
+
+    // The same catalogue, grown by a member the reader ignores, after a reload.
+    await page.route('**/api/currencies-directions', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as Record<string, unknown>;
+      return route.fulfill({ response, json: { ...json, padding: 'x'.repeat(1024 * 1024) } });
+    });
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'City' })).toBeVisible();
+    await shell(page).getByRole('button', { name: 'Directions' }).click();
+    await expect(list(page)).toHaveAttribute('data-count', String(ALL_ACTIVE_RATES));
+    await expect.poll(() => workers.some((url) => url.includes('catalogue.worker'))).toBe(true);
+    expect(await cities()).toEqual(shortOnes);
+  });
+
   test('a tapped rate opens the Exchange tab preset to its pair and city', async ({ page }) => {
     await openDirections(page);
     await search(page).fill('yerevan');

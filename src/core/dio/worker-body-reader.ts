@@ -6,39 +6,9 @@
  * record's parts are is the caller's (its replies and their assembly).
  */
 import { FormatError } from '../../foundation/values/format-error';
+import { bodySize, unwrapBlob } from './undecoded-body';
 
-/** Raw bytes of an answer (an ArrayBuffer, also one of another realm, or a view such as Node's Buffer). */
-export function isBytes(body: unknown): body is ArrayBuffer | ArrayBufferView {
-  return (
-    body instanceof ArrayBuffer ||
-    ArrayBuffer.isView(body) ||
-    Object.prototype.toString.call(body) === '[object ArrayBuffer]'
-  );
-}
-
-/** A blob's text (read where the call runs); any other body as it is. */
-export async function unwrapBlob(body: unknown): Promise<unknown> {
-  return typeof Blob !== 'undefined' && body instanceof Blob ? body.text() : body;
-}
-
-/** A body as JSON when it decodes as JSON; bytes are UTF-8 text first. Anything else stays as it is. */
-export function decodeBody(body: unknown): unknown {
-  const text = isBytes(body) ? new TextDecoder().decode(body) : body;
-  if (typeof text !== 'string') return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
-/** The size of a body in bytes, as far as it is known without reading it (text counts its characters). */
-export function bodySize(body: unknown): number | null {
-  if (typeof Blob !== 'undefined' && body instanceof Blob) return body.size;
-  if (isBytes(body)) return body.byteLength;
-  if (typeof body === 'string') return body.length;
-  return null;
-}
+export { bodySize, decodeBody, isBytes, unwrapBlob } from './undecoded-body';
 
 /** A read's failure as a worker posts it: its name, message and, for a format error, its issues. */
 export interface FailedReply {
@@ -55,7 +25,7 @@ export function postFailure(id: number, error: unknown, post: (reply: FailedRepl
   const issues = failure instanceof FormatError ? failure.issues : undefined;
   const reply = { id, kind: 'failed', name: failure.name, message: failure.message } as const;
   try {
-    post({ ...reply, issues });
+    post(issues === undefined ? reply : { ...reply, issues });
   } catch {
     post(reply);
   }
@@ -65,6 +35,32 @@ export function postFailure(id: number, error: unknown, post: (reply: FailedRepl
 export function failureOf(reply: FailedReply): Error {
   if (reply.name === 'FormatError') return new FormatError(reply.message, reply.issues);
   return Object.assign(new Error(reply.message), { name: reply.name });
+}
+
+/** One read as the page posts it to a worker. */
+export interface BodyRequest {
+  readonly id: number;
+  readonly body: unknown;
+}
+
+/**
+ * In a worker: answers each read the page posts with `answer`, a blob's text
+ * taken first; a blob that cannot be read fails its read.
+ */
+export function serveBodyReads<R>(
+  answer: (request: BodyRequest, post: (reply: R, transfer?: ArrayBuffer[]) => void) => void,
+): void {
+  const scope = self as unknown as {
+    addEventListener(type: 'message', listener: (event: MessageEvent<BodyRequest>) => void): void;
+    postMessage(reply: R | FailedReply, transfer?: Transferable[]): void;
+  };
+  scope.addEventListener('message', (event) => {
+    const { id, body } = event.data;
+    void unwrapBlob(body).then(
+      (text) => answer({ id, body: text }, (reply, transfer) => scope.postMessage(reply, transfer ?? [])),
+      (error: unknown) => postFailure(id, error, (reply) => scope.postMessage(reply)),
+    );
+  });
 }
 
 /** Reads the body of an answer into its record. */
@@ -86,7 +82,7 @@ export interface WorkerBodyReaderOptions<R, T> {
   readonly here: BodyReader<T>;
   /** A new assembly for one read. */
   readonly assembly: () => ReplyAssembly<R, T>;
-  /** Bodies up to this many bytes are read here, sooner than a worker would answer. */
+  /** Bodies up to this many bytes are read here, sooner than a worker would answer; without it, every body goes to the worker. */
   readonly smallBodyBytes?: number;
 }
 
@@ -116,8 +112,9 @@ export class WorkerBodyReader<R extends { readonly id: number }, T> implements B
   }
 
   read(body: unknown): Promise<T> {
-    const size = bodySize(body);
-    if (size !== null && size <= (this.options.smallBodyBytes ?? 0)) return this.options.here.read(body);
+    const small = this.options.smallBodyBytes;
+    const size = small === undefined ? null : bodySize(body);
+    if (small !== undefined && size !== null && size <= small) return this.options.here.read(body);
     const worker = this.started();
     if (worker === null) return this.options.here.read(body);
     const id = this.nextId++;

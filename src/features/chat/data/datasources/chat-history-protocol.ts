@@ -1,4 +1,4 @@
-import { decodeBody, type FailureReply, failureOf, postFailure } from '@/core/workers/worker-answer-reader';
+import { decodeBody, type FailedReply, failureOf, postFailure } from '@/core/dio/worker-body-reader';
 import type { ChatUserModel, OrderChatMessageModel } from '../models/chat-model';
 import { type GetChatResponse, readGetChatResponse } from '../models/chat-responses';
 
@@ -122,9 +122,9 @@ export type HistoryReply =
   | { readonly id: number; readonly kind: 'messages'; readonly columns: MessageColumns }
   /** The answer with its messages left out (they came in the slices before); `messages` tells null from a list. */
   | { readonly id: number; readonly kind: 'done'; readonly response: GetChatResponse; readonly hasMessages: boolean }
-  | FailureReply;
+  | FailedReply;
 
-export { decodeBody, isBytes, unwrapBlob } from '@/core/workers/worker-answer-reader';
+export { decodeBody, isBytes, unwrapBlob } from '@/core/dio/undecoded-body';
 
 /**
  * The answer read with the chat's record reader. Bytes and text are JSON-decoded

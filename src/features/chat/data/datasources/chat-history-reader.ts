@@ -1,9 +1,9 @@
-import { type AnswerReader, WorkerAnswerReader } from '@/core/workers/worker-answer-reader';
+import { type BodyReader, WorkerBodyReader } from '@/core/dio/worker-body-reader';
 import type { GetChatResponse } from '../models/chat-responses';
 import { HistoryAssembly, type HistoryReply, readHistoryBody, unwrapBlob } from './chat-history-protocol';
 
 /** Reads the body of a chat history answer into its record. */
-export type HistoryReader = AnswerReader<GetChatResponse>;
+export type HistoryReader = BodyReader<GetChatResponse>;
 
 /** Reads on the calling thread, in one go (where no worker can run). */
 export const sameThreadHistoryReader: HistoryReader = {
@@ -16,9 +16,9 @@ export const sameThreadHistoryReader: HistoryReader = {
  * (its code fails to load) is given up: its reads, and every later one, run on
  * the calling thread.
  */
-export class WorkerHistoryReader extends WorkerAnswerReader<GetChatResponse, HistoryReply> {
+export class WorkerHistoryReader extends WorkerBodyReader<HistoryReply, GetChatResponse> {
   constructor(start: () => Worker) {
-    super(start, sameThreadHistoryReader.read, () => new HistoryAssembly());
+    super({ start, here: sameThreadHistoryReader, assembly: () => new HistoryAssembly() });
   }
 }
 

@@ -166,9 +166,12 @@ describe('WorkerHistoryReader', () => {
     await expect(sameThreadHistoryReader.read(blob())).resolves.toEqual(expected);
   });
 
-  it('rejects with the format error of a body that does not read', async () => {
-    const reader = new WorkerHistoryReader(() => new FakeWorker() as unknown as Worker);
+  it('rejects with the format error of a body that does not read, read in the worker however short', async () => {
+    const worker = new FakeWorker();
+    const reader = new WorkerHistoryReader(() => worker as unknown as Worker);
     await expect(reader.read(bytes({ chat: [] }))).rejects.toBeInstanceOf(FormatError);
+    await expect(reader.read(new ArrayBuffer(0))).rejects.toBeInstanceOf(FormatError);
+    expect(worker.posted).toBe(2);
   });
 
   it('reads on this thread when the worker fails, then and afterwards', async () => {

@@ -1,5 +1,5 @@
 import type { DioClient } from '@/core/dio/dio-client';
-import { decodeErrorAnswer } from '@/core/workers/worker-answer-reader';
+import { getUndecoded } from '@/core/dio/undecoded-body';
 import {
   type GetChatPayload,
   type RequestChatPayload,
@@ -33,12 +33,6 @@ export function chatPath(id: string): string {
 }
 
 /**
- * How a history arrives: as a blob where there are blobs (its bytes stay out of
- * the page's memory until the reader takes them), else as bytes.
- */
-const BODY_TYPE = typeof Blob === 'undefined' ? 'arraybuffer' : 'blob';
-
-/**
  * The order chat's calls. Nothing here catches: the HTTP client's errors and the
  * readers' format errors reach the caller unchanged.
  *
@@ -54,14 +48,7 @@ export class ChatRemoteDatasource {
   async getChat(payload: GetChatPayload): Promise<GetChatResponse> {
     const url = chatPath(payload.id);
     this.histories.prepare();
-    let response: Awaited<ReturnType<DioClient['fetch']>>;
-    try {
-      response = await this.dio.fetch({ method: 'get', url, responseType: BODY_TYPE });
-    } catch (error) {
-      await decodeErrorAnswer(error);
-      throw error;
-    }
-    return this.histories.read(response.data);
+    return this.histories.read(await getUndecoded(this.dio, url));
   }
 
   async requestChat(payload: RequestChatPayload): Promise<RequestChatResponse> {

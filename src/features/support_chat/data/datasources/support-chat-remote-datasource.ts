@@ -1,5 +1,5 @@
 import type { DioClient } from '@/core/dio/dio-client';
-import { decodeErrorAnswer } from '@/core/workers/worker-answer-reader';
+import { getUndecoded } from '@/core/dio/undecoded-body';
 import {
   type GetPublicChatsResponse,
   type InitSupportChatResponse,
@@ -10,12 +10,6 @@ import {
   sendSupportMessagePayloadToJson,
 } from '../models/support-chat-models';
 import { createSupportHistoryReader, type SupportHistoryReader } from './support-history-reader';
-
-/**
- * How a history arrives: as a blob where there are blobs (its bytes stay out of
- * the page's memory until the reader takes them), else as bytes.
- */
-const BODY_TYPE = typeof Blob === 'undefined' ? 'arraybuffer' : 'blob';
 
 /**
  * The support chat's calls. Nothing here catches: the HTTP client's errors and the
@@ -37,14 +31,7 @@ export class SupportChatRemoteDatasource {
 
   async getPublicChats(): Promise<GetPublicChatsResponse> {
     this.histories.prepare();
-    let response: Awaited<ReturnType<DioClient['fetch']>>;
-    try {
-      response = await this.dio.fetch({ method: 'get', url: '/api/public_chats', responseType: BODY_TYPE });
-    } catch (error) {
-      await decodeErrorAnswer(error);
-      throw error;
-    }
-    return this.histories.read(response.data);
+    return this.histories.read(await getUndecoded(this.dio, '/api/public_chats'));
   }
 
   /** True once the call succeeded; the answer is not read. */

@@ -6,11 +6,11 @@
  */
 import {
   decodeBody,
-  type FailureReply,
+  type FailedReply,
   failureOf,
   postFailure,
   type ReplyAssembly,
-} from '@/core/workers/worker-answer-reader';
+} from '@/core/dio/worker-body-reader';
 import {
   type GetPublicChatsResponse,
   readGetPublicChatsResponse,
@@ -36,7 +36,7 @@ export type SupportHistoryReply =
       readonly response: GetPublicChatsResponse;
       readonly hasMessages: boolean;
     }
-  | FailureReply;
+  | FailedReply;
 
 /** The answer read with the record reader; bytes and text are JSON-decoded first. */
 export function readSupportHistoryBody(body: unknown): GetPublicChatsResponse {
@@ -86,7 +86,7 @@ export function answerSupportHistoryRequest(
 }
 
 /** Collects the replies of one request into the answer (or its failure). */
-export class SupportHistoryAssembly implements ReplyAssembly<GetPublicChatsResponse, SupportHistoryReply> {
+export class SupportHistoryAssembly implements ReplyAssembly<SupportHistoryReply, GetPublicChatsResponse> {
   private readonly messages: SupportMessageModel[] = [];
 
   take(reply: SupportHistoryReply): GetPublicChatsResponse | undefined {

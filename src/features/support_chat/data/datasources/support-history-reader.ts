@@ -1,8 +1,8 @@
-import { type AnswerReader, unwrapBlob, WorkerAnswerReader } from '@/core/workers/worker-answer-reader';
+import { type BodyReader, unwrapBlob, WorkerBodyReader } from '@/core/dio/worker-body-reader';
 import type { GetPublicChatsResponse } from '../models/support-chat-models';
 import { readSupportHistoryBody, SupportHistoryAssembly, type SupportHistoryReply } from './support-history-protocol';
 
-export type SupportHistoryReader = AnswerReader<GetPublicChatsResponse>;
+export type SupportHistoryReader = BodyReader<GetPublicChatsResponse>;
 
 /** Reads on the calling thread, in one go (where no worker can run). */
 export const sameThreadSupportHistoryReader: SupportHistoryReader = {
@@ -11,9 +11,9 @@ export const sameThreadSupportHistoryReader: SupportHistoryReader = {
 };
 
 /** Reads in a worker; on this thread where the worker cannot start or fails. */
-export class WorkerSupportHistoryReader extends WorkerAnswerReader<GetPublicChatsResponse, SupportHistoryReply> {
+export class WorkerSupportHistoryReader extends WorkerBodyReader<SupportHistoryReply, GetPublicChatsResponse> {
   constructor(start: () => Worker) {
-    super(start, sameThreadSupportHistoryReader.read, () => new SupportHistoryAssembly());
+    super({ start, here: sameThreadSupportHistoryReader, assembly: () => new SupportHistoryAssembly() });
   }
 }
 

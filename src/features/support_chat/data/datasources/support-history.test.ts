@@ -1,4 +1,4 @@
-import { unwrapBlob } from '@/core/workers/worker-answer-reader';
+import { unwrapBlob } from '@/core/dio/undecoded-body';
 import { FormatError } from '@/foundation/values/readers';
 import { supportMessage } from '../models/support-chat-fixtures';
 import { readGetPublicChatsResponse } from '../models/support-chat-models';
