@@ -68,11 +68,28 @@ function startChunkName(): (id: string, ctx: { getModuleInfo(id: string): Module
   };
 }
 
-export default defineConfig(({ mode }) => {
+/** Short class names for a build: one per file and local name, numbered as met. */
+function shortClassName(): (name: string, file: string) => string {
+  const names = new Map<string, string>();
+  return (name, file) => {
+    const key = `${file}\0${name}`;
+    let short = names.get(key);
+    if (short === undefined) {
+      short = `_${names.size.toString(36)}`;
+      names.set(key, short);
+    }
+    return short;
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
   applyE2ePort(mode);
   applyAppVersion();
   return {
     plugins: [react(), e2eBackendScript()],
+    // A built app gives its style classes short numbered names: every name ships twice, in the
+    // style sheet and in the script's class map. The dev server keeps the readable names.
+    css: command === 'build' ? { modules: { generateScopedName: shortClassName() } } : undefined,
     resolve: {
       alias: { '@/': fromRoot('./src/'), '@devserver/': fromRoot('./devserver/') },
     },
