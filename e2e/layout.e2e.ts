@@ -203,12 +203,15 @@ async function expectUserTextWithoutKerning(page: Page, texts: readonly string[]
   expect.soft(kerned, 'user texts laid out with kerning').toEqual([]);
 }
 
-for (const variant of [
+/** Both phone sizes in both languages. */
+const VARIANTS = [
   { width: 360, height: 640, language: 'ru' as const },
   { width: 390, height: 844, language: 'ru' as const },
   { width: 360, height: 640, language: 'en' as const },
   { width: 390, height: 844, language: 'en' as const },
-]) {
+];
+
+for (const variant of VARIANTS) {
   const size = `${variant.width}×${variant.height}`;
   const L = LABELS[variant.language];
 
@@ -341,12 +344,7 @@ for (const variant of [
 }
 
 /** The Exchange tab at both phone sizes in both languages: the bar under the form holds the longest line. */
-for (const variant of [
-  { width: 360, height: 640, language: 'ru' as const },
-  { width: 390, height: 844, language: 'ru' as const },
-  { width: 360, height: 640, language: 'en' as const },
-  { width: 390, height: 844, language: 'en' as const },
-]) {
+for (const variant of VARIANTS) {
   const size = `${variant.width}×${variant.height}`;
   const L = LABELS[variant.language];
 

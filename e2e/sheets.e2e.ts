@@ -26,14 +26,18 @@ async function settled(page: Page): Promise<void> {
     .toBe(0);
 }
 
-/** Drags from the sheet's title down by `dy` px in `steps` moves, resting before it lets go. */
-async function dragTitle(page: Page, dy: number, steps: number): Promise<void> {
+/** The middle of the sheet's title, where a finger takes the sheet. */
+async function titleCentre(page: Page): Promise<{ x: number; y: number }> {
   const box = await sheet(page)
     .getByRole('heading', { name: /^(Filters|Фильтры)$/ })
     .boundingBox();
   if (box === null) throw new Error('no title');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Drags from the sheet's title down by `dy` px in `steps` moves, resting before it lets go. */
+async function dragTitle(page: Page, dy: number, steps: number): Promise<void> {
+  const { x, y } = await titleCentre(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) {
@@ -49,12 +53,7 @@ async function dragTitle(page: Page, dy: number, steps: number): Promise<void> {
  * busy machine that delivers them late still reports the speed of a flick.
  */
 async function flickTitle(page: Page, dy: number): Promise<void> {
-  const box = await sheet(page)
-    .getByRole('heading', { name: /^(Filters|Фильтры)$/ })
-    .boundingBox();
-  if (box === null) throw new Error('no title');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const { x, y } = await titleCentre(page);
   const cdp = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
   const mouse = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', at: number, dyAt: number) =>

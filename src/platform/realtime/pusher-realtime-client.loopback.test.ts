@@ -2,12 +2,14 @@
  * The realtime client over the real pusher-js against the stand-in's protocol-7
  * endpoint: what it reports, what it drops, and what it leaves behind.
  */
+
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type DevServer, startDevServer } from '@devserver/server.ts';
 import { call, signIn } from '@devserver/testing.ts';
 import Pusher from 'pusher-js';
 import { logger } from '@/foundation/logging/logger';
+import { standInRealtimeSettings } from '@/test/realtime-settings';
 import { isWellFormedFrame, PusherRealtimeClientFactory } from './pusher-realtime-client';
 import type { RealtimeConnection, RealtimeSettings } from './realtime-client';
 
@@ -21,19 +23,7 @@ async function control(path: string, body?: unknown): Promise<any> {
   return (await call(server.url, get ? 'GET' : 'POST', `/__control/${path}`, get ? {} : { body })).body;
 }
 
-const settings = (over: Partial<RealtimeSettings> = {}): RealtimeSettings => ({
-  key: 'local-key',
-  host: '127.0.0.1',
-  port: server.port,
-  useTls: false,
-  authUrl: `${server.url}/broadcasting/auth`,
-  authTimeoutMs: 30_000,
-  activityTimeoutMs: 120_000,
-  pongTimeoutMs: 30_000,
-  maxReconnects: 6,
-  reconnectDelayMs: 40,
-  ...over,
-});
+const settings = (over: Partial<RealtimeSettings> = {}) => standInRealtimeSettings(server, over);
 
 /** A connection with its reports recorded. */
 function connection(over: Partial<RealtimeSettings> = {}) {

@@ -3,6 +3,7 @@
  * authorisation headers, the connection's log lines and the per-caller handles.
  */
 
+import { requestTimeoutMs } from '@/core/dio/dio-client';
 import type { SecureTokenStorage } from '@/core/providers/secure-token-storage';
 import { AppConfig } from '@/foundation/config/app-config';
 import { logger } from '@/foundation/logging/logger';
@@ -16,8 +17,7 @@ export function realtimeSettings(): RealtimeSettings {
     port: AppConfig.pusherPort,
     useTls: AppConfig.pusherTls,
     authUrl: AppConfig.pusherAuthUrl,
-    // The one time-out of the build's requests (the longer of connecting and receiving).
-    authTimeoutMs: Math.max(AppConfig.connectTimeoutMs, AppConfig.receiveTimeoutMs),
+    authTimeoutMs: requestTimeoutMs(),
     activityTimeoutMs: 120_000,
     pongTimeoutMs: 30_000,
     maxReconnects: 6,

@@ -2,6 +2,7 @@
  * The two chats' realtime use cases with the real pusher-js client against the
  * stand-in's protocol-7 endpoint (no mocked socket).
  */
+
 import { type DevServer, startDevServer } from '@devserver/server.ts';
 import { call, signIn } from '@devserver/testing.ts';
 import { SecureTokenStorage } from '@/core/providers/secure-token-storage';
@@ -9,6 +10,7 @@ import { SupportChatSocketStreamUsecase } from '@/features/support_chat/domain/u
 import { type LogRecord, logger } from '@/foundation/logging/logger';
 import { createRealtimeClientFactory, type RealtimeSettings } from '@/platform/realtime';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
+import { standInRealtimeSettings } from '@/test/realtime-settings';
 import { ChatSocketStreamUsecase } from '../usecases/chat-socket-stream-usecase';
 import type { JsonObject, RealtimeHandle } from './realtime-stream';
 
@@ -21,19 +23,8 @@ const handles: RealtimeHandle[] = [];
 
 const settings =
   (over: Partial<RealtimeSettings> = {}) =>
-  (): RealtimeSettings => ({
-    key: 'local-key',
-    host: '127.0.0.1',
-    port: server.port,
-    useTls: false,
-    authUrl: `${server.url}/broadcasting/auth`,
-    authTimeoutMs: 30_000,
-    activityTimeoutMs: 120_000,
-    pongTimeoutMs: 30_000,
-    maxReconnects: 6,
-    reconnectDelayMs: 40,
-    ...over,
-  });
+  () =>
+    standInRealtimeSettings(server, over);
 
 // biome-ignore lint/suspicious/noExplicitAny: control answers are read loosely
 async function control(path: string, body?: unknown): Promise<any> {

@@ -2,6 +2,7 @@
  * The support chat's state holder over the real calls and the real realtime client,
  * against the stand-in backend.
  */
+
 import { type DevServer, startDevServer } from '@devserver/server.ts';
 import { call, signIn } from '@devserver/testing.ts';
 import { DioClient } from '@/core/dio/dio-client';
@@ -13,6 +14,7 @@ import { GetUserUseCase } from '@/features/auth/domain/usecases/get-user-use-cas
 import { FakeWakeups } from '@/features/chat/domain/live/live-test-doubles';
 import { createRealtimeClientFactory } from '@/platform/realtime';
 import { MemorySecureStore } from '@/platform/secure-store/secure-store';
+import { standInRealtimeSettings } from '@/test/realtime-settings';
 import { SupportChatRemoteDatasource } from '../../data/datasources/support-chat-remote-datasource';
 import { SupportChatRepositoryImpl } from '../../data/repositories/support-chat-repository-impl';
 import { GetPublicChatUsecase } from '../../domain/usecases/get-public-chat-usecase';
@@ -74,18 +76,7 @@ beforeEach(async () => {
     supportChatSocketStreamUsecase: new SupportChatSocketStreamUsecase(
       storage,
       createRealtimeClientFactory(),
-      () => ({
-        key: 'local-key',
-        host: '127.0.0.1',
-        port: server.port,
-        useTls: false,
-        authUrl: `${server.url}/broadcasting/auth`,
-        authTimeoutMs: 30_000,
-        activityTimeoutMs: 120_000,
-        pongTimeoutMs: 30_000,
-        maxReconnects: 6,
-        reconnectDelayMs: 40,
-      }),
+      () => standInRealtimeSettings(server),
       (sent) => client.interceptor.gate.renewAfterRefusal(sent),
     ),
     getUserUseCase: new GetUserUseCase(new AuthRepositoryImpl(new AuthRemoteDatasource(dio, {} as never, {} as never))),
